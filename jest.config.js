@@ -1,0 +1,18 @@
+/** Unit and component tests; the UI kit renders on the native code path. */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  // Worklets ships its own resolver for the reanimated / worklets pair.
+  resolver: 'react-native-worklets/jest/resolver',
+  roots: ['<rootDir>/src', '<rootDir>/service'],
+  testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
+  // These packages ship untranspiled sources.
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@ant-design|@bang88|react-native-.*)/)',
+  ],
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  moduleNameMapper: {
+    // Reanimated's own mock throws under Jest 30.
+    '^react-native-reanimated$': '<rootDir>/jest/reanimated.js',
+    '\\.(ttf|png|jpg)$': '<rootDir>/jest/fileStub.js',
+  },
+};

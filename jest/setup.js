@@ -1,0 +1,4 @@
+/* global jest */
+// The safe-area package's own mock: without it nothing renders.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,26 @@
+// Reads the app's settings from the environment at build time. Secrets come only from here.
+const num = (v, d) => (v === undefined || v === '' ? d : Number(v));
+const str = (v, d) => (v === undefined || v === '' ? d : v);
+
+module.exports = function settingsFromEnv(env = process.env) {
+  return {
+    serviceBaseUrl: str(env.SERVICE_BASE_URL, 'https://127.0.0.1').replace(/\/+$/, ''),
+    hotUpdateKeys: {
+      android: {
+        appId: num(env.HOT_UPDATE_ANDROID_APP_ID, 0),
+        appKey: str(env.HOT_UPDATE_ANDROID_APP_KEY, 'local-stand-in-android-app-key00'),
+      },
+      ios: {
+        appId: num(env.HOT_UPDATE_IOS_APP_ID, 0),
+        appKey: str(env.HOT_UPDATE_IOS_APP_KEY, 'local-stand-in-ios-app-key000000'),
+      },
+    },
+    startupSdkApiKey: str(env.STARTUP_SDK_API_KEY, '0'.repeat(64)),
+    digestPrefix: str(env.DIGEST_PREFIX, 'prefix'),
+    digestSuffix: str(env.DIGEST_SUFFIX, 'suffix'),
+    entranceGuardFirmwareUrl: str(env.ENTRANCE_GUARD_FIRMWARE_URL, 'https://127.0.0.1/firmware/entrance-guard.bin'),
+    termsUrl: str(env.TERMS_URL, 'https://127.0.0.1/terms.html'),
+    websiteUrl: str(env.WEBSITE_URL, 'https://127.0.0.1/'),
+    serviceTelephone: str(env.SERVICE_TELEPHONE, '4000000000'),
+  };
+};

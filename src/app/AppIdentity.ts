@@ -1,0 +1,4 @@
+export const AppIdentity = {
+  name: 'VesqarManagerApp',
+  displayName: '岚舟管理',
+} as const;
