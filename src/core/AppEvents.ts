@@ -1,0 +1,9 @@
+// The app events and their payloads.
+export interface AppEvents extends Record<string, unknown> {
+  UpdateRoom: { roomId: number | string } | undefined;
+  UpdateAllRoom: undefined;
+  DelRoom: { roomId: number | string };
+  UpdateBill: { contractId: number | string; billId: number | string };
+  UpdateContract: { contractId: number | string };
+  UpdateEmployee: undefined;
+}
