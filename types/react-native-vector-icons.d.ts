@@ -1,0 +1,12 @@
+// react-native-vector-icons 10 ships no types: the little that the app uses.
+declare module 'react-native-vector-icons/*' {
+  import type { ComponentType } from 'react';
+  import type { StyleProp, TextStyle } from 'react-native';
+  const Icon: ComponentType<{
+    name: string;
+    size?: number;
+    color?: string;
+    style?: StyleProp<TextStyle>;
+  }>;
+  export default Icon;
+}
