@@ -16,7 +16,13 @@ export interface Subscription {
 export type UpdateCheckResult =
   | { expired: true; upToDate?: undefined }
   | { upToDate: true; expired?: undefined }
-  | { expired?: undefined; upToDate?: undefined; hash: string; name?: string; description?: string };
+  | {
+      expired?: undefined;
+      upToDate?: undefined;
+      hash: string;
+      name?: string;
+      description?: string;
+    };
 
 /** A downloaded code package that can be switched to. */
 export interface VersionHandle {
@@ -68,8 +74,14 @@ export interface DiagnosticLog {
 
 /** App-wide emitter of named events. */
 export interface EventEmitter<Events extends Record<string, unknown>> {
-  emit<K extends keyof Events & string>(name: K, ...payload: undefined extends Events[K] ? [Events[K]?] : [Events[K]]): void;
-  addListener<K extends keyof Events & string>(name: K, listener: (payload: Events[K]) => void): Subscription;
+  emit<K extends keyof Events & string>(
+    name: K,
+    ...payload: undefined extends Events[K] ? [Events[K]?] : [Events[K]]
+  ): void;
+  addListener<K extends keyof Events & string>(
+    name: K,
+    listener: (payload: Events[K]) => void,
+  ): Subscription;
 }
 
 /** One part of a multipart form: a text field or a file. */

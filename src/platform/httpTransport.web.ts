@@ -1,0 +1,91 @@
+import type { HttpRequest, HttpResponse, HttpTransport } from './types';
+
+// A page may not set `Cookie` or `User-Agent`, nor reach another origin with credentials. So every
+// call goes to the page's own origin, which forwards `/api/` to the service, and the session id
+// travels as a document cookie that the browser sends with the call.
+
+const SESSION_COOKIE = 'OSSESSIONID';
+
+/** The URL with its scheme and host replaced by `origin`; path and query stay byte for byte. */
+export function toSameOrigin(url: string, origin: string): string {
+  const rest = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '');
+  if (rest === '') return `${origin}/`;
+  return rest.startsWith('/') || rest.startsWith('?') ? origin + rest : `${origin}/${rest}`;
+}
+
+/** The session id in a `Cookie` header value, or null when it holds none. */
+export function sessionIdFromCookie(cookieHeader: string): string | null {
+  for (const pair of cookieHeader.split(';')) {
+    const eq = pair.indexOf('=');
+    if (eq < 0) continue;
+    if (pair.slice(0, eq).trim() === SESSION_COOKIE) {
+      const id = pair.slice(eq + 1).trim();
+      return id === '' ? null : id;
+    }
+  }
+  return null;
+}
+
+// The characters a cookie value may hold: anything else could add attributes or other cookies.
+const COOKIE_VALUE = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]+$/;
+
+/** The `document.cookie` text that scopes the session id to the service paths. */
+export function sessionCookieText(sessionId: string, secure: boolean): string {
+  if (!COOKIE_VALUE.test(sessionId)) throw new Error('Session id unfit for a cookie');
+  return `${SESSION_COOKIE}=${sessionId}; path=/api; SameSite=Strict${secure ? '; Secure' : ''}`;
+}
+
+/** The headers a page may set: no `Cookie`, no `User-Agent`, and no multipart `Content-Type`. */
+export function pageHeaders(headers: Record<string, string>, multipart: boolean): Headers {
+  const result = new Headers();
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (lower === 'cookie' || lower === 'user-agent') continue;
+    // The browser writes the multipart type itself, with the boundary.
+    if (multipart && lower === 'content-type') continue;
+    result.append(name, value);
+  }
+  return result;
+}
+
+function cookieHeader(headers: Record<string, string>): string | undefined {
+  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'cookie');
+  return entry?.[1];
+}
+
+async function body(request: HttpRequest): Promise<FormData | string | undefined> {
+  if (!request.body) return undefined;
+  if (request.body.kind === 'text') return request.body.text;
+  const form = new FormData();
+  for (const part of request.body.parts) {
+    if ('file' in part) {
+      const { uri, type, name } = part.file;
+      const blob = await (await fetch(uri)).blob();
+      form.append(part.name, blob.type === type ? blob : new Blob([blob], { type }), name);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  return form;
+}
+
+export const httpTransport: HttpTransport = {
+  async send(request): Promise<HttpResponse> {
+    const url = toSameOrigin(request.url, window.location.origin);
+    const payload = await body(request);
+    const cookie = cookieHeader(request.headers);
+    const sessionId = cookie === undefined ? null : sessionIdFromCookie(cookie);
+    const init: RequestInit = {
+      method: request.method,
+      headers: pageHeaders(request.headers, request.body?.kind === 'multipart'),
+      // Without a session (the sign-in) no cookie goes out at all.
+      credentials: sessionId === null ? 'omit' : 'same-origin',
+    };
+    if (payload !== undefined) init.body = payload;
+    if (sessionId !== null) {
+      document.cookie = sessionCookieText(sessionId, window.location.protocol === 'https:');
+    }
+    const response = await fetch(url, init);
+    return { status: response.status, ok: response.ok, text: () => response.text() };
+  },
+};

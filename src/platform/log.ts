@@ -1,0 +1,14 @@
+import type { DiagnosticLog } from './types';
+
+// The developer console.
+export const log: DiagnosticLog = {
+  info(...items) {
+    console.log(...items);
+  },
+  warn(...items) {
+    console.warn(...items);
+  },
+  error(...items) {
+    console.error(...items);
+  },
+};
