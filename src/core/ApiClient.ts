@@ -1,5 +1,19 @@
-// CONTRACT STUB: replaced by the real client.
-import type { FormPart } from '../platform/types';
+// The one way to the management service: shows the loading overlay, sends the session cookie,
+// deals with the envelope codes 401, 404 and 500, and turns failed exchanges into toasts.
+import SparkMD5 from 'spark-md5';
+import { httpTransport } from '../platform/httpTransport';
+import type { HttpRequest } from '../platform/types';
+import { LoadingController } from './LoadingController';
+import { LocalStore, StoreKeys } from './LocalStore';
+import { MultipartForm } from './MultipartForm';
+import { resetRoot } from './navigation';
+import { buildRequest, type ReadParams } from './RequestBuilder';
+import { ServiceLog, type LoggedParams } from './ServiceLog';
+import { Settings } from './Settings';
+import { Utils } from './Utils';
+
+export { MultipartForm } from './MultipartForm';
+export type { ReadParams } from './RequestBuilder';
 
 /** Every service reply. */
 export interface Envelope<T = unknown> {
@@ -14,42 +28,258 @@ export interface PagedList<T> {
   pageCount: number;
 }
 
-/** Read parameters, sent in the order they were set. */
-export type ReadParams = Record<string, string | number>;
-
 /** What the client needs of the caller's navigation: enough to reach the root stack. */
 export interface NavigationHandle {
   reset(state: { index: number; routes: { name: string }[] }): void;
   getParent?(): NavigationHandle | undefined;
 }
 
-/** An ordered multipart form of text fields and at most one file. */
-export class MultipartForm {
-  readonly parts: FormPart[] = [];
-  append(name: string, value: string | number | boolean): this {
-    this.parts.push({ name, value: String(value) });
-    return this;
-  }
-  appendFile(name: string, file: { uri: string; type: string; name: string }): this {
-    this.parts.push({ name, file });
-    return this;
-  }
-}
-
 export type SuccessHandler = (envelope: Envelope) => void;
 export type FailureHandler = () => void;
 
+/** The service's base URL: scheme and host, no trailing slash. */
+export const ServerConfig: { readonly baseUrl: string } = { baseUrl: Settings.serviceBaseUrl };
+
+const NETWORK_ERROR = '网络错误:';
+const INTERNAL_ERROR = '内部错误:';
+const UNKNOWN_SERVER_ERROR = '服务器未知错误';
+const LOGIN_ROUTE = 'Login';
+
+type Operation = 'get' | 'postJson' | 'postJsonWithoutSessionId' | 'post';
+
+interface Call {
+  op: Operation;
+  navigation: NavigationHandle;
+  path: string;
+  params: LoggedParams;
+  ok: SuccessHandler;
+  fail: FailureHandler | undefined;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+function logTarget(call: Call): string {
+  return call.params.kind === 'query'
+    ? ServiceLog.readTarget(ServerConfig.baseUrl, call.path, call.params.params)
+    : call.path;
+}
+
+function requestOf(call: Call, sessionId: string): HttpRequest {
+  const { path, params } = call;
+  switch (call.op) {
+    case 'get':
+      return buildRequest(ServerConfig.baseUrl, {
+        op: 'get',
+        path,
+        params: params.kind === 'query' ? params.params : {},
+        sessionId,
+      });
+    case 'postJson':
+    case 'postJsonWithoutSessionId': {
+      const parts = params.kind === 'form' ? params.parts : [];
+      return call.op === 'postJson'
+        ? buildRequest(ServerConfig.baseUrl, { op: 'postJson', path, parts, sessionId })
+        : buildRequest(ServerConfig.baseUrl, { op: 'postJsonWithoutSessionId', path, parts });
+    }
+    case 'post': {
+      const text = ApiClient.getNewParams(params.kind === 'text' ? params.text : '');
+      return buildRequest(ServerConfig.baseUrl, { op: 'post', path, text, sessionId });
+    }
+  }
+}
+
+async function storedSessionId(): Promise<string | null> {
+  try {
+    const id = await LocalStore.get<unknown>(StoreKeys.SESSIONID);
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+function parseEnvelope(text: string, status: number): Envelope {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error(`回复不是JSON(HTTP ${status})`);
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error(`回复格式错误(HTTP ${status})`);
+  }
+  return parsed as Envelope;
+}
+
+function msgText(envelope: Envelope): string {
+  return envelope.msg === undefined || envelope.msg === null ? '' : String(envelope.msg);
+}
+
+async function exchange(call: Call, sessionId: string): Promise<void> {
+  const withOverlay = call.op !== 'postJsonWithoutSessionId';
+  const target = logTarget(call);
+  let failureRan = false;
+  const runFailure = () => {
+    if (failureRan) return;
+    failureRan = true;
+    call.fail?.();
+  };
+  let rawUrl: string | undefined;
+  try {
+    const request = requestOf(call, sessionId);
+    rawUrl = request.url;
+    if (call.params.kind === 'form') ServiceLog.form(call.params.parts);
+    const response = await httpTransport.send(request);
+    if (call.op === 'postJson') ServiceLog.httpResponse(response.status);
+    // The sign-in trusts only a 2xx reply; every other call reads the envelope whatever the status.
+    if (
+      call.op === 'postJsonWithoutSessionId' &&
+      (response.status < 200 || response.status > 299)
+    ) {
+      throw new Error(`HTTP ${response.status}`);
+    }
+    const envelope = parseEnvelope(await response.text(), response.status);
+    if (withOverlay) LoadingController.dismissLoading();
+    ServiceLog.exchange(target, call.params, call.path, envelope);
+
+    const code = String(envelope.code);
+    if (code === '401') {
+      resetRoot(call.navigation, LOGIN_ROUTE);
+      return;
+    }
+    // A 404 or 500 also runs the failure handler of every call, reads and the sign-in included,
+    // so that a refresh indicator or a busy button never stays stuck.
+    if (code === '404') {
+      Utils.showToast(msgText(envelope));
+      runFailure();
+      return;
+    }
+    if (code === '500') {
+      Utils.showToast(msgText(envelope) || UNKNOWN_SERVER_ERROR);
+      runFailure();
+      return;
+    }
+    call.ok(envelope);
+  } catch (error) {
+    if (withOverlay) LoadingController.dismissLoading();
+    const text = errorText(error);
+    ServiceLog.failure(target, text, sessionId, rawUrl);
+    try {
+      runFailure();
+    } catch (handlerError) {
+      ServiceLog.failure(target, `failure handler: ${errorText(handlerError)}`, sessionId);
+    }
+    Utils.showToast((call.op === 'postJson' ? INTERNAL_ERROR : NETWORK_ERROR) + text, true);
+  }
+}
+
+function start(call: Call): void {
+  if (call.op === 'postJsonWithoutSessionId') {
+    void exchange(call, '');
+    return;
+  }
+  LoadingController.showLoading();
+  void storedSessionId().then((sessionId) => {
+    if (sessionId !== null) return exchange(call, sessionId);
+    LoadingController.dismissLoading();
+    ServiceLog.noSession(logTarget(call));
+    try {
+      resetRoot(call.navigation, LOGIN_ROUTE);
+    } catch (error) {
+      ServiceLog.failure(logTarget(call), errorText(error));
+    }
+    return undefined;
+  });
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
 export const ApiClient = {
-  get(_n: NavigationHandle, _path: string, _params: ReadParams, _ok: SuccessHandler, _fail?: FailureHandler): void {
-    throw new Error('not implemented');
+  /** A read: GET with the parameters in the query, in the record's order. */
+  get(
+    navigation: NavigationHandle,
+    path: string,
+    params: ReadParams,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    start({ op: 'get', navigation, path, params: { kind: 'query', params }, ok, fail });
   },
-  postJson(_n: NavigationHandle, _path: string, _form: MultipartForm, _ok: SuccessHandler, _fail?: FailureHandler): void {
-    throw new Error('not implemented');
+
+  /** A write or command: POST of a multipart form. */
+  postJson(
+    navigation: NavigationHandle,
+    path: string,
+    form: MultipartForm,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    start({
+      op: 'postJson',
+      navigation,
+      path,
+      params: { kind: 'form', parts: form.parts },
+      ok,
+      fail,
+    });
   },
-  postJsonWithoutSessionId(_n: NavigationHandle, _path: string, _form: MultipartForm, _ok: SuccessHandler, _fail?: FailureHandler): void {
-    throw new Error('not implemented');
+
+  /** The sign-in: no cookie, no overlay. */
+  postJsonWithoutSessionId(
+    navigation: NavigationHandle,
+    path: string,
+    form: MultipartForm,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    start({
+      op: 'postJsonWithoutSessionId',
+      navigation,
+      path,
+      params: { kind: 'form', parts: form.parts },
+      ok,
+      fail,
+    });
   },
-  post(_n: NavigationHandle, _path: string, _formText: string, _ok: SuccessHandler, _fail?: FailureHandler): void {
-    throw new Error('not implemented');
+
+  /** POST of a URL-encoded form text, signed with a time stamp and digest. */
+  post(
+    navigation: NavigationHandle,
+    path: string,
+    formText: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    start({ op: 'post', navigation, path, params: { kind: 'text', text: formText }, ok, fail });
+  },
+
+  /** Local time as yyyyMMddHHmmss. */
+  getCurrentDate(now: Date = new Date()): string {
+    return (
+      String(now.getFullYear()) +
+      pad2(now.getMonth() + 1) +
+      pad2(now.getDate()) +
+      pad2(now.getHours()) +
+      pad2(now.getMinutes()) +
+      pad2(now.getSeconds())
+    );
+  },
+
+  /** The form text with "&timestamp=" and "&digest=" appended. */
+  getNewParams(formText: string, now: Date = new Date()): string {
+    const timestamp = ApiClient.getCurrentDate(now);
+    const digest = ApiClient.MD5(Settings.digestPrefix + timestamp + Settings.digestSuffix);
+    return `${formText}&timestamp=${timestamp}&digest=${digest}`;
+  },
+
+  /** MD5 of the UTF-8 bytes of a text, 32 lower-case hex digits. */
+  MD5(text: string): string {
+    return SparkMD5.hash(text);
+  },
+
+  /** Local date as yyyyMMdd. */
+  getCurrentDateFormat(now: Date = new Date()): string {
+    return String(now.getFullYear()) + pad2(now.getMonth() + 1) + pad2(now.getDate());
   },
 };

@@ -1,0 +1,133 @@
+import { log } from '../../platform/fakes/log';
+import { MASK, ServiceLog, isSecretName, maskFormText, maskSecrets } from '../ServiceLog';
+
+beforeEach(() => log.clear());
+
+describe('secret names', () => {
+  test.each([
+    'password',
+    'oldPassword',
+    'newPassword',
+    'newPasswrod',
+    'pwd',
+    'defaultPwd',
+    'sessionId',
+    'contract.password',
+    'customers[0].pwd',
+    'garden.config.defaultPwd',
+    'pwd[1]',
+    '[0].newPasswrod',
+  ])('%s is masked', (name) => {
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  test.each([
+    'username',
+    'account',
+    'passwordHint',
+    'pwdLength',
+    'password.length',
+    'customers[0].name',
+  ])('%s is kept', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
+});
+
+test('secrets are masked at any depth of records and lists; the input is left as it was', () => {
+  const reply = {
+    code: '200',
+    data: {
+      sessionId: 'abc',
+      leftMenu: { permissions: ['bill:list'] },
+      rows: [
+        { id: 1, pwd: '1234', lock: { defaultPwd: 999, name: 'A' } },
+        [{ password: { x: 1 } }],
+      ],
+    },
+  };
+  const copy = JSON.parse(JSON.stringify(reply));
+  expect(maskSecrets(reply)).toEqual({
+    code: '200',
+    data: {
+      sessionId: MASK,
+      leftMenu: { permissions: ['bill:list'] },
+      rows: [{ id: 1, pwd: MASK, lock: { defaultPwd: MASK, name: 'A' } }, [{ password: MASK }]],
+    },
+  });
+  expect(reply).toEqual(copy);
+});
+
+test('form text of post: secret pairs masked, others kept as sent', () => {
+  expect(maskFormText('account=li&password=p%40ss&contract.pwd=1&x=%E4%B8%80')).toBe(
+    `account=li&password=${MASK}&contract.pwd=${MASK}&x=%E4%B8%80`,
+  );
+});
+
+describe('exchange lines', () => {
+  test('framing, url, form with flattened secret names, reply', () => {
+    ServiceLog.exchange(
+      '/api/user/checkin/save',
+      {
+        kind: 'form',
+        parts: [
+          { name: 'contract.startDate', value: '2024-03-05' },
+          { name: 'contract.password', value: 'p1' },
+          { name: 'customers[0].pwd', value: 'p2' },
+          { name: 'avatar', file: { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg' } },
+        ],
+      },
+      '/api/user/checkin/save',
+      { code: '200', msg: '', data: null },
+    );
+    expect(log.lines).toEqual(
+      [
+        '###################start#######################',
+        'url=/api/user/checkin/save',
+        `[["contract.startDate","2024-03-05"],["contract.password","${MASK}"],["customers[0].pwd","${MASK}"],["avatar",{"file":"a.jpg","type":"image/jpeg"}]]`,
+        '{"code":"200","msg":"","data":null}',
+        '####################end######################',
+      ].map((text) => ({ level: 'info', text })),
+    );
+  });
+
+  test.each([
+    ['/api/device/bind/getPasswd', { code: '200', data: '123456' }],
+    ['/api/device/bind/getPasswd', { code: '200', data: { adminPwd: '123456', list: ['123456'] } }],
+    ['/api/device/bind/getPasswd/', { code: '200', data: 123456 }],
+  ])('the whole data of %s is masked (%j)', (path, reply) => {
+    ServiceLog.exchange(
+      ServiceLog.readTarget('https://h', path, { id: 1 }),
+      { kind: 'query', params: { id: 1 } },
+      path,
+      reply,
+    );
+    expect(log.all).not.toContain('123456');
+    expect(log.lines[3]?.text).toBe(`{"code":"200","data":"${MASK}"}`);
+  });
+
+  test('read url and record: secret parameters masked in both', () => {
+    const params = { deviceId: 3, pwd: '9&9', 'lock.newPassword': 'n' };
+    ServiceLog.exchange(
+      ServiceLog.readTarget('https://h', '/api/l', params),
+      { kind: 'query', params },
+      '/api/l',
+      {},
+    );
+    expect(log.lines[1]?.text).toBe(
+      `url=https://h/api/l?deviceId=3&pwd=${MASK}&lock.newPassword=${MASK}`,
+    );
+    expect(log.lines[2]?.text).toBe(`{"deviceId":3,"pwd":"${MASK}","lock.newPassword":"${MASK}"}`);
+  });
+
+  test('a failure keeps the session id and the unmasked URL out of the error text', () => {
+    ServiceLog.failure(
+      'https://h/api/l?pwd=******',
+      'fetch https://h/api/l?pwd=77 with OSSESSIONID=sid-9 failed',
+      'sid-9',
+      'https://h/api/l?pwd=77',
+    );
+    expect(log.all).not.toContain('sid-9');
+    expect(log.all).not.toContain('pwd=77');
+    expect(log.lines[0]).toEqual({ level: 'error', text: 'url=https://h/api/l?pwd=******' });
+  });
+});
