@@ -1,0 +1,17 @@
+// The service's paging: pages count from 1, and page 0 is taken as the first page.
+export interface Page<T> {
+  rows: T[];
+  pageIndex: number;
+  pageCount: number;
+}
+
+export function page<T>(rows: readonly T[], pageIndex: number, pageSize: number): Page<T> {
+  const size = Number.isInteger(pageSize) && pageSize > 0 ? pageSize : 1;
+  const index = Number.isInteger(pageIndex) && pageIndex > 0 ? pageIndex : 1;
+  const start = (index - 1) * size;
+  return {
+    rows: rows.slice(start, start + size),
+    pageIndex: index,
+    pageCount: Math.ceil(rows.length / size),
+  };
+}

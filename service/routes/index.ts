@@ -1,0 +1,6 @@
+// Every path of the stand-in; each area of the service declares its routes in its own file.
+import type { Route } from '../types';
+import { homeRoutes } from './home';
+import { sessionRoutes } from './session';
+
+export const routes: readonly Route[] = [...sessionRoutes, ...homeRoutes];

@@ -1,0 +1,41 @@
+// Shapes shared by the stand-in's server, store and route handlers.
+import type { Store } from './store';
+
+/** Every answer of the service. */
+export interface Envelope<T = unknown> {
+  code: string;
+  msg?: string;
+  data?: T;
+}
+
+/** A multipart file part: only its name and file name are kept. */
+export interface FilePart {
+  name: string;
+  filename: string;
+  mimeType: string;
+}
+
+/** One `/api/*` request as the handlers see it. */
+export interface StandInRequest {
+  method: string;
+  path: string;
+  /** Query pairs, decoded, in the order they were sent. */
+  query: [string, string][];
+  /** Text fields of a form body, in the order they were sent. */
+  fields: [string, string][];
+  files: FilePart[];
+  /** The OSSESSIONID cookie, or null when none was sent. */
+  sessionId: string | null;
+  /** The signed-in user's id; null only on public routes. */
+  userId: number | null;
+}
+
+export type RouteHandler = (req: StandInRequest, store: Store) => Envelope | Promise<Envelope>;
+
+export interface Route {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Answered without a session. */
+  public?: boolean;
+  handle: RouteHandler;
+}
