@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import './index';
+import './index.js';
 import { AppIdentity } from './src/app/AppIdentity';
 
 AppRegistry.runApplication(AppIdentity.name, { rootTag: document.getElementById('root') });

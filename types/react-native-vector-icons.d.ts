@@ -1,5 +1,14 @@
 // react-native-vector-icons 10 ships no types: the little that the app uses.
-declare module 'react-native-vector-icons/*' {
+declare module 'react-native-vector-icons/AntDesign' {
+  export { default } from 'react-native-vector-icons/icon';
+}
+declare module 'react-native-vector-icons/FontAwesome' {
+  export { default } from 'react-native-vector-icons/icon';
+}
+declare module 'react-native-vector-icons/Ionicons' {
+  export { default } from 'react-native-vector-icons/icon';
+}
+declare module 'react-native-vector-icons/icon' {
   import type { ComponentType } from 'react';
   import type { StyleProp, TextStyle } from 'react-native';
   const Icon: ComponentType<{

@@ -18,6 +18,10 @@ const glyphs = {
   areachart: { font: AntDesign },
   rightcircle: { font: AntDesign },
   lock: { font: AntDesign },
+  // Chevron of the picker-like rows.
+  right: { font: AntDesign },
+  // Required-field mark of the labelled rows.
+  asterisk: { font: FontAwesome },
   'building-o': { font: FontAwesome },
   // Ionicons 10 has no ios- names: the same picture is drawn by `add-circle`.
   'ios-add-circle': { font: Ionicons, name: 'add-circle' },

@@ -1,0 +1,32 @@
+// The browser knows only the fonts the page declares: one @font-face per icon font, under the family
+// name that each icon set draws with on the web (its font file's name).
+import antDesignFile from 'react-native-vector-icons/Fonts/AntDesign.ttf?url';
+import fontAwesomeFile from 'react-native-vector-icons/Fonts/FontAwesome.ttf?url';
+import ioniconsFile from 'react-native-vector-icons/Fonts/Ionicons.ttf?url';
+// The UI kit's own icons (toast, list arrows, check box).
+import antOutlineFile from '@ant-design/icons-react-native/fonts/antoutline.ttf?url';
+import antFillFile from '@ant-design/icons-react-native/fonts/antfill.ttf?url';
+
+const fonts: readonly (readonly [family: string, url: string])[] = [
+  ['AntDesign', antDesignFile],
+  ['FontAwesome', fontAwesomeFile],
+  ['Ionicons', ioniconsFile],
+  ['antoutline', antOutlineFile],
+  ['antfill', antFillFile],
+];
+
+let installed = false;
+
+/** Declares the icon fonts once; a font file loads when a glyph of it is first drawn. */
+export function installIconFonts(): void {
+  if (installed) return;
+  installed = true;
+  const style = document.createElement('style');
+  style.textContent = fonts
+    .map(
+      ([family, url]) =>
+        `@font-face { font-family: '${family}'; src: url('${url}') format('truetype'); }`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
+}

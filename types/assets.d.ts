@@ -1,0 +1,5 @@
+// Vite gives the built file's address for a `?url` import, and for a picture.
+declare module '*.ttf?url' {
+  const url: string;
+  export default url;
+}
