@@ -12,7 +12,11 @@ export default defineConfig({
   plugins: [react({ include: /\.(jsx?|tsx?)$/ })],
   resolve: {
     // Exact match only: deep imports of react-native are not aliased.
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The UI kit's ES build: its CommonJS build requires all of react-native-web at once.
+      { find: /^@ant-design\/react-native\/lib\//, replacement: '@ant-design/react-native/es/' },
+    ],
     extensions,
   },
   define: {
