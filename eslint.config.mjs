@@ -27,4 +27,11 @@ export default tseslint.config(
     files: ['index.js', 'index.web.js'],
     languageOptions: { sourceType: 'module' },
   },
+  {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: {
+      sourceType: 'module',
+      globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly' },
+    },
+  },
 );

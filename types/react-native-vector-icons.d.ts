@@ -19,3 +19,12 @@ declare module 'react-native-vector-icons/icon' {
   }>;
   export default Icon;
 }
+declare module 'react-native-vector-icons/lib/create-icon-set' {
+  import type { ComponentType } from 'react';
+  import type { StyleProp, TextStyle } from 'react-native';
+  export default function createIconSet(
+    glyphMap: Record<string, number>,
+    fontFamily: string,
+    fontFile: string,
+  ): ComponentType<{ name: string; size?: number; color?: string; style?: StyleProp<TextStyle> }>;
+}

@@ -1,33 +1,68 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import AntDesign from 'react-native-vector-icons/AntDesign';
-import FontAwesome from 'react-native-vector-icons/FontAwesome';
-import Ionicons from 'react-native-vector-icons/Ionicons';
+import createIconSet from 'react-native-vector-icons/lib/create-icon-set';
 
-// Glyph names used by the app, and the font that draws each (with the font's own name where it differs).
-const glyphs = {
-  home: { font: AntDesign },
-  message1: { font: AntDesign },
-  user: { font: AntDesign },
-  search1: { font: AntDesign },
-  clockcircle: { font: AntDesign },
-  paperclip: { font: AntDesign },
-  dashboard: { font: AntDesign },
-  form: { font: AntDesign },
-  'appstore-o': { font: AntDesign },
-  areachart: { font: AntDesign },
-  rightcircle: { font: AntDesign },
-  lock: { font: AntDesign },
-  // Chevron of the picker-like rows.
-  right: { font: AntDesign },
-  // Required-field mark of the labelled rows.
-  asterisk: { font: FontAwesome },
-  'building-o': { font: FontAwesome },
-  // Ionicons 10 has no ios- names: the same picture is drawn by `add-circle`.
-  'ios-add-circle': { font: Ionicons, name: 'add-circle' },
-} as const;
+// Only the glyphs the app draws, with their code points: the fonts' full glyph maps would put some
+// 70 KB of names into the first load.
+const antDesign = createIconSet(
+  {
+    home: 58974,
+    message1: 59051,
+    user: 58986,
+    search1: 58992,
+    clockcircle: 58944,
+    paperclip: 58998,
+    dashboard: 59802,
+    form: 59798,
+    'appstore-o': 59029,
+    areachart: 58972,
+    rightcircle: 58888,
+    lock: 59003,
+    // Chevron of the picker-like rows.
+    right: 58911,
+  },
+  'anticon',
+  'AntDesign.ttf',
+);
+const fontAwesome = createIconSet(
+  {
+    // Required-field mark of the labelled rows.
+    asterisk: 61545,
+    'building-o': 61687,
+  },
+  'FontAwesome',
+  'FontAwesome.ttf',
+);
+const ionicons = createIconSet(
+  {
+    // Ionicons 10 has no ios- names: the same picture is drawn by `add-circle`.
+    'ios-add-circle': 59909,
+  },
+  'Ionicons',
+  'Ionicons.ttf',
+);
 
-export type GlyphName = keyof typeof glyphs;
+const fonts = { antDesign, fontAwesome, ionicons };
+const fontOf = {
+  home: 'antDesign',
+  message1: 'antDesign',
+  user: 'antDesign',
+  search1: 'antDesign',
+  clockcircle: 'antDesign',
+  paperclip: 'antDesign',
+  dashboard: 'antDesign',
+  form: 'antDesign',
+  'appstore-o': 'antDesign',
+  areachart: 'antDesign',
+  rightcircle: 'antDesign',
+  lock: 'antDesign',
+  right: 'antDesign',
+  asterisk: 'fontAwesome',
+  'building-o': 'fontAwesome',
+  'ios-add-circle': 'ionicons',
+} as const satisfies Record<string, keyof typeof fonts>;
+
+export type GlyphName = keyof typeof fontOf;
 
 interface Props {
   name: GlyphName;
@@ -37,7 +72,6 @@ interface Props {
 }
 
 export function Icon({ name, size, color, style }: Props) {
-  const glyph: { font: typeof AntDesign; name?: string } = glyphs[name];
-  const Font = glyph.font;
-  return <Font name={glyph.name ?? name} size={size} color={color} style={style} />;
+  const Font = fonts[fontOf[name]];
+  return <Font name={name} size={size} color={color} style={style} />;
 }

@@ -1,0 +1,249 @@
+// Draws the app's plain pictures (sign-in background, default banner, empty-list illustration)
+// and writes them as PNG files into assets/images. Run: node scripts/make-images.mjs
+import { Buffer } from 'node:buffer';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { stdout } from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+
+// ---- PNG encoding -------------------------------------------------------------------------
+
+const crcTable = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * RGBA pixels (0..255 each) to a PNG file, without the alpha channel when every pixel is opaque;
+ * every row uses the Paeth filter, which packs gradients well.
+ */
+function encodePng(width, height, rgba) {
+  const opaque = rgba.every((v, i) => i % 4 !== 3 || v === 255);
+  const bpp = opaque ? 3 : 4;
+  const pixels = opaque ? rgba.filter((_, i) => i % 4 !== 3) : rgba;
+  const stride = width * bpp;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 4;
+    for (let x = 0; x < stride; x++) {
+      const i = y * stride + x;
+      const a = x >= bpp ? pixels[i - bpp] : 0;
+      const b = y > 0 ? pixels[i - stride] : 0;
+      const c = x >= bpp && y > 0 ? pixels[i - stride - bpp] : 0;
+      const p = a + b - c;
+      const pa = Math.abs(p - a);
+      const pb = Math.abs(p - b);
+      const pc = Math.abs(p - c);
+      const pred = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      raw[y * (stride + 1) + 1 + x] = (pixels[i] - pred) & 0xff;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = opaque ? 2 : 6; // RGB or RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- drawing ------------------------------------------------------------------------------
+
+const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+const clamp01 = (t) => Math.min(1, Math.max(0, t));
+
+class Canvas {
+  constructor(width, height) {
+    this.width = width;
+    this.height = height;
+    this.px = new Float64Array(width * height * 4);
+  }
+
+  /** Paints every pixel with colour(x, y) -> [r, g, b, a]. */
+  fill(colour) {
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const [r, g, b, a = 255] = colour(x + 0.5, y + 0.5);
+        this.px.set([r, g, b, a], (y * this.width + x) * 4);
+      }
+    }
+  }
+
+  /** Blends a shape given by its signed distance (negative inside), with a one-pixel soft edge. */
+  shape(distance, rgb, opacity = 1) {
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const cover = clamp01(0.5 - distance(x + 0.5, y + 0.5)) * opacity;
+        if (cover <= 0) continue;
+        const i = (y * this.width + x) * 4;
+        const dstA = this.px[i + 3] / 255;
+        const outA = cover + dstA * (1 - cover);
+        for (let k = 0; k < 3; k++) {
+          this.px[i + k] = (rgb[k] * cover + this.px[i + k] * dstA * (1 - cover)) / (outA || 1);
+        }
+        this.px[i + 3] = outA * 255;
+      }
+    }
+  }
+
+  png() {
+    return encodePng(
+      this.width,
+      this.height,
+      Uint8Array.from(this.px, (v) => Math.round(v)),
+    );
+  }
+}
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
+  const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+};
+const polygon = (points) => (x, y) => {
+  // Signed distance to a convex or concave polygon (even-odd rule for the inside).
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    const ex = xj - xi;
+    const ey = yj - yi;
+    const t = clamp01(((x - xi) * ex + (y - yi) * ey) / (ex * ex + ey * ey));
+    d = Math.min(d, Math.hypot(x - xi - ex * t, y - yi - ey * t));
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside ? -d : d;
+};
+
+const brand = hex('#455B95');
+const deep = hex('#27345C');
+const light = hex('#7F93C9');
+const white = [255, 255, 255];
+
+// Sign-in background: a deep brand gradient with a few soft circles.
+function loginBackground() {
+  const w = 360;
+  const h = 760;
+  const c = new Canvas(w, h);
+  c.fill((x, y) => mix(mix(brand, deep, y / h), light, clamp01(0.35 - (x / w) * 0.35)));
+  c.shape(circle(w * 0.95, h * 0.08, 150), white, 0.06);
+  c.shape(circle(w * 0.05, h * 0.3, 110), white, 0.05);
+  c.shape(ring(w * 0.8, h * 0.72, 120, 2), white, 0.12);
+  c.shape(circle(w * 0.2, h * 0.95, 170), deep, 0.35);
+  return c;
+}
+
+// Default banner: brand gradient with a row of simple house outlines.
+function poster() {
+  const w = 750;
+  const h = 240;
+  const c = new Canvas(w, h);
+  c.fill((x, y) => mix(mix(light, brand, x / w), deep, (y / h) * 0.3));
+  c.shape(circle(w * 0.9, h * 0.15, 120), white, 0.08);
+  c.shape(circle(w * 0.08, h * 1.05, 90), white, 0.07);
+  const houses = [
+    [430, 205, 70],
+    [520, 205, 95],
+    [630, 205, 60],
+  ];
+  for (const [cx, base, size] of houses) {
+    const half = size / 2;
+    c.shape(
+      polygon([
+        [cx - half, base],
+        [cx - half, base - size * 0.7],
+        [cx, base - size * 1.2],
+        [cx + half, base - size * 0.7],
+        [cx + half, base],
+      ]),
+      white,
+      0.85,
+    );
+    c.shape(roundRect(cx - size * 0.12, base - size * 0.4, cx + size * 0.12, base, 2), brand, 0.9);
+  }
+  c.shape(roundRect(60, 70, 330, 96, 13), white, 0.9);
+  c.shape(roundRect(60, 118, 250, 136, 9), white, 0.55);
+  c.shape(roundRect(60, 150, 200, 168, 9), white, 0.4);
+  return c;
+}
+
+// Empty-list illustration: an open tray in greys on a transparent ground.
+function noData() {
+  const w = 153;
+  const h = 100;
+  const c = new Canvas(w, h);
+  c.fill(() => [255, 255, 255, 0]);
+  const grey = hex('#D9DEE8');
+  const mid = hex('#BCC4D4');
+  const dark = hex('#A3ADC2');
+  c.shape((x, y) => Math.hypot((x - 76.5) / 62, (y - 88) / 8) * 8 - 8, grey, 0.7);
+  c.shape(
+    polygon([
+      [36, 52],
+      [52, 28],
+      [101, 28],
+      [117, 52],
+    ]),
+    grey,
+  );
+  c.shape(roundRect(36, 52, 117, 86, 4), mid);
+  c.shape(
+    polygon([
+      [36, 52],
+      [62, 52],
+      [66, 62],
+      [87, 62],
+      [91, 52],
+      [117, 52],
+      [117, 55],
+      [93, 55],
+      [89, 65],
+      [64, 65],
+      [60, 55],
+      [36, 55],
+    ]),
+    dark,
+  );
+  c.shape(roundRect(60, 14, 64, 24, 2), grey);
+  c.shape(roundRect(74.5, 8, 78.5, 22, 2), grey);
+  c.shape(roundRect(89, 14, 93, 24, 2), grey);
+  return c;
+}
+
+mkdirSync(outDir, { recursive: true });
+for (const [name, draw] of [
+  ['login-bg.png', loginBackground],
+  ['poster.png', poster],
+  ['nodata.png', noData],
+]) {
+  const bytes = draw().png();
+  writeFileSync(join(outDir, name), bytes);
+  stdout.write(`${name}: ${bytes.length} bytes\n`);
+}

@@ -1,0 +1,414 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '../../app/RouteParams';
+import { ApiClient } from '../../core/ApiClient';
+import { GlobalState, hasPermission } from '../../core/GlobalState';
+import { LocalStore, StoreKeys } from '../../core/LocalStore';
+import { resetRoot } from '../../core/navigation';
+import { Utils } from '../../core/Utils';
+import { splashScreen } from '../../platform/splashScreen';
+import { Icon } from '../../widgets/Icon';
+import type { GlyphName } from '../../widgets/Icon';
+import { BannerCarousel } from './BannerCarousel';
+import {
+  countText,
+  differenceText,
+  isRecord,
+  moneyText,
+  occupancyText,
+  toTradeReport,
+} from './homeFigures';
+import type { TradeReport } from './homeFigures';
+
+const BRAND = '#455B95';
+const NO_PERMISSION = '您无权限访问此页面，请与管理员联系';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The stored permission entry: the list's JSON text. Undefined when it is not such a text. */
+function parsePermissions(stored: unknown): string[] | undefined {
+  if (typeof stored !== 'string') {
+    return undefined;
+  }
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) && list.every((code) => typeof code === 'string')
+      ? (list as string[])
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs `open` when the user holds `code`, else answers with the no-permission toast. */
+function guarded(code: string, open: () => void): () => void {
+  return () => {
+    if (hasPermission(code)) {
+      open();
+    } else {
+      Utils.showToast(NO_PERMISSION);
+    }
+  };
+}
+
+export default function HomeScreenV2() {
+  const navigation = useNavigation<Navigation>();
+  // The same navigation, seen without route types, as the service client and the reset take it.
+  const untyped: NavigationProp<ParamListBase> = navigation;
+  const insets = useSafeAreaInsets();
+  const [tradeReport, setTradeReport] = useState<TradeReport>({});
+  const [refreshing, setRefreshing] = useState(false);
+  const started = useRef(false);
+  const mounted = useRef(true);
+
+  const getTradeReport = useCallback(() => {
+    if (!hasPermission('manager:homepage:data')) {
+      setRefreshing(false);
+      return;
+    }
+    ApiClient.get(
+      untyped,
+      '/api/home/appTotal',
+      {},
+      (envelope) => {
+        setRefreshing(false);
+        if (String(envelope.code) !== '200') {
+          return;
+        }
+        if (!isRecord(envelope.data)) {
+          // A success without figures is a failed load: the client reports it.
+          throw new Error('首页数据为空');
+        }
+        setTradeReport(toTradeReport(envelope.data));
+      },
+      () => setRefreshing(false),
+    );
+  }, [untyped]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const first = !started.current;
+    started.current = true;
+    if (first) {
+      splashScreen.hide();
+    }
+    const unsubscribe = navigation.addListener('focus', () => getTradeReport());
+    if (first) {
+      const toLogin = () => {
+        if (mounted.current) {
+          resetRoot(untyped, 'Login');
+        }
+      };
+      LocalStore.get<unknown>(StoreKeys.SESSIONID).then((sessionId) => {
+        if (typeof sessionId !== 'string' || sessionId === '') {
+          toLogin();
+        }
+      }, toLogin);
+      // Independent of the session check: neither waits for the other.
+      LocalStore.get<unknown>(StoreKeys.PERMISSIONS).then(
+        (stored) => {
+          const list = stored == null ? [] : parsePermissions(stored);
+          if (list === undefined) {
+            return;
+          }
+          GlobalState.promissions = list;
+          if (mounted.current) {
+            getTradeReport();
+          }
+        },
+        () => {},
+      );
+    }
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation, untyped, getTradeReport]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    getTradeReport();
+  };
+
+  const onSearchPress = () => {
+    // The search entry alone stays silent when denied.
+    if (hasPermission('base:garden:getGardenList')) {
+      navigation.navigate('SearchRoom');
+    }
+  };
+
+  const r = tradeReport;
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+        <TouchableOpacity
+          accessibilityRole="search"
+          activeOpacity={0.8}
+          style={styles.search}
+          onPress={onSearchPress}
+        >
+          <Icon name="search1" size={16} color="#999" />
+          <Text style={styles.searchHint}>搜索公寓名/楼栋号/门牌号</Text>
+        </TouchableOpacity>
+      </View>
+      <ScrollView
+        testID="home-body"
+        style={styles.body}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <View style={styles.card}>
+          <View style={styles.cardHeader}>
+            <Icon name="clockcircle" size={16} color={BRAND} />
+            <Text style={styles.cardTitle}>您的待办</Text>
+          </View>
+          <Tile
+            testID="arrears"
+            figure={countText(r.arrears)}
+            caption="近30天房租欠款（元)"
+            large
+            onPress={guarded('bill:list', () => navigation.navigate('BillList', { billStatus: 3 }))}
+          />
+          <View style={styles.divider} />
+          <View style={styles.tileRow}>
+            <Tile
+              testID="todayNeed"
+              figure={countText(r.todayNeed)}
+              unit="笔"
+              caption="今日待收款"
+              onPress={guarded('bill:list', () =>
+                navigation.navigate('BillList', { billStatus: 2 }),
+              )}
+            />
+            <Tile
+              testID="tomorrowNeed"
+              figure={countText(r.tomorrowNeed)}
+              unit="个"
+              caption="明日待收款"
+              onPress={guarded('bill:list', () =>
+                navigation.navigate('ContractList', { contractStatus: 5 }),
+              )}
+            />
+            <Tile
+              testID="processContractCount"
+              figure={countText(r.processContractCount)}
+              unit="个"
+              caption="需处理合同"
+              onPress={guarded('contract:view', () =>
+                navigation.navigate('ContractList', { contractStatus: 5 }),
+              )}
+            />
+          </View>
+        </View>
+
+        <View style={[styles.card, styles.shortcuts]}>
+          <Shortcut
+            glyph="paperclip"
+            caption="租约"
+            onPress={guarded('contract:view', () => navigation.navigate('ContractList'))}
+          />
+          <Shortcut
+            glyph="home"
+            caption="空房源"
+            onPress={guarded('base:garden:getGardenList', () => navigation.navigate('EmptyRoom'))}
+          />
+          <Shortcut
+            glyph="dashboard"
+            caption="智能硬件"
+            onPress={guarded('device:app:smartDevice', () => navigation.navigate('DeviceManager'))}
+          />
+          <Shortcut
+            glyph="form"
+            caption="抄表"
+            onPress={guarded('device:meterReading', () =>
+              navigation.navigate('ChooseApartment', { goto: 'ManualMeterReading' }),
+            )}
+          />
+          <Shortcut
+            glyph="appstore-o"
+            caption="更多"
+            onPress={() => navigation.navigate('MoreFunction')}
+          />
+        </View>
+
+        <BannerCarousel
+          banners={r.banaers}
+          onOpenLink={(url) => navigation.navigate('WebViewScreen', { url })}
+        />
+
+        <TouchableOpacity
+          accessibilityRole="button"
+          activeOpacity={0.8}
+          style={styles.card}
+          onPress={guarded('financeFlow:list', () => navigation.navigate('fnancialFlowList'))}
+        >
+          <View style={styles.cardHeader}>
+            <Icon name="areachart" size={16} color={BRAND} />
+            <Text style={[styles.cardTitle, styles.grow]}>老板报表</Text>
+            <Icon name="rightcircle" size={16} color="#BBB" />
+          </View>
+          <ReportRow
+            testID="actualProfit"
+            figure={differenceText(r.currentIncomeMoney, r.currentExpenditureMoney)}
+            caption="本月实际收益（元）"
+            lines={[
+              ['currentIncomeMoney', moneyText(r.currentIncomeMoney), '收入(已发生)'],
+              ['currentExpenditureMoney', moneyText(r.currentExpenditureMoney), '支出(已发生)'],
+            ]}
+          />
+          <ReportRow
+            testID="expectedProfit"
+            figure={differenceText(r.currentPreIncomeMoney, r.currentPreExpenditureMoney)}
+            caption="本月预期收益（元）"
+            lines={[
+              ['currentPreIncomeMoney', moneyText(r.currentPreIncomeMoney), '收入(预期)'],
+              ['currentPreExpenditureMoney', moneyText(r.currentPreExpenditureMoney), '支出(预期)'],
+            ]}
+          />
+          <View style={styles.divider} />
+          <View style={styles.occupancyRow}>
+            <View style={styles.grow}>
+              <Text testID="occupancy" style={styles.reportFigure}>
+                {occupancyText(r.checkTotal, r.emptyTotal)}
+              </Text>
+              <Text style={styles.caption}>目前出租率</Text>
+            </View>
+            <View style={styles.grow}>
+              <Text testID="checkTotal" style={styles.reportFigure}>
+                {countText(r.checkTotal)}
+              </Text>
+              <Text style={styles.caption}>已租房屋（间）</Text>
+            </View>
+          </View>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface TileProps {
+  testID: string;
+  figure: string;
+  caption: string;
+  unit?: string;
+  large?: boolean;
+  onPress: () => void;
+}
+
+function Tile({ testID, figure, caption, unit, large, onPress }: TileProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      style={large ? styles.tileLarge : styles.tile}
+      onPress={onPress}
+    >
+      <View style={styles.figureLine}>
+        <Text testID={testID} style={large ? styles.figureLarge : styles.figure}>
+          {figure}
+        </Text>
+        {unit ? <Text style={styles.unit}>{unit}</Text> : null}
+      </View>
+      <Text style={styles.caption}>{caption}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function Shortcut({
+  glyph,
+  caption,
+  onPress,
+}: {
+  glyph: GlyphName;
+  caption: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      style={styles.shortcut}
+      onPress={onPress}
+    >
+      <Icon name={glyph} size={26} color={BRAND} />
+      <Text style={styles.shortcutCaption}>{caption}</Text>
+    </TouchableOpacity>
+  );
+}
+
+interface ReportRowProps {
+  testID: string;
+  figure: string;
+  caption: string;
+  /** At the right, one per line: test id, value, label. */
+  lines: [string, string, string][];
+}
+
+function ReportRow({ testID, figure, caption, lines }: ReportRowProps) {
+  return (
+    <View style={styles.reportRow}>
+      <View style={styles.grow}>
+        <Text testID={testID} style={styles.reportFigure}>
+          {figure}
+        </Text>
+        <Text style={styles.caption}>{caption}</Text>
+      </View>
+      <View>
+        {lines.map(([id, value, label]) => (
+          <View key={id} style={styles.reportLine}>
+            <Text testID={id} style={styles.reportValue}>
+              {value}
+            </Text>
+            <Text style={styles.reportLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F4F8' },
+  topBar: { backgroundColor: BRAND, paddingHorizontal: 15, paddingBottom: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 14,
+    backgroundColor: 'white',
+  },
+  searchHint: { marginLeft: 8, fontSize: 14, color: '#999' },
+  body: { flex: 1 },
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 15,
+    borderRadius: 8,
+    backgroundColor: 'white',
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  cardTitle: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: '#333' },
+  grow: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  tileLarge: { alignItems: 'flex-start' },
+  tileRow: { flexDirection: 'row' },
+  tile: { flex: 1, alignItems: 'center' },
+  figureLine: { flexDirection: 'row', alignItems: 'baseline' },
+  figureLarge: { fontSize: 30, fontWeight: 'bold', color: '#E4572E' },
+  figure: { fontSize: 22, fontWeight: 'bold', color: '#333' },
+  unit: { marginLeft: 2, fontSize: 12, color: '#666' },
+  caption: { marginTop: 4, fontSize: 12, color: '#999' },
+  shortcuts: { flexDirection: 'row', paddingHorizontal: 0 },
+  shortcut: { flex: 1, alignItems: 'center' },
+  shortcutCaption: { marginTop: 6, fontSize: 12, color: '#333' },
+  reportRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  reportFigure: { fontSize: 22, fontWeight: 'bold', color: '#333' },
+  reportLine: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 2 },
+  reportValue: { fontSize: 13, color: '#333', marginRight: 6 },
+  reportLabel: { fontSize: 12, color: '#999' },
+  occupancyRow: { flexDirection: 'row', alignItems: 'center' },
+});

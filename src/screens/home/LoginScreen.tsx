@@ -1,0 +1,246 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  Keyboard,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import Button from '@ant-design/react-native/lib/button';
+import Checkbox from '@ant-design/react-native/lib/checkbox';
+import Toast from '@ant-design/react-native/lib/toast';
+import { ApiClient, MultipartForm } from '../../core/ApiClient';
+import type { Envelope, NavigationHandle } from '../../core/ApiClient';
+import { GlobalState } from '../../core/GlobalState';
+import { LocalStore, StoreKeys } from '../../core/LocalStore';
+import { forgetPassword, readRememberedPassword, rememberPassword } from '../../core/LoginMemory';
+import { resetRoot } from '../../core/navigation';
+import { Icon } from '../../widgets/Icon';
+import background from '../../../assets/images/login-bg.png';
+
+const backgroundPicture: ImageSourcePropType = background;
+
+/** The screen's own short toast. */
+function showScreenToast(text: string): void {
+  Toast.show({ content: text, position: 'center' });
+}
+
+interface LoginResult {
+  sessionId: string;
+  permissions: string[];
+}
+
+/** A usable sign-in reply: a session id and a list of permission codes, else undefined. */
+function parseLoginResult(data: unknown): LoginResult | undefined {
+  if (typeof data !== 'object' || data === null) {
+    return undefined;
+  }
+  const { sessionId, leftMenu } = data as { sessionId?: unknown; leftMenu?: unknown };
+  const permissions =
+    typeof leftMenu === 'object' && leftMenu !== null
+      ? (leftMenu as { permissions?: unknown }).permissions
+      : undefined;
+  if (typeof sessionId !== 'string' || sessionId === '' || !Array.isArray(permissions)) {
+    return undefined;
+  }
+  if (!permissions.every((code) => typeof code === 'string')) {
+    return undefined;
+  }
+  return { sessionId, permissions: permissions as string[] };
+}
+
+function replyMessage(envelope: Envelope): string {
+  return typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : '登陆失败';
+}
+
+/** Checks the service's database and cache; a diagnostic that no control calls. */
+export function testMySqlRedis(navigation: NavigationHandle): void {
+  ApiClient.get(navigation, '/api/common/testMySqlRedis', {}, (envelope) => {
+    if (String(envelope.code) === '200') {
+      showScreenToast('测试成功');
+    }
+  });
+}
+
+export default function LoginScreen() {
+  // Without route types, as the service client and the reset take it.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [account, setAccount] = useState('');
+  const [passwd, setPasswd] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [logining, setLogining] = useState(false);
+  // Read at once by the handlers, ahead of the next render.
+  const busy = useRef(false);
+  const checkedNow = useRef(false);
+  const attempt = useRef(0);
+
+  useEffect(() => {
+    let alive = true;
+    Promise.all([LocalStore.get<unknown>(StoreKeys.LOGININFO), readRememberedPassword()]).then(
+      ([info, password]) => {
+        if (!alive || typeof info !== 'object' || info === null) {
+          return;
+        }
+        const remembered = (info as { account?: unknown }).account;
+        const rememberedAccount = typeof remembered === 'string' ? remembered : '';
+        setAccount(rememberedAccount);
+        setPasswd(password ?? '');
+        setChecked(rememberedAccount !== '');
+        checkedNow.current = rememberedAccount !== '';
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onCheckedChange = (next: boolean) => {
+    Keyboard.dismiss();
+    checkedNow.current = next;
+    setChecked(next);
+  };
+
+  const onLoginSucceeded = (result: LoginResult, sentAccount: string, sentPasswd: string) => {
+    showScreenToast('登陆成功');
+    LocalStore.set(StoreKeys.SESSIONID, result.sessionId);
+    // The entry holds the list's JSON text, itself written as JSON.
+    LocalStore.set(StoreKeys.PERMISSIONS, JSON.stringify(result.permissions));
+    GlobalState.promissions = result.permissions;
+    if (checkedNow.current) {
+      LocalStore.set(StoreKeys.LOGININFO, { account: sentAccount });
+      void rememberPassword(sentPasswd);
+    } else {
+      LocalStore.set(StoreKeys.LOGININFO, { account: '' });
+      void forgetPassword();
+    }
+    resetRoot(navigation, 'BottomTab');
+  };
+
+  const onLoginPress = () => {
+    Keyboard.dismiss();
+    if (busy.current) {
+      return;
+    }
+    busy.current = true;
+    setLogining(true);
+    const id = ++attempt.current;
+    const settle = () => {
+      if (attempt.current === id && busy.current) {
+        busy.current = false;
+        setLogining(false);
+      }
+    };
+    const sentAccount = account;
+    const sentPasswd = passwd;
+    const form = new MultipartForm().append('username', sentAccount).append('password', sentPasswd);
+    ApiClient.postJsonWithoutSessionId(
+      navigation,
+      '/api/login',
+      form,
+      (envelope) => {
+        settle();
+        if (String(envelope.code) !== '200') {
+          showScreenToast(replyMessage(envelope));
+          return;
+        }
+        const result = parseLoginResult(envelope.data);
+        if (!result) {
+          // Without a session id and a permission list there is nothing to sign in with.
+          showScreenToast(replyMessage(envelope));
+          return;
+        }
+        onLoginSucceeded(result, sentAccount, sentPasswd);
+      },
+      settle,
+    );
+  };
+
+  return (
+    <ImageBackground source={backgroundPicture} resizeMode="cover" style={styles.screen}>
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      {/* Taps that no control takes close the keyboard. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        bounces={false}
+      >
+        <View style={styles.brand}>
+          <Text style={styles.title}>岚舟云控</Text>
+          <Text style={styles.slogan}>让公寓管理更便捷</Text>
+        </View>
+        <View style={styles.form}>
+          <View style={styles.inputRow}>
+            <Icon name="user" size={20} color="white" />
+            <TextInput
+              style={styles.input}
+              value={account}
+              onChangeText={setAccount}
+              placeholder="请输入账号"
+              placeholderTextColor="rgba(255,255,255,0.6)"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+          <View style={styles.inputRow}>
+            <Icon name="lock" size={20} color="white" />
+            <TextInput
+              style={styles.input}
+              value={passwd}
+              onChangeText={setPasswd}
+              placeholder="请输入密码"
+              placeholderTextColor="rgba(255,255,255,0.6)"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+          <View style={styles.rememberRow}>
+            <Checkbox checked={checked} onChange={(e) => onCheckedChange(e.target.checked)}>
+              <Text style={styles.rememberLabel}>记住密码</Text>
+            </Checkbox>
+          </View>
+        </View>
+        <View style={styles.footer}>
+          <Button
+            type="primary"
+            loading={logining}
+            disabled={logining}
+            style={styles.button}
+            onPress={onLoginPress}
+          >
+            登陆
+          </Button>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 120, paddingBottom: 50 },
+  brand: { alignItems: 'center' },
+  title: { fontSize: 30, fontWeight: 'bold', color: 'white', textAlign: 'center' },
+  slogan: { marginTop: 10, fontSize: 15, color: 'white', textAlign: 'center' },
+  form: { marginTop: 60 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    marginTop: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.7)',
+  },
+  input: { flex: 1, marginLeft: 12, fontSize: 16, color: 'white', paddingVertical: 0 },
+  rememberRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  rememberLabel: { color: 'white', fontSize: 14 },
+  footer: { flex: 1, justifyContent: 'flex-end', paddingTop: 40 },
+  button: { borderRadius: 24 },
+});

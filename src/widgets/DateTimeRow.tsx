@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import DatePicker from '@ant-design/react-native/lib/date-picker';
+import zhCN from '@ant-design/react-native/lib/date-picker/locale/zh_CN';
+import { Chevron, LabelledRow, rowColors } from './LabelledRow';
+
+interface Props {
+  title: string;
+  value?: string | null;
+  placeholder?: string;
+  onValueChange?: (text: string) => void;
+  isRequired?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The dialog's text of a chosen moment: yyyy-MM-dd HH:mm in local time. */
+export function dateTimeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** A labelled row that opens a date-and-time dialog; the chosen moment goes to `onValueChange`. */
+export function DateTimeRow({
+  title,
+  value,
+  placeholder,
+  onValueChange,
+  isRequired,
+  style,
+}: Props) {
+  const shown = value ? value : undefined;
+  return (
+    <DatePicker
+      precision="minute"
+      locale={zhCN}
+      okText="确定"
+      dismissText="取消"
+      onOk={(date) => onValueChange?.(dateTimeText(date))}
+    >
+      {({ toggle }) => (
+        <LabelledRow
+          title={title}
+          isRequired={isRequired}
+          style={style}
+          onPress={toggle}
+          trailing={{ flex: 2, content: <Chevron /> }}
+        >
+          <Text style={[styles.text, shown ? null : styles.placeholder]}>
+            {shown ?? placeholder ?? ''}
+          </Text>
+        </LabelledRow>
+      )}
+    </DatePicker>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, textAlign: 'right' },
+  placeholder: { color: rowColors.placeholder },
+});
+
+export default DateTimeRow;

@@ -1,0 +1,167 @@
+import React from 'react';
+import { TextInput } from 'react-native';
+import Provider from '@ant-design/react-native/lib/provider';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { DateTimeRow, dateTimeText } from '../DateTimeRow';
+import { InputRow } from '../InputRow';
+import { PickerRow } from '../PickerRow';
+import { PlainRow } from '../PlainRow';
+import { SelectRow } from '../SelectRow';
+
+const renderInKit = (ui: React.ReactElement) => render(<Provider>{ui}</Provider>);
+
+describe('InputRow', () => {
+  test.each([
+    ['absent', '', undefined],
+    ['null', '', null],
+    ['the number 12', '12', 12],
+    ['a text', '3.50', '3.50'],
+  ])('with the value %s shows %p', async (_case, shown, value) => {
+    await render(<InputRow title="押金" value={value} placeholder="请输入押金" unit="元" />);
+    expect(screen.getByPlaceholderText('请输入押金')).toHaveDisplayValue(shown);
+  });
+
+  test('shows the unit, greys the placeholder and reports typing', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <InputRow
+        title="押金"
+        placeholder="请输入押金"
+        unit="元"
+        keyboardType="numeric"
+        onChangeText={onChangeText}
+      />,
+    );
+    const field = screen.getByPlaceholderText('请输入押金');
+    expect(screen.getByText('元')).toBeOnTheScreen();
+    expect(field).toHaveProp('placeholderTextColor', '#999');
+    expect(field).toHaveProp('keyboardType', 'numeric');
+    await fireEvent.changeText(field, '5');
+    expect(onChangeText).toHaveBeenCalledWith('5');
+  });
+
+  test('a tap on the title focuses the field', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      await render(<InputRow title="押金" placeholder="请输入押金" />);
+      await userEvent.setup().press(screen.getByText('押金'));
+      expect(focus).toHaveBeenCalledTimes(1);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+});
+
+describe('required mark', () => {
+  test('optional rows keep the empty slot, so their titles line up with required ones', async () => {
+    await render(
+      <>
+        <PlainRow title="必填" value="a" isRequired />
+        <PlainRow title="选填" value="b" />
+      </>,
+    );
+    const [required, optional] = screen.getAllByTestId('required-slot');
+    expect(required).toHaveStyle({ flex: 1 });
+    expect(optional).toHaveStyle({ flex: 1 });
+    expect(required).not.toBeEmptyElement();
+    expect(optional).toBeEmptyElement();
+  });
+});
+
+describe('PickerRow', () => {
+  test('shows the value and runs onPress', async () => {
+    const onPress = jest.fn();
+    await render(<PickerRow title="支付方式" value="现金" onPress={onPress} />);
+    await userEvent.setup().press(screen.getByRole('button', { name: /支付方式/ }));
+    expect(screen.getByText('现金')).toBeOnTheScreen();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty value shows an empty cell; a placeholder is never shown', async () => {
+    const stray = { placeholder: '请选择' } as object;
+    await render(<PickerRow title="支付方式" value="" onPress={() => {}} {...stray} />);
+    expect(screen.queryByText('请选择')).not.toBeOnTheScreen();
+    // The title and the chevron's one glyph, nothing more.
+    expect(screen.getByRole('button')).toHaveTextContent(/^支付方式.$/);
+  });
+});
+
+describe('PlainRow', () => {
+  test('takes taps only when onPress is given', async () => {
+    const onPress = jest.fn();
+    await render(<PlainRow title="金额" value={100} onPress={onPress} />);
+    expect(screen.getByText('100')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: /金额/ }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('without onPress it is no button', async () => {
+    await render(<PlainRow title="金额" value={100} />);
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+});
+
+describe('DateTimeRow', () => {
+  test.each([
+    ['absent', '请选择时间', undefined],
+    ['empty', '请选择时间', ''],
+    ['set', '2024-03-01 09:30', '2024-03-01 09:30'],
+  ])('with the value %s shows %p', async (_case, shown, value) => {
+    await renderInKit(<DateTimeRow title="时间" value={value} placeholder="请选择时间" />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test('the dialog hands the chosen moment as text', async () => {
+    const onValueChange = jest.fn();
+    await renderInKit(
+      <DateTimeRow title="时间" placeholder="请选择时间" onValueChange={onValueChange} />,
+    );
+    const user = userEvent.setup();
+    await user.press(screen.getByText('请选择时间'));
+    expect(await screen.findByText('取消')).toBeOnTheScreen();
+    await user.press(screen.getByText('确定'));
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(onValueChange.mock.calls[0]?.[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  });
+
+  test('the text of a moment', () => {
+    expect(dateTimeText(new Date(2024, 0, 5, 7, 3))).toBe('2024-01-05 07:03');
+  });
+});
+
+describe('SelectRow', () => {
+  const items = [
+    { label: '现金', value: 'CASH' },
+    { label: '微信', value: 'WEIXIN' },
+  ];
+
+  test('shows the label of the value, or the placeholder', async () => {
+    await renderInKit(
+      <>
+        <SelectRow title="方式" items={items} value="WEIXIN" placeholder="请选择" />
+        <SelectRow title="渠道" items={items} placeholder="请选择" />
+      </>,
+    );
+    expect(screen.getByText('微信')).toBeOnTheScreen();
+    expect(screen.getByText('请选择')).toBeOnTheScreen();
+  });
+
+  test('a choice in the drop-down runs onValueChange with its value', async () => {
+    const onValueChange = jest.fn();
+    await renderInKit(
+      <SelectRow title="方式" items={items} value="WEIXIN" onValueChange={onValueChange} />,
+    );
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: /方式/ }));
+    await user.press(await screen.findByText('确定'));
+    expect(onValueChange).toHaveBeenCalledWith('WEIXIN');
+  });
+
+  test('has no fixed height', async () => {
+    await renderInKit(<SelectRow title="方式" items={items} />);
+    const row = screen.getByRole('button', { name: /方式/ });
+    expect(row).toHaveStyle({ paddingVertical: 24 });
+    expect(row).not.toHaveStyle({ height: 50 });
+    expect(within(row).getByText('方式')).toHaveStyle({ fontSize: 14 });
+  });
+});
