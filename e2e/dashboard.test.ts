@@ -1,0 +1,214 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import {
+  accounts,
+  NO_RIGHT,
+  requestsTo,
+  screenshot,
+  signInToDashboard,
+  sleep,
+  spinnerGone,
+  toastPlace,
+  setUpHarness,
+  waitForJournal,
+  wholeYuan,
+  type ControlRule,
+} from './harness';
+
+const h = setUpHarness();
+
+/** The dashboard's guarded entries: caption and the permission code that opens it. */
+const guardedEntries: [caption: string, code: string][] = [
+  ['近30天房租欠款（元)', 'bill:list'],
+  ['今日待收款', 'bill:list'],
+  ['明日待收款', 'bill:list'],
+  ['需处理合同', 'contract:view'],
+  ['租约', 'contract:view'],
+  ['空房源', 'base:garden:getGardenList'],
+  ['智能硬件', 'device:app:smartDevice'],
+  ['抄表', 'device:meterReading'],
+  ['老板报表', 'financeFlow:list'],
+];
+
+interface AppTotal {
+  arrears?: unknown;
+  todayNeed?: unknown;
+  tomorrowNeed?: unknown;
+  processContractCount?: unknown;
+  currentIncomeMoney?: unknown;
+  currentExpenditureMoney?: unknown;
+  currentPreIncomeMoney?: unknown;
+  currentPreExpenditureMoney?: unknown;
+  checkTotal?: unknown;
+  emptyTotal?: unknown;
+  banaers?: { url: string; href?: string }[];
+}
+
+/** Waits until each figure (by its test id) shows its text; reports those that do not. */
+async function expectFigures(page: Page, wanted: Record<string, string>, timeout = 5000) {
+  const read = async () =>
+    Object.fromEntries(
+      await Promise.all(
+        Object.keys(wanted).map(async (id) => [
+          id,
+          (await page.getByTestId(id).textContent())?.trim(),
+        ]),
+      ),
+    ) as Record<string, string | undefined>;
+  const end = Date.now() + timeout;
+  let shown = await read();
+  while (Object.keys(wanted).some((id) => shown[id] !== wanted[id]) && Date.now() < end) {
+    await sleep(100);
+    shown = await read();
+  }
+  assert.deepEqual(shown, wanted);
+}
+
+/** Whether a tap at the middle of the element reaches it (no layer lies over it). */
+async function reachesTap(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (el.contains(hit) || hit.contains(el));
+  });
+}
+
+const percent = (part: bigint, whole: bigint) => (200n * part + whole) / (2n * whole);
+
+describe('home dashboard', () => {
+  test('shows the figures that the service reports, money in whole yuan', async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.manager);
+    const captions = ['您的待办', '近30天房租欠款（元)', '今日待收款', '明日待收款', '需处理合同'];
+    captions.push('租约', '空房源', '智能硬件', '抄表', '更多', '老板报表', '目前出租率');
+    for (const caption of captions) {
+      await page.getByText(caption, { exact: true }).first().waitFor({ state: 'visible' });
+    }
+    const journal = await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+    const sessionId = requestsTo(journal, '/api/home/appTotal')[0]?.cookie;
+    assert.ok(sessionId);
+    const reply = await h.getDirect<AppTotal>('/api/home/appTotal', sessionId);
+    assert.equal(reply.code, '200');
+    const data = reply.data ?? {};
+
+    const yuan = (field: keyof AppTotal) => {
+      const value = wholeYuan(data[field]);
+      assert.ok(value !== null, `the stand-in reports ${field} as money`);
+      return value;
+    };
+    const income = yuan('currentIncomeMoney');
+    const expenditure = yuan('currentExpenditureMoney');
+    const preIncome = yuan('currentPreIncomeMoney');
+    const preExpenditure = yuan('currentPreExpenditureMoney');
+    const checkTotal = BigInt(Number(data.checkTotal));
+    const rooms = checkTotal + BigInt(Number(data.emptyTotal));
+    assert.ok(rooms > 0n, 'the stand-in has rooms');
+    await expectFigures(page, {
+      arrears: String(data.arrears),
+      todayNeed: String(data.todayNeed),
+      tomorrowNeed: String(data.tomorrowNeed),
+      processContractCount: String(data.processContractCount),
+      currentIncomeMoney: String(income),
+      currentExpenditureMoney: String(expenditure),
+      currentPreIncomeMoney: String(preIncome),
+      currentPreExpenditureMoney: String(preExpenditure),
+      actualProfit: String(income - expenditure),
+      expectedProfit: String(preIncome - preExpenditure),
+      checkTotal: String(checkTotal),
+      occupancy: `${percent(checkTotal, rooms)}%`,
+    });
+
+    const html = await page.content();
+    for (const banner of data.banaers ?? []) {
+      assert.ok(html.includes(banner.url), `banner ${banner.url} is shown`);
+    }
+    await spinnerGone(page);
+    await screenshot(page, 'dashboard');
+  });
+
+  test('the limited account is refused at every entry it lacks the right for', async () => {
+    const direct = await h.loginDirect(accounts.limited.account, accounts.limited.password);
+    assert.equal(direct.code, '200');
+    const held = new Set(direct.data?.leftMenu.permissions ?? []);
+    await h.reset();
+
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.limited);
+    const denied = guardedEntries.filter(([, code]) => !held.has(code));
+    assert.ok(denied.length > 0, 'the limited account lacks some right of the dashboard');
+
+    const toast = page.getByText(NO_RIGHT, { exact: true });
+    for (const [caption] of denied) {
+      await toast.first().waitFor({ state: 'hidden', timeout: 6000 });
+      await page.getByText(caption, { exact: true }).first().click();
+      await toast.first().waitFor({ state: 'visible', timeout: 2000 });
+      assert.ok(await page.getByText('您的待办').isVisible(), `${caption}: stays on the dashboard`);
+    }
+    await screenshot(page, 'dashboard-limited');
+
+    if (!held.has('base:garden:getGardenList')) {
+      await toast.first().waitFor({ state: 'hidden', timeout: 6000 });
+      await page.getByText('搜索公寓名/楼栋号/门牌号', { exact: true }).click();
+      await sleep(500);
+      assert.equal(await toast.count(), 0, 'the search entry does nothing, silently');
+    }
+    if (!held.has('manager:homepage:data')) {
+      await page.waitForLoadState('networkidle');
+      assert.equal(requestsTo(await h.journal(), '/api/home/appTotal').length, 0);
+    }
+  });
+
+  const failures: [
+    name: string,
+    rule: Omit<ControlRule, 'path'>,
+    toast: RegExp,
+    place: 'bottom' | 'centre',
+  ][] = [
+    [
+      'HTTP 500 with an error page',
+      { httpStatus: 500, rawBody: '<html><body>Internal Server Error</body></html>' },
+      /^网络错误:/,
+      'bottom',
+    ],
+    [
+      'envelope 500 with a message',
+      { envelope: { code: '500', msg: '统计服务暂停' } },
+      /^统计服务暂停$/,
+      'centre',
+    ],
+    [
+      'envelope 500 without a message',
+      { envelope: { code: '500', msg: '' } },
+      /^服务器未知错误$/,
+      'centre',
+    ],
+    [
+      'envelope 404',
+      { envelope: { code: '404', msg: '没有找到数据' } },
+      /^没有找到数据$/,
+      'centre',
+    ],
+  ];
+  for (const [name, rule, toastText, place] of failures) {
+    test(`a failed figures load (${name}) shows its toast and leaves the app usable`, async () => {
+      await h.control({ path: '/api/home/appTotal', ...rule });
+      const page = await h.newPage();
+      await signInToDashboard(page, h, accounts.manager);
+
+      const toast = page.getByText(toastText).first();
+      await toast.waitFor({ state: 'visible' });
+      assert.equal(await toastPlace(toast), place);
+      if (name.startsWith('HTTP')) await screenshot(page, 'dashboard-network-error');
+      await spinnerGone(page, 11000);
+      await expectFigures(page, { arrears: '-', actualProfit: '-', occupancy: '-' });
+
+      // Nothing covers the screen: taps reach the tiles again.
+      assert.ok(await reachesTap(page.getByTestId('todayNeed')), 'the tiles take taps');
+
+      await h.clearControls();
+      await page.reload();
+      await page.getByTestId('arrears').filter({ hasNotText: /^-$/ }).waitFor();
+    });
+  }
+});

@@ -1,0 +1,386 @@
+// End-to-end harness: the built web app served by the local stand-in of the service, driven in
+// headless Chromium through playwright-core. One stand-in and one browser per test file; each test
+// gets a fresh browser context (empty storage, no cookies).
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../service/demoAccounts';
+import { startServer, type RunningServer } from '../service/server';
+import type { ControlRule, JournalEntry } from '../service/testControl';
+import { launchChromium, newPhoneContext, requireWebBuild, root, webDir } from './browser';
+
+export type { ControlRule, JournalEntry };
+
+export const artifactsDir = path.join(root, '.e2e-artifacts');
+
+export interface Envelope<T = unknown> {
+  code: string;
+  msg?: string;
+  data?: T;
+}
+
+export interface Harness {
+  readonly baseUrl: string;
+  /** A new page in a fresh phone-sized context, closed after the test. */
+  newPage(): Promise<Page>;
+  journal(): Promise<JournalEntry[]>;
+  clearJournal(): Promise<void>;
+  control(rule: ControlRule): Promise<void>;
+  clearControls(): Promise<void>;
+  reset(): Promise<void>;
+  /** Signs in straight at the stand-in (not through the app), to learn what it answers. */
+  loginDirect(account: string, password: string): Promise<Envelope<LoginData>>;
+  /** A read straight at the stand-in with a session id. */
+  getDirect<T>(apiPath: string, sessionId: string): Promise<Envelope<T>>;
+}
+
+export interface LoginData {
+  sessionId: string;
+  leftMenu: { permissions: string[] };
+}
+
+/**
+ * Registers the file's before/after hooks and returns the harness; its members are usable inside
+ * tests. The stand-in's state is reset before every test.
+ */
+export function setUpHarness(): Harness {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not running (used outside a test?)`);
+    return value;
+  };
+  const base = () => need(server, 'the stand-in').url.replace(/\/+$/, '');
+
+  const call = async (method: string, p: string, body?: unknown): Promise<Response> => {
+    const res = await fetch(base() + p, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${p} answered HTTP ${res.status}: ${await res.text()}`);
+    return res;
+  };
+
+  before(async () => {
+    requireWebBuild();
+    server = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir, testMode: true });
+    browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    await call('POST', '/__stand-in/reset');
+  });
+
+  afterEach(async () => {
+    await Promise.allSettled(contexts.splice(0).map((c) => c.close()));
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  return {
+    get baseUrl() {
+      return base();
+    },
+    async newPage() {
+      const context = await newPhoneContext(need(browser, 'the browser'));
+      contexts.push(context);
+      return context.newPage();
+    },
+    async journal() {
+      return (await (await call('GET', '/__stand-in/journal')).json()) as JournalEntry[];
+    },
+    async clearJournal() {
+      await call('DELETE', '/__stand-in/journal');
+    },
+    async control(rule) {
+      await call('POST', '/__stand-in/control', rule);
+    },
+    async clearControls() {
+      await call('DELETE', '/__stand-in/control');
+    },
+    async reset() {
+      await call('POST', '/__stand-in/reset');
+    },
+    async loginDirect(account, password) {
+      const form = new FormData();
+      form.append('username', account);
+      form.append('password', password);
+      const res = await fetch(base() + '/api/login', { method: 'POST', body: form });
+      return (await res.json()) as Envelope<LoginData>;
+    },
+    async getDirect<T>(apiPath: string, sessionId: string) {
+      const res = await fetch(`${base()}${apiPath}?`, {
+        headers: { Cookie: `OSSESSIONID=${sessionId}` },
+      });
+      return (await res.json()) as Envelope<T>;
+    },
+  };
+}
+
+/** Requests to one path, in the order the stand-in received them. */
+export function requestsTo(journal: JournalEntry[], apiPath: string): JournalEntry[] {
+  return journal.filter((e) => e.path === apiPath).sort((a, b) => a.seq - b.seq);
+}
+
+export const accountInput = (page: Page) => page.getByPlaceholder('请输入账号');
+export const passwordInput = (page: Page) => page.getByPlaceholder('请输入密码');
+export const loginButton = (page: Page) => page.getByText('登陆', { exact: true });
+
+/** Opens the app and waits for its first screen to settle (sign-in form or dashboard). */
+export async function openApp(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page
+    .getByPlaceholder('请输入账号')
+    .or(page.getByText('您的待办'))
+    .first()
+    .waitFor({ state: 'visible' });
+}
+
+/** Fills the sign-in form and taps "登陆"; does not wait for the outcome. */
+export async function signIn(
+  page: Page,
+  account: string,
+  password: string,
+  remember = false,
+): Promise<void> {
+  await accountInput(page).fill(account);
+  await passwordInput(page).fill(password);
+  if (remember !== (await isRememberTicked(page))) {
+    await page.getByText('记住密码', { exact: true }).click();
+  }
+  await loginButton(page).click();
+}
+
+/**
+ * Whether the box "记住密码" is ticked: its aria-checked when the page exposes one, else whether its
+ * check mark is drawn (the UI kit scales the mark to 0 while unticked).
+ */
+export async function isRememberTicked(page: Page): Promise<boolean> {
+  const box = page.getByRole('checkbox').filter({ hasText: '记住密码' });
+  return box.evaluate((el) => {
+    const aria = el.getAttribute('aria-checked');
+    if (aria !== null) return aria === 'true';
+    return [...el.querySelectorAll<HTMLElement>('*')].some((mark) => {
+      const { transform } = getComputedStyle(mark);
+      return transform !== 'none' && !/^matrix\(0, 0, 0, 0,/.test(transform);
+    });
+  });
+}
+
+/** Waits until the box "记住密码" shows the wanted state (it animates). */
+export async function expectRemember(page: Page, ticked: boolean, timeout = 3000): Promise<void> {
+  const end = Date.now() + timeout;
+  while ((await isRememberTicked(page)) !== ticked) {
+    if (Date.now() > end) throw new Error(`"记住密码" is not ${ticked ? 'ticked' : 'unticked'}`);
+    await sleep(50);
+  }
+}
+
+/** Waits until an input holds the wanted value (the form is prefilled after it opens). */
+export async function expectValue(input: Locator, value: string, timeout = 3000): Promise<void> {
+  const end = Date.now() + timeout;
+  let current = await input.inputValue();
+  while (current !== value && Date.now() < end) {
+    await sleep(50);
+    current = await input.inputValue();
+  }
+  if (current !== value) {
+    throw new Error(
+      `expected the input to hold ${JSON.stringify(value)}, not ${JSON.stringify(current)}`,
+    );
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Presses the web back key (browser history back) and lets the page handle it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 50), { once: true });
+        window.history.back();
+      }),
+  );
+}
+
+export async function appExitCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __appExitCount?: number }).__appExitCount ?? 0,
+  );
+}
+
+/** Everything the page keeps in localStorage, sessionStorage, cookies and IndexedDB, as text. */
+export async function dumpBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    const decoder = new TextDecoder('utf-8', { fatal: false });
+    const asText = (value: unknown, seen = new Set<unknown>()): string => {
+      if (value === null || value === undefined) return String(value);
+      if (typeof value === 'string') return value;
+      if (typeof value !== 'object') return String(value);
+      if (seen.has(value)) return '';
+      seen.add(value);
+      if (value instanceof ArrayBuffer) return decoder.decode(new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) {
+        return decoder.decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      }
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return '[CryptoKey]';
+      if (value instanceof Blob) return `[Blob ${value.size}]`;
+      if (value instanceof Map) {
+        return [...value.entries()].map(([k, v]) => asText(k, seen) + asText(v, seen)).join(' ');
+      }
+      return Object.entries(value)
+        .map(([k, v]) => `${k}=${asText(v, seen)}`)
+        .join(' ');
+    };
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i) ?? '';
+        out.push(`${key}=${store.getItem(key) ?? ''}`);
+      }
+    }
+    out.push(document.cookie);
+    const databases = await indexedDB.databases();
+    for (const info of databases) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name as string);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const tx = db.transaction(storeName, 'readonly');
+        const store = tx.objectStore(storeName);
+        const [keys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map(
+            (req) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                req.onsuccess = () => resolve(req.result as unknown[]);
+                req.onerror = () => reject(req.error);
+              }),
+          ),
+        );
+        out.push(`${info.name}/${storeName}: ${asText(keys)} ${asText(values)}`);
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+}
+
+/** The whole yuan of a money value: optional sign and the leading digits; null when none. */
+export function wholeYuan(value: unknown): bigint | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const match = /^[+-]?\d+/.exec(String(value).trim());
+  return match ? BigInt(match[0]) : null;
+}
+
+/** Starts recording every text that appears in the page, so that brief toasts are not missed. */
+export async function watchTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __seenTexts?: Set<string> };
+    if (w.__seenTexts) return;
+    const seen = new Set<string>();
+    w.__seenTexts = seen;
+    const note = (node: Node) => {
+      const text = node.textContent?.trim();
+      if (text) seen.add(text);
+      node.childNodes.forEach(note);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') note(r.target);
+        r.addedNodes.forEach(note);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export async function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __seenTexts?: Set<string> }).__seenTexts ?? []),
+  ]);
+}
+
+/** Polls the journal until the predicate holds; returns that journal. */
+export async function waitForJournal(
+  h: Harness,
+  predicate: (journal: JournalEntry[]) => boolean,
+  timeoutMs = 5000,
+): Promise<JournalEntry[]> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const journal = await h.journal();
+    if (predicate(journal)) return journal;
+    if (Date.now() > end) {
+      throw new Error(
+        `journal did not reach the expected state in ${timeoutMs} ms:\n` +
+          journal.map((e) => `${e.seq} ${e.method} ${e.path}`).join('\n'),
+      );
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function demoAccount(username: string): { account: string; password: string } {
+  const found = DEMO_ACCOUNTS.find((a) => a.username === username);
+  if (!found) throw new Error(`the stand-in has no demo account ${username}`);
+  return { account: found.username, password: found.password };
+}
+
+/** The stand-in's demo accounts: every permission, and a few. */
+export const accounts = {
+  manager: demoAccount('admin'),
+  limited: demoAccount('staff'),
+};
+
+export const NO_RIGHT = '您无权限访问此页面，请与管理员联系';
+
+/** Opens the app, signs in and waits for the dashboard. */
+export async function signInToDashboard(
+  page: Page,
+  h: Harness,
+  who: { account: string; password: string },
+): Promise<void> {
+  await openApp(page, h.baseUrl);
+  await signIn(page, who.account, who.password);
+  await page.getByText('您的待办').waitFor({ state: 'visible' });
+}
+
+/** Where a toast stands in the window: in its lower quarter, or about its middle. */
+export async function toastPlace(toast: Locator): Promise<'bottom' | 'centre' | 'elsewhere'> {
+  const box = await toast.boundingBox();
+  const height = toast.page().viewportSize()?.height ?? 0;
+  if (!box || !height) return 'elsewhere';
+  const middle = box.y + box.height / 2;
+  if (middle > height * 0.75) return 'bottom';
+  return Math.abs(middle - height / 2) < height * 0.15 ? 'centre' : 'elsewhere';
+}
+
+/** Resolves once no loading spinner is visible any more. */
+export async function spinnerGone(page: Page, timeout = 3000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[role="progressbar"]')].every((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden';
+      }),
+    undefined,
+    { timeout },
+  );
+}

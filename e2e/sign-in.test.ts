@@ -1,0 +1,193 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  accountInput,
+  accounts,
+  dumpBrowserStorage,
+  expectRemember,
+  expectValue,
+  isRememberTicked,
+  loginButton,
+  openApp,
+  passwordInput,
+  requestsTo,
+  screenshot,
+  seenTexts,
+  signIn,
+  toastPlace,
+  sleep,
+  setUpHarness,
+  waitForJournal,
+  watchTexts,
+} from './harness';
+
+const h = setUpHarness();
+const { manager } = accounts;
+
+/** The service refuses the session at the next figures load: the app returns to the sign-in. */
+async function backToSignIn(page: Page): Promise<void> {
+  // The sign-in's writes are not awaited; give them a moment before the page goes.
+  await sleep(500);
+  await h.control({ path: '/api/home/appTotal', envelope: { code: '401' }, times: 1 });
+  await page.reload();
+  await accountInput(page).waitFor({ state: 'visible' });
+}
+
+describe('sign-in', () => {
+  test('a fresh start without a session shows the sign-in form and asks for no figures', async () => {
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+
+    await accountInput(page).waitFor({ state: 'visible' });
+    await passwordInput(page).waitFor({ state: 'visible' });
+    await loginButton(page).waitFor({ state: 'visible' });
+    assert.equal(await passwordInput(page).getAttribute('type'), 'password');
+    assert.equal(await page.locator('#splash').isHidden(), true, 'the splash screen went away');
+    assert.equal(await isRememberTicked(page), false);
+    assert.equal(await accountInput(page).inputValue(), '');
+    await screenshot(page, 'sign-in');
+
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(
+      (await h.journal()).map((e) => e.path).filter((p) => p.startsWith('/api/')),
+      [],
+      'nothing is sent to the service before the user signs in',
+    );
+  });
+
+  test('signing in with the login remembered lands on the dashboard and keeps the session', async () => {
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    await watchTexts(page);
+    await signIn(page, manager.account, manager.password, true);
+
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    assert.ok((await seenTexts(page)).includes('登陆成功'), 'the toast "登陆成功" was shown');
+
+    const journal = await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+    const logins = requestsTo(journal, '/api/login');
+    assert.equal(logins.length, 1);
+    const [login] = logins;
+    assert.equal(login?.method, 'POST');
+    assert.deepEqual(login?.fields, [
+      ['username', manager.account],
+      ['password', manager.password],
+    ]);
+    assert.equal(login?.cookie, null, 'the sign-in carries no session cookie');
+    assert.match(login?.contentType ?? '', /^multipart\/form-data; boundary=/);
+
+    const total = requestsTo(journal, '/api/home/appTotal')[0];
+    assert.equal(total?.method, 'GET');
+    assert.deepEqual(total?.query, []);
+    assert.ok(total?.cookie, 'the figures are asked with the session cookie');
+    assert.ok((total?.seq ?? 0) > (login?.seq ?? 0));
+
+    await h.clearJournal();
+    await page.reload();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    assert.equal(await accountInput(page).count(), 0, 'still signed in after a reload');
+    const again = await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+    assert.equal(requestsTo(again, '/api/home/appTotal')[0]?.cookie, total?.cookie);
+    assert.equal(requestsTo(again, '/api/login').length, 0);
+  });
+
+  test('a refused session brings back the remembered login, and signing in again sends no old cookie', async () => {
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    await signIn(page, manager.account, manager.password, true);
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await backToSignIn(page);
+
+    await expectValue(accountInput(page), manager.account);
+    await expectValue(passwordInput(page), manager.password);
+    await expectRemember(page, true);
+    const stored = await dumpBrowserStorage(page);
+    assert.ok(!stored.includes(manager.password), 'the password is not stored in the clear');
+
+    await h.clearJournal();
+    await loginButton(page).click();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    const [login] = requestsTo(await h.journal(), '/api/login');
+    assert.equal(login?.cookie, null, 'the old session cookie is not sent with the sign-in');
+    assert.deepEqual(login?.fields, [
+      ['username', manager.account],
+      ['password', manager.password],
+    ]);
+  });
+
+  test('signing in without remembering forgets a login remembered before', async () => {
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    await signIn(page, manager.account, manager.password, true);
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await backToSignIn(page);
+    await expectRemember(page, true);
+
+    await page.getByText('记住密码', { exact: true }).click();
+    await expectRemember(page, false);
+    await loginButton(page).click();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await backToSignIn(page);
+
+    // The form is filled a moment after it opens, when at all.
+    await sleep(500);
+    assert.equal(await accountInput(page).inputValue(), '');
+    assert.equal(await passwordInput(page).inputValue(), '');
+    assert.equal(await isRememberTicked(page), false);
+  });
+
+  test('a wrong password shows the service message and the button works again', async () => {
+    const refused = await h.loginDirect(manager.account, 'not-the-password');
+    assert.notEqual(refused.code, '200');
+    assert.ok(refused.msg, 'the stand-in explains a refused sign-in');
+    await h.reset();
+
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    await signIn(page, manager.account, 'not-the-password');
+    await page.getByText(refused.msg, { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(await accountInput(page).inputValue(), manager.account, 'the form is unchanged');
+
+    await loginButton(page).click();
+    await waitForJournal(h, (j) => requestsTo(j, '/api/login').length === 2);
+    await page.reload();
+    await accountInput(page).waitFor({ state: 'visible' });
+    assert.equal(await page.getByText('您的待办').count(), 0, 'nothing was stored');
+  });
+
+  test('while the sign-in runs the button is busy and takes no second tap', async () => {
+    await h.control({ path: '/api/login', delayMs: 2500, times: 1 });
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    await signIn(page, manager.account, manager.password);
+
+    await page.getByRole('progressbar').first().waitFor({ state: 'visible', timeout: 2000 });
+    await screenshot(page, 'sign-in-busy');
+    const box = await loginButton(page).or(page.getByRole('progressbar')).first().boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await sleep(300);
+    assert.equal(requestsTo(await h.journal(), '/api/login').length, 1);
+  });
+
+  test('a sign-in answered with a server error page shows the network error and recovers', async () => {
+    await h.control({
+      path: '/api/login',
+      httpStatus: 502,
+      rawBody: '<html><body>Bad gateway</body></html>',
+      times: 1,
+    });
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    await signIn(page, manager.account, manager.password);
+    const toast = page.getByText(/^网络错误:/).first();
+    await toast.waitFor({ state: 'visible' });
+    assert.equal(await toastPlace(toast), 'bottom');
+
+    await loginButton(page).click();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+  });
+});

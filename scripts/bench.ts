@@ -1,0 +1,142 @@
+// Start-up benchmark of the web build: the JavaScript that a fresh visitor loads before the sign-in
+// form takes input, and the time from navigation until then, side by side with a bare
+// react-native-web page that draws the same form. Prints figures only; it judges nothing.
+//
+//   npm run bench            (BENCH_RUNS=<n> sets the number of cold starts per page, 9 by default)
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import type { Browser, Response } from 'playwright-core';
+import { startServer } from '../service/server';
+import { launchChromium, newPhoneContext, requireWebBuild, root, webDir } from '../e2e/browser';
+
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
+const bareDir = path.join(root, 'dist', 'bench-bare');
+
+interface ColdStart {
+  /** performance.now() of the page when the account input first took input. */
+  readyMs: number;
+  scripts: { url: string; bytes: number; gzipBytes: number }[];
+}
+
+/** True once the account input is shown, enabled and not covered by anything (the splash). */
+function inputReady(): number | false {
+  const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入账号"]');
+  if (!input || input.disabled || input.readOnly) return false;
+  const r = input.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return false;
+  const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+  if (!hit || !(hit === input || input.contains(hit) || hit.contains(input))) return false;
+  return performance.now();
+}
+
+const isScript = (r: Response) =>
+  r.request().resourceType() === 'script' ||
+  /javascript|ecmascript/.test(r.headers()['content-type'] ?? '');
+
+async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    let ready = false;
+    const early: Response[] = [];
+    page.on('response', (r) => {
+      if (!ready && isScript(r)) early.push(r);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(inputReady, undefined, {
+      polling: 'raf',
+      timeout: 30000,
+    });
+    ready = true;
+    const readyMs = (await handle.jsonValue()) as number;
+    const seen = new Map<string, ColdStart['scripts'][number]>();
+    for (const r of early) {
+      if (seen.has(r.url()) || r.status() >= 300) continue;
+      const body = await r.body();
+      seen.set(r.url(), { url: r.url(), bytes: body.length, gzipBytes: gzipSync(body).length });
+    }
+    return { readyMs, scripts: [...seen.values()] };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+
+async function main() {
+  requireWebBuild(webDir);
+  await build({
+    configFile: path.join(root, 'bench', 'vite.bare.config.mts'),
+    logLevel: 'warn',
+  });
+  requireWebBuild(bareDir);
+
+  const app = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir, testMode: true });
+  const bare = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: bareDir,
+    testMode: true,
+  });
+  const browser = await launchChromium();
+  try {
+    const pages = [
+      { name: 'app', url: app.url.replace(/\/+$/, '') + '/', results: [] as ColdStart[] },
+      { name: 'bare', url: bare.url.replace(/\/+$/, '') + '/', results: [] as ColdStart[] },
+    ];
+    // One uncounted round warms up the browser process and the servers.
+    for (const p of pages) await coldStart(browser, p.url);
+    // Interleaved, so that drift of the machine's load touches both pages alike.
+    for (let i = 0; i < runs; i++) {
+      for (const p of pages) p.results.push(await coldStart(browser, p.url));
+    }
+
+    const [appPage, barePage] = pages as [(typeof pages)[0], (typeof pages)[0]];
+    const first = (p: typeof appPage) => p.results[0]?.scripts ?? [];
+    const gzip = (p: typeof appPage) => sum(first(p).map((s) => s.gzipBytes));
+    const raw = (p: typeof appPage) => sum(first(p).map((s) => s.bytes));
+    const ms = (p: typeof appPage) => median(p.results.map((r) => r.readyMs));
+    const range = (p: typeof appPage) => {
+      const xs = p.results.map((r) => r.readyMs);
+      return `${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))}`;
+    };
+
+    console.log(`\nCold starts per page: ${runs} (interleaved, fresh browser context each)\n`);
+    console.log('JavaScript loaded before the sign-in form takes input (app):');
+    for (const s of first(appPage)) {
+      const name = new URL(s.url).pathname;
+      console.log(
+        `  ${name.padEnd(48)} ${kib(s.bytes).padStart(8)} KiB  gzip ${kib(s.gzipBytes)} KiB`,
+      );
+    }
+    const rows: [string, string, string, string][] = [
+      ['', 'app', 'bare', 'target'],
+      ['JS before sign-in, gzip KiB', kib(gzip(appPage)), kib(gzip(barePage)), '<= 200 (app)'],
+      ['JS before sign-in, raw KiB', kib(raw(appPage)), kib(raw(barePage)), ''],
+      ['median ms to input ready', ms(appPage).toFixed(0), ms(barePage).toFixed(0), ''],
+      ['range ms', range(appPage), range(barePage), ''],
+      ['ratio app / bare', `${(ms(appPage) / ms(barePage)).toFixed(2)}x`, '', '<= 2x'],
+    ];
+    console.log('');
+    for (const [label, a, b, target] of rows) {
+      console.log(`${label.padEnd(30)}${a.padStart(10)}${b.padStart(10)}   ${target}`);
+    }
+    console.log('');
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
