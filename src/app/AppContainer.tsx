@@ -13,11 +13,12 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { bridgeNavigationBack } from '../platform/backKey';
 import { Icon } from '../widgets/Icon';
-import { lazyScreen, type ScreenLoader } from './lazyScreen';
+import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { MainTabBar } from './MainTabBar';
 import type { RootStackParamList, TabParamList } from './RouteParams';
 import {
   defaultStackOptions,
+  firstScreens,
   INITIAL_ROUTE,
   rootRoutes,
   stackOptionsFor,
@@ -43,14 +44,20 @@ export function handleNavigationBack(
 }
 
 // One lazy component per screen module, shared by every route that shows it.
-const lazyScreens = new Map<ScreenLoader, ComponentType<object>>();
-function screenOf(load: ScreenLoader): ComponentType<object> {
+const lazyScreens = new Map<ScreenLoader, LazyScreen>();
+function screenOf(load: ScreenLoader): LazyScreen {
   let screen = lazyScreens.get(load);
   if (!screen) {
     screen = lazyScreen(load);
     lazyScreens.set(load, screen);
   }
   return screen;
+}
+
+/** Loads the screens a start can show first (the home dashboard, then maybe the sign-in). */
+export function preloadFirstScreens(): Promise<void> {
+  const first = [firstScreens.home, firstScreens.login].map((load) => screenOf(load).preload());
+  return Promise.all(first).then(() => undefined);
 }
 
 const tabStackOptions = { headerShown: false } as const;

@@ -50,6 +50,9 @@ const screens = {
   HomeScreenV2: () => import('../screens/home/HomeScreenV2'),
 } satisfies Record<string, ScreenLoader>;
 
+/** What a start shows first: the home dashboard, which may hand over to the sign-in. */
+export const firstScreens = { home: screens.HomeScreenV2, login: screens.LoginScreen };
+
 const checkInTitle = (params: RouteParamsRecord): string =>
   params?.oldContractId != null ? '房间续租' : '房间入住';
 
@@ -291,7 +294,12 @@ export function stackOptionsFor(entry: RouteEntry): StackOptions {
     case 'none':
       return { title: entry.title, headerShown: false };
     case 'transparent':
-      return { title: '', headerTransparent: true };
+      // The brand fill of the defaults would cover the screen's picture.
+      return {
+        title: '',
+        headerTransparent: true,
+        headerStyle: { backgroundColor: 'transparent' },
+      };
     case 'untitled':
       return { title: '' };
     case 'brand':

@@ -1,5 +1,4 @@
 // Small helpers shared by every screen: toasts, code-table labels, dates and form flattening.
-import Toast from '@ant-design/react-native/lib/toast';
 import { MultipartForm } from './MultipartForm';
 import { plainDecimalText } from './decimalText';
 import type { CodeEntry } from './Dictionaries';
@@ -7,6 +6,12 @@ import type { CodeEntry } from './Dictionaries';
 export type { CodeEntry } from './Dictionaries';
 
 const TOAST_SECONDS = 2;
+
+type ToastModule = typeof import('@ant-design/react-native/lib/toast');
+let toastModule: Promise<ToastModule> | undefined;
+// The toast layer loads with the first toast, not with the first screen; toasts keep their order.
+const toastLayer = (): Promise<ToastModule> =>
+  (toastModule ??= import('@ant-design/react-native/lib/toast'));
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -55,11 +60,9 @@ function flatten(value: unknown, prefix: string, form: MultipartForm): void {
 export const Utils = {
   /** A short toast, centred, or at the bottom when `bottom` is true. */
   showToast(text: string, bottom?: boolean): void {
-    Toast.show({
-      content: text,
-      duration: TOAST_SECONDS,
-      position: bottom === true ? 'bottom' : 'center',
-      mask: false,
+    const position = bottom === true ? 'bottom' : 'center';
+    void toastLayer().then(({ default: Toast }) => {
+      Toast.show({ content: text, duration: TOAST_SECONDS, position, mask: false });
     });
   },
 

@@ -20,6 +20,9 @@ const antDesign = createIconSet(
     lock: 59003,
     // Chevron of the picker-like rows.
     right: 58911,
+    // The two faces of a check box.
+    checksquare: 59076,
+    checksquareo: 59077,
   },
   'anticon',
   'AntDesign.ttf',
@@ -57,6 +60,8 @@ const fontOf = {
   rightcircle: 'antDesign',
   lock: 'antDesign',
   right: 'antDesign',
+  checksquare: 'antDesign',
+  checksquareo: 'antDesign',
   asterisk: 'fontAwesome',
   'building-o': 'fontAwesome',
   'ios-add-circle': 'ionicons',

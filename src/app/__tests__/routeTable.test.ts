@@ -186,7 +186,11 @@ describe('headers', () => {
   );
 
   test('sign-in has a transparent header without a title', () => {
-    expect(optionsOf('Login')).toEqual({ title: '', headerTransparent: true });
+    expect(optionsOf('Login')).toEqual({
+      title: '',
+      headerTransparent: true,
+      headerStyle: { backgroundColor: 'transparent' },
+    });
   });
 
   test('the web view has a header without a title', () => {

@@ -18,8 +18,10 @@ describe('showToast', () => {
     [undefined, 'center'],
     [false, 'center'],
     [true, 'bottom'],
-  ])('bottom flag %p shows a short toast at the %s', (bottom, position) => {
+  ])('bottom flag %p shows a short toast at the %s', async (bottom, position) => {
     Utils.showToast('入住成功', bottom);
+    // The toast layer loads with the first toast.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ content: '入住成功', position, mask: false }),
     );

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
   Keyboard,
+  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -13,22 +14,21 @@ import type { ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import Button from '@ant-design/react-native/lib/button';
-import Checkbox from '@ant-design/react-native/lib/checkbox';
-import Toast from '@ant-design/react-native/lib/toast';
 import { ApiClient, MultipartForm } from '../../core/ApiClient';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { GlobalState } from '../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { forgetPassword, readRememberedPassword, rememberPassword } from '../../core/LoginMemory';
 import { resetRoot } from '../../core/navigation';
+import { Utils } from '../../core/Utils';
 import { Icon } from '../../widgets/Icon';
 import background from '../../../assets/images/login-bg.png';
 
 const backgroundPicture: ImageSourcePropType = background;
 
-/** The screen's own short toast. */
+/** The sign-in's short toast: the kit's toast layer, so that it outlives the reset after a success. */
 function showScreenToast(text: string): void {
-  Toast.show({ content: text, position: 'center' });
+  Utils.showToast(text);
 }
 
 interface LoginResult {
@@ -202,9 +202,17 @@ export default function LoginScreen() {
             />
           </View>
           <View style={styles.rememberRow}>
-            <Checkbox checked={checked} onChange={(e) => onCheckedChange(e.target.checked)}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel="记住密码"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => onCheckedChange(!checked)}
+              style={styles.remember}
+            >
+              <Icon name={checked ? 'checksquare' : 'checksquareo'} size={18} color="white" />
               <Text style={styles.rememberLabel}>记住密码</Text>
-            </Checkbox>
+            </Pressable>
           </View>
         </View>
         <View style={styles.footer}>
@@ -240,7 +248,8 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 12, fontSize: 16, color: 'white', paddingVertical: 0 },
   rememberRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  rememberLabel: { color: 'white', fontSize: 14 },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  rememberLabel: { color: 'white', fontSize: 14, marginLeft: 6 },
   footer: { flex: 1, justifyContent: 'flex-end', paddingTop: 40 },
   button: { borderRadius: 24 },
 });
