@@ -1,6 +1,7 @@
 import type { HotUpdateClient } from './types';
 
-// No hot-update client is linked in this build: the app always runs the code it was built with.
+// No hot-update client is linked in this build (native or web): the app always runs the code it was
+// built with.
 export const hotUpdate: HotUpdateClient = {
   isFirstTime: false,
   isRolledBack: false,

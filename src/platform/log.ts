@@ -1,6 +1,6 @@
 import type { DiagnosticLog } from './types';
 
-// The developer console.
+// The developer console, on every platform.
 export const log: DiagnosticLog = {
   info(...items) {
     console.log(...items);
