@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,9 +27,10 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
   };
   const Pending = React.lazy(loadOnce) as ComponentType<object>;
   function Screen(props: object) {
-    // A module already at hand is drawn at once, without a round through Suspense.
-    if (loaded) {
-      const Loaded = loaded;
+    // A module already at hand is drawn at once, without a round through Suspense. Decided once per
+    // instance: switching between the two trees later would mount the screen afresh and lose its state.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) {
       return <Loaded {...props} />;
     }
     return (

@@ -13,7 +13,9 @@ interface Props {
 
 /**
  * The face of a UI kit picker: the picker supplies `onPress`, the parent shows the picked value
- * through `value`. There is no placeholder.
+ * through `value`. There is no placeholder. Give it to the picker as its render function
+ * (`{({ toggle }) => <PickerRow onPress={toggle} value={label} ... />}`): a plain child gets the
+ * picker's own `value` (the picked codes) laid over its `value`.
  */
 export function PickerRow({ title, value, onPress, isRequired, style }: Props) {
   return (

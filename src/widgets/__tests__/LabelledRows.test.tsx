@@ -1,5 +1,6 @@
 import React from 'react';
 import { TextInput } from 'react-native';
+import Picker from '@ant-design/react-native/lib/picker';
 import Provider from '@ant-design/react-native/lib/provider';
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { DateTimeRow, dateTimeText } from '../DateTimeRow';
@@ -75,6 +76,28 @@ describe('PickerRow', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: /支付方式/ }));
     expect(screen.getByText('现金')).toBeOnTheScreen();
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test("as the face of the kit's picker it opens it and shows the parent's value", async () => {
+    const onOk = jest.fn();
+    await renderInKit(
+      <Picker
+        data={[
+          { label: '现金', value: 'CASH' },
+          { label: '微信', value: 'WEIXIN' },
+        ]}
+        cols={1}
+        value={['WEIXIN']}
+        onOk={onOk}
+      >
+        {({ toggle }) => <PickerRow title="支付方式" value="微信" onPress={toggle} />}
+      </Picker>,
+    );
+    expect(screen.getByText('微信')).toBeOnTheScreen();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: /支付方式/ }));
+    await user.press(await screen.findByText('确定'));
+    expect(onOk).toHaveBeenCalledWith(['WEIXIN'], expect.anything());
   });
 
   test('an empty value shows an empty cell; a placeholder is never shown', async () => {

@@ -1,7 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
 import { Utils } from '../../../core/Utils';
-import { httpTransport } from '../../../platform/fakes/httpTransport';
+import { httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { splashScreen } from '../../../platform/fakes/splashScreen';
 import HomeScreenV2 from '../HomeScreenV2';
 import {
@@ -101,6 +101,15 @@ describe('start', () => {
     expect(requests[0]?.method).toBe('GET');
     expect(requests[0]?.url).toMatch(/\/api\/home\/appTotal\?$/);
     expect(figure('arrears')).toHaveTextContent('1200');
+  });
+
+  test('without a session the stored list is still restored, and nothing is requested', async () => {
+    await seedStore({ SESSIONID: '', PERMISSIONS: JSON.stringify(ALL) });
+    await renderRoute('Home', HomeScreenV2);
+    await flush();
+    expect(stackRoutes()).toEqual(['Login']);
+    expect(GlobalState.promissions).toEqual(ALL);
+    expect(httpTransport.requestsTo(APP_TOTAL)).toHaveLength(0);
   });
 
   test('a stored null list becomes the empty list', async () => {
@@ -211,24 +220,20 @@ describe('figures', () => {
     expect(figure('expectedProfit')).toHaveTextContent('1012', { exact: true });
   });
 
-  test('a failed or empty load keeps the last figures and ends the refresh', async () => {
-    await openHome();
-    httpTransport.respondJson(APP_TOTAL, { code: '300', msg: '统计中' });
-    await pullToRefresh();
-    expect(refreshControl().refreshing).toBe(false);
-    expect(figure('arrears')).toHaveTextContent('1200');
-
+  test.each<[string, FakeAnswer, RegExp | undefined]>([
+    ['another code', { body: { code: '300', msg: '统计中' } }, undefined],
     // A success without a record counts as a failed load.
-    httpTransport.respondJson(APP_TOTAL, { code: '200', msg: '' });
+    ['a success without a record', { body: { code: '200', msg: '' } }, /^网络错误:/],
+    ['a "404"', { body: { code: '404', msg: '接口不存在' } }, /^接口不存在$/],
+    ['a "500"', { body: { code: '500', msg: '' } }, /^服务器未知错误$/],
+    ['a transport failure', { error: new Error('offline') }, /^网络错误:offline$/],
+  ])('%s keeps the last figures and ends the refresh', async (_case, reply, toast) => {
+    await openHome();
+    httpTransport.route(APP_TOTAL, reply);
     await pullToRefresh();
     expect(refreshControl().refreshing).toBe(false);
     expect(figure('arrears')).toHaveTextContent('1200');
-    expect(await screen.findByText(/^网络错误:/)).toBeOnTheScreen();
-
-    httpTransport.route(APP_TOTAL, { error: new Error('offline') });
-    await pullToRefresh();
-    expect(refreshControl().refreshing).toBe(false);
-    expect(figure('arrears')).toHaveTextContent('1200');
+    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
   });
 
   test('the refresh indicator stays on until the reply comes', async () => {
