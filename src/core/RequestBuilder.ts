@@ -19,12 +19,23 @@ function paramText(value: string | number): string {
   return typeof value === 'number' ? plainDecimalText(value) : String(value);
 }
 
+// A surrogate pair, or a lone half of one.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * Percent-encoded UTF-8 of a text. A lone surrogate (an emoji cut in half by a length limit) has no
+ * UTF-8 form and would make encodeURIComponent throw; it goes as U+FFFD, as browsers send it.
+ */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(SURROGATES, (m) => (m.length === 2 ? m : '\uFFFD')));
+}
+
 /** name=value pairs in the record's order, names and values percent-encoded as UTF-8. */
 export function encodeQuery(params: ReadParams): string {
   return Object.keys(params)
     .map((name) => {
       const value = params[name] as string | number;
-      return `${encodeURIComponent(name)}=${encodeURIComponent(paramText(value))}`;
+      return `${encodeComponent(name)}=${encodeComponent(paramText(value))}`;
     })
     .join('&');
 }

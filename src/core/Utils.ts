@@ -1,4 +1,5 @@
 // Small helpers shared by every screen: toasts, code-table labels, dates and form flattening.
+import { log } from '../platform/log';
 import { MultipartForm } from './MultipartForm';
 import { plainDecimalText } from './decimalText';
 import type { CodeEntry } from './Dictionaries';
@@ -10,8 +11,14 @@ const TOAST_SECONDS = 2;
 type ToastModule = typeof import('@ant-design/react-native/lib/toast');
 let toastModule: Promise<ToastModule> | undefined;
 // The toast layer loads with the first toast, not with the first screen; toasts keep their order.
-const toastLayer = (): Promise<ToastModule> =>
-  (toastModule ??= import('@ant-design/react-native/lib/toast'));
+// A load that fails (the web chunk while offline) is not kept, so the next toast tries again.
+const toastLayer = (): Promise<ToastModule> => {
+  toastModule ??= import('@ant-design/react-native/lib/toast').catch((error: unknown) => {
+    toastModule = undefined;
+    throw error;
+  });
+  return toastModule;
+};
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -61,9 +68,11 @@ export const Utils = {
   /** A short toast, centred, or at the bottom when `bottom` is true. */
   showToast(text: string, bottom?: boolean): void {
     const position = bottom === true ? 'bottom' : 'center';
-    void toastLayer().then(({ default: Toast }) => {
-      Toast.show({ content: text, duration: TOAST_SECONDS, position, mask: false });
-    });
+    toastLayer()
+      .then(({ default: Toast }) => {
+        Toast.show({ content: text, duration: TOAST_SECONDS, position, mask: false });
+      })
+      .catch((error: unknown) => log.warn('toast not shown:', String(error)));
   },
 
   /** The label of the first entry whose value loosely equals `value`; undefined when none does. */

@@ -12,7 +12,7 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
   default: { show: jest.fn() },
 }));
 
-type Op = 'get' | 'postJson' | 'signIn';
+type Op = 'get' | 'postJson' | 'signIn' | 'post';
 
 const overlay = { showLoading: jest.fn(), dismissLoading: jest.fn() };
 let toast: jest.SpyInstance;
@@ -43,6 +43,7 @@ function call(op: Op, navigation: NavigationHandle, ok: jest.Mock, fail?: jest.M
   if (op === 'get') ApiClient.get(navigation, '/api/base/garden/list', { pageIndex: 1 }, ok, fail);
   else if (op === 'postJson')
     ApiClient.postJson(navigation, '/api/base/garden/create', form, ok, fail);
+  else if (op === 'post') ApiClient.post(navigation, '/api/sign', 'name=x', ok, fail);
   else ApiClient.postJsonWithoutSessionId(navigation, '/api/login', form, ok, fail);
 }
 
@@ -144,6 +145,7 @@ describe('reply handling', () => {
     ['get', '网络错误:'],
     ['postJson', '内部错误:'],
     ['signIn', '网络错误:'],
+    ['post', '网络错误:'],
   ])(
     '%s: a body that is not JSON gives the failure handler and the bottom toast %s',
     async (op, prefix) => {
@@ -162,6 +164,7 @@ describe('reply handling', () => {
     ['get', '网络错误:Network request failed'],
     ['postJson', '内部错误:Network request failed'],
     ['signIn', '网络错误:Network request failed'],
+    ['post', '网络错误:Network request failed'],
   ])('%s: a transport failure shows %s at the bottom', async (op, text) => {
     const { fail } = await run(op, { error: new TypeError('Network request failed') });
     expect(fail).toHaveBeenCalledTimes(1);
@@ -232,6 +235,18 @@ describe('session and overlay', () => {
         },
       },
     ]);
+  });
+
+  test('a parameter with half an emoji is still sent and answered', async () => {
+    httpTransport.enqueue({ body: { code: '200' } });
+    const ok = jest.fn();
+    ApiClient.get(nav().child, '/api/base/house/list', { keyword: '😀'.slice(0, 1) }, ok);
+    await settle();
+    expect(httpTransport.lastRequest?.url).toBe(
+      `${ServerConfig.baseUrl}/api/base/house/list?keyword=%EF%BF%BD`,
+    );
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(overlay.dismissLoading).toHaveBeenCalled();
   });
 
   test('the session id is read from the store anew for every call', async () => {

@@ -98,3 +98,18 @@ test('payment tables hold the same six methods in their own orders', () => {
     'UIONPAY',
   ]);
 });
+
+// The service spells these codes its own way; a well-meant "correction" would break the screens.
+test.each<[keyof typeof Dictionaries, number, string, string]>([
+  ['roomType', 0, 'SIGNLE', '单间'],
+  ['receivablesType', 5, 'UIONPAY', '银联'],
+  ['paymentMethod', 6, 'UIONPAY', '银联'],
+  ['billStatus', 5, 'WARING', '异常警告'],
+  ['menualMeterReadingStatus', 1, 'WATERMETER', '当月已抄'],
+  ['menualMeterReadingStatus', 2, 'WATERMETERHOT', '当月未抄'],
+  ['idType', 4, 'PERMANENTRESIDENT', '户口本'],
+  ['billType', 3, 'WARM_WATER', '热水费'],
+])('%s[%i] is %s %s', (table, position, value, label) => {
+  const entries = Dictionaries[table] as readonly { value: unknown; label: unknown }[];
+  expect(entries[position]).toEqual({ value, label });
+});

@@ -21,6 +21,13 @@ describe('read URL', () => {
     expect(new URLSearchParams(query).get('keyword')).toBe(value);
   });
 
+  test('an emoji cut in half by a length limit goes as U+FFFD instead of throwing', () => {
+    const cut = '门锁😀'.slice(0, 3);
+    expect(encodeQuery({ keyword: cut })).toBe('keyword=%E9%97%A8%E9%94%81%EF%BF%BD');
+    expect(encodeQuery({ keyword: '😀' })).toBe('keyword=%F0%9F%98%80');
+    expect(encodeQuery({ ['\uDC00a']: 1 })).toBe('%EF%BF%BDa=1');
+  });
+
   test('names are encoded too, pairs keep the record order', () => {
     expect(encodeQuery({ pageSize: 50, 'a b': 'x', pageIndex: 1 })).toBe(
       'pageSize=50&a%20b=x&pageIndex=1',
