@@ -41,8 +41,9 @@ export function proxyRequest(req: IncomingMessage, res: ServerResponse, target: 
     port: target.port || undefined,
     method: req.method,
     path: prefix + (req.url ?? '/'),
-    // The service sees its own host name; every other header goes on as it came.
-    headers: { ...endToEnd(req.headers), host: target.host },
+    // The service sees its own host name and the app's agent, which a page cannot set itself;
+    // every other header goes on as it came.
+    headers: { ...endToEnd(req.headers), host: target.host, 'user-agent': 'android' },
   });
   upstream.on('response', (answer) => {
     res.writeHead(answer.statusCode ?? 502, answer.statusMessage, endToEnd(answer.headers));

@@ -46,6 +46,14 @@ describe('proxy to the service', () => {
     expect(through.body.code).toBe('200');
   });
 
+  test("a browser's own agent reaches the service as the app's", async () => {
+    await fetch(`${front.url}/api/home/appTotal?`, {
+      headers: { Cookie: 'OSSESSIONID=abc', 'User-Agent': 'Mozilla/5.0 (X11; Linux x86_64)' },
+    });
+    const [read] = await journalOf(service.url);
+    expect(read).toMatchObject({ path: '/api/home/appTotal', userAgent: 'android' });
+  });
+
   test('method, path, query, form fields and headers arrive unchanged', async () => {
     await fetch(`${front.url}/api/base/house/list?pageIndex=0&pageSize=100&keyword=%E5%BC%A0%26`, {
       headers: { Cookie: 'OSSESSIONID=abc', 'User-Agent': 'android' },
