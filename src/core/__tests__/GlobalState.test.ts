@@ -1,4 +1,5 @@
-import { GlobalState, hasPermission } from '../GlobalState';
+import { GlobalState, guarded, hasPermission } from '../GlobalState';
+import { Utils } from '../Utils';
 
 afterEach(() => {
   delete GlobalState.promissions;
@@ -16,4 +17,26 @@ test.each<[string, string[] | undefined, string, boolean]>([
 ])('%s %j: %s → %p', (_name, list, code, expected) => {
   if (list) GlobalState.promissions = list;
   expect(hasPermission(code)).toBe(expected);
+});
+
+describe('guarded', () => {
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast.mockRestore());
+
+  test.each<[string, string[] | undefined, boolean]>([
+    ['held code', ['bill:list'], true],
+    ['missing code', ['contract:view'], false],
+    ['empty list', [], false],
+    ['unset list', undefined, false],
+  ])('%s', (_case, list, opens) => {
+    GlobalState.promissions = list;
+    const open = jest.fn();
+    guarded('bill:list', open)();
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith('您无权限访问此页面，请与管理员联系');
+  });
 });

@@ -6,10 +6,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/RouteParams';
 import { ApiClient } from '../../core/ApiClient';
-import { GlobalState, hasPermission } from '../../core/GlobalState';
+import { GlobalState, guarded, hasPermission } from '../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { resetRoot } from '../../core/navigation';
-import { Utils } from '../../core/Utils';
 import { splashScreen } from '../../platform/splashScreen';
 import { Icon } from '../../widgets/Icon';
 import type { GlyphName } from '../../widgets/Icon';
@@ -25,7 +24,6 @@ import {
 import type { TradeReport } from './homeFigures';
 
 const BRAND = '#455B95';
-const NO_PERMISSION = '您无权限访问此页面，请与管理员联系';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -42,17 +40,6 @@ function parsePermissions(stored: unknown): string[] | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Runs `open` when the user holds `code`, else answers with the no-permission toast. */
-function guarded(code: string, open: () => void): () => void {
-  return () => {
-    if (hasPermission(code)) {
-      open();
-    } else {
-      Utils.showToast(NO_PERMISSION);
-    }
-  };
 }
 
 export default function HomeScreenV2() {
