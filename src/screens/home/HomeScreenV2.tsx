@@ -49,6 +49,8 @@ export default function HomeScreenV2() {
   const insets = useSafeAreaInsets();
   const [tradeReport, setTradeReport] = useState<TradeReport>({});
   const [refreshing, setRefreshing] = useState(false);
+  // The dashboard is drawn once a session is known to exist; without one the app goes to sign-in.
+  const [signedIn, setSignedIn] = useState(false);
   const started = useRef(false);
   const mounted = useRef(true);
 
@@ -93,6 +95,8 @@ export default function HomeScreenV2() {
       LocalStore.get<unknown>(StoreKeys.SESSIONID).then((sessionId) => {
         if (typeof sessionId !== 'string' || sessionId === '') {
           toLogin();
+        } else if (mounted.current) {
+          setSignedIn(true);
         }
       }, toLogin);
       // Independent of the session check: neither waits for the other.
@@ -128,6 +132,9 @@ export default function HomeScreenV2() {
     }
   };
 
+  if (!signedIn) {
+    return <View style={styles.screen} />;
+  }
   const r = tradeReport;
   return (
     <View style={styles.screen}>
