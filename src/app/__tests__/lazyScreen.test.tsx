@@ -7,6 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Utils } from '../../core/Utils';
 import { lazyScreen } from '../lazyScreen';
 
 const Stack = createNativeStackNavigator();
@@ -45,4 +46,26 @@ test.each([
   await renderStack(Screen);
   await act(async () => navigationRef.setParams({ changed: 1 }));
   expect(counter.mounts).toBe(1);
+});
+
+test('a failed load is told like a failed request, and the next drawing tries again', async () => {
+  const toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
+  const { counter, load } = countingScreen();
+  const flaky = jest
+    .fn<ReturnType<typeof load>, []>()
+    .mockRejectedValueOnce(new Error('chunk unreachable'))
+    .mockImplementation(load);
+  const Screen = lazyScreen(flaky);
+
+  const first = await render(<Screen />);
+  await act(async () => {});
+  expect(toast).toHaveBeenCalledWith('网络错误:chunk unreachable', true);
+  expect(screen.queryByText('counted')).toBeNull();
+  first.unmount();
+
+  await render(<Screen />);
+  expect(await screen.findByText('counted')).toBeOnTheScreen();
+  expect(flaky).toHaveBeenCalledTimes(2);
+  expect(counter.mounts).toBe(1);
+  toast.mockRestore();
 });
