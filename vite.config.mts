@@ -1,21 +1,57 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 
 const settingsFromEnv = createRequire(import.meta.url)('./settings.env.js');
+
+// The UI kit ships CommonJS: its `require("react-native")` would take the whole namespace of
+// react-native-web, and with it every component, into the first load. Each of its files gets a
+// module with just the names it reads instead.
+const uiKitFile = /node_modules\/@ant-design\/(react-native|icons-react-native)\//;
+const reactNativeRequire = /var (_reactNative\d*)=require\("react-native"\)/g;
+const subsetPrefix = 'react-native-subset:';
+
+function reactNativeSubsets(): Plugin {
+  return {
+    name: 'react-native-subsets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!uiKitFile.test(id) || !code.includes('require("react-native")')) return null;
+      const subset = code.replace(reactNativeRequire, (whole, variable: string) => {
+        const used = new Set(
+          [...code.matchAll(new RegExp(`\\b${variable}\\.(\\w+)`, 'g'))].map((m) => m[1]),
+        );
+        return used.size === 0
+          ? whole
+          : `var ${variable}=require("${subsetPrefix}${[...used].sort().join(',')}")`;
+      });
+      // Only the require lines change; lines and columns before them stay.
+      return { code: subset, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(subsetPrefix) ? `\0${source}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${subsetPrefix}`)) return null;
+      const names = id.slice(subsetPrefix.length + 1);
+      return `export { ${names.split(',').join(', ')} } from 'react-native-web';`;
+    },
+  };
+}
 
 const production = process.env.NODE_ENV !== 'development';
 // Platform files win over the plain ones on the web.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react({ include: /\.(jsx?|tsx?)$/ })],
+  plugins: [
+    react({ include: /\.(jsx?|tsx?)$/ }),
+    reactNativeSubsets(),
+  ],
   resolve: {
     // Exact match only: deep imports of react-native are not aliased.
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
-      // The UI kit's ES build: its CommonJS build requires all of react-native-web at once.
-      { find: /^@ant-design\/react-native\/lib\//, replacement: '@ant-design/react-native/es/' },
     ],
     extensions,
   },

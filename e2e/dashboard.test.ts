@@ -119,9 +119,17 @@ describe('home dashboard', () => {
       occupancy: `${percent(checkTotal, rooms)}%`,
     });
 
-    const html = await page.content();
+    // The carousel comes in a chunk of its own, a moment after the figures.
     for (const banner of data.banaers ?? []) {
-      assert.ok(html.includes(banner.url), `banner ${banner.url} is shown`);
+      const shown = await page
+        .waitForFunction((url) => document.documentElement.innerHTML.includes(url), banner.url, {
+          timeout: 5000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      assert.ok(shown, `banner ${banner.url} is shown`);
     }
     await spinnerGone(page);
     await screenshot(page, 'dashboard');

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -12,7 +12,6 @@ import { resetRoot } from '../../core/navigation';
 import { splashScreen } from '../../platform/splashScreen';
 import { Icon } from '../../widgets/Icon';
 import type { GlyphName } from '../../widgets/Icon';
-import { BannerCarousel } from './BannerCarousel';
 import {
   countText,
   differenceText,
@@ -26,6 +25,10 @@ import type { TradeReport } from './homeFigures';
 const BRAND = '#455B95';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+// The carousel is drawn only when signed in: it loads apart, so that a start without a session
+// does not fetch it on the way to the sign-in.
+const BannerCarousel = lazy(() => import('./BannerCarousel'));
 
 /** The stored permission entry: the list's JSON text. Undefined when it is not such a text. */
 function parsePermissions(stored: unknown): string[] | undefined {
@@ -228,10 +231,12 @@ export default function HomeScreenV2() {
           />
         </View>
 
-        <BannerCarousel
-          banners={r.banaers}
-          onOpenLink={(url) => navigation.navigate('WebViewScreen', { url })}
-        />
+        <Suspense fallback={<View style={styles.bannerSpace} />}>
+          <BannerCarousel
+            banners={r.banaers}
+            onOpenLink={(url) => navigation.navigate('WebViewScreen', { url })}
+          />
+        </Suspense>
 
         <TouchableOpacity
           accessibilityRole="button"
@@ -377,6 +382,8 @@ const styles = StyleSheet.create({
   },
   searchHint: { marginLeft: 8, fontSize: 14, color: '#999' },
   body: { flex: 1 },
+  // Holds the carousel's place (its strip is 120 high, 10 below the card above) while it loads.
+  bannerSpace: { height: 130 },
   card: {
     marginHorizontal: 10,
     marginTop: 10,

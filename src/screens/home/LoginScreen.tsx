@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   ImageBackground,
   Keyboard,
   Pressable,
@@ -13,7 +14,6 @@ import {
 import type { ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import Button from '@ant-design/react-native/lib/button';
 import { ApiClient, MultipartForm } from '../../core/ApiClient';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { GlobalState } from '../../core/GlobalState';
@@ -25,6 +25,8 @@ import { Icon } from '../../widgets/Icon';
 import background from '../../../assets/images/login-bg.png';
 
 const backgroundPicture: ImageSourcePropType = background;
+const BRAND = '#455B95';
+const BRAND_TAP = '#455B95EE';
 
 /** The sign-in's short toast: the kit's toast layer, so that it outlives the reset after a success. */
 function showScreenToast(text: string): void {
@@ -216,15 +218,17 @@ export default function LoginScreen() {
           </View>
         </View>
         <View style={styles.footer}>
-          <Button
-            type="primary"
-            loading={logining}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="登陆"
+            accessibilityState={{ disabled: logining, busy: logining }}
             disabled={logining}
-            style={styles.button}
             onPress={onLoginPress}
+            style={({ pressed }) => [styles.button, (pressed || logining) && styles.buttonActive]}
           >
-            登陆
-          </Button>
+            {logining ? <ActivityIndicator color="white" style={styles.busy} /> : null}
+            <Text style={styles.buttonText}>登陆</Text>
+          </Pressable>
         </View>
       </ScrollView>
     </ImageBackground>
@@ -251,5 +255,16 @@ const styles = StyleSheet.create({
   remember: { flexDirection: 'row', alignItems: 'center' },
   rememberLabel: { color: 'white', fontSize: 14, marginLeft: 6 },
   footer: { flex: 1, justifyContent: 'flex-end', paddingTop: 40 },
-  button: { borderRadius: 24 },
+  button: {
+    height: 40,
+    borderRadius: 24,
+    backgroundColor: BRAND,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The brand colour while pressed or busy, as the theme's tap fill.
+  buttonActive: { backgroundColor: BRAND_TAP },
+  busy: { marginRight: 8 },
+  buttonText: { color: 'white', fontSize: 14 },
 });
