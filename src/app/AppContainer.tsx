@@ -6,15 +6,11 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
 import { bridgeNavigationBack } from '../platform/backKey';
 import { Icon } from '../widgets/Icon';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { MainTabBar } from './MainTabBar';
+import { createTabNavigator, type TabBarProps, type TabOptions } from './TabNavigator';
 import type { RootStackParamList, TabParamList } from './RouteParams';
 import {
   defaultStackOptions,
@@ -82,11 +78,11 @@ function EmptyTab() {
   return null;
 }
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator<TabParamList>();
 
 const tabScreens = tabs.map((tab) => {
   const stack = tabStackOf(tab);
-  const options: BottomTabNavigationOptions = {
+  const options: TabOptions = {
     tabBarLabel: tab.label,
     tabBarIconSize: tab.iconSize,
     tabBarIcon: ({ focused, size }) => (
@@ -96,13 +92,12 @@ const tabScreens = tabs.map((tab) => {
   return { tab, component: stack ?? EmptyTab, options, selectable: stack !== null };
 });
 
-const tabNavigatorOptions: BottomTabNavigationOptions = {
-  headerShown: false,
+const tabNavigatorOptions: TabOptions = {
   tabBarActiveTintColor: TAB_ACTIVE_TINT,
   tabBarInactiveTintColor: TAB_INACTIVE_TINT,
 };
 
-const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
+const renderTabBar = (props: TabBarProps) => <MainTabBar {...props} />;
 
 const refuseTabPress = {
   tabPress: (event: { preventDefault(): void }) => event.preventDefault(),

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { log } from '../platform/log';
+import type { TabBarProps } from './TabNavigator';
 import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT } from './routeTable';
 
 /** The item that opens the quick actions instead of a tab. */
@@ -10,7 +10,7 @@ const RAISED_POSITION = 2;
 const DEFAULT_ICON_SIZE = 22;
 
 /** The bottom tab bar: one item per tab, the raised middle one opening `FastFunction`. */
-export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export function MainTabBar({ state, descriptors, navigation }: TabBarProps) {
   return (
     <View style={styles.bar}>
       {state.routes.map((route, index) => {

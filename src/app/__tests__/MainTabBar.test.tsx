@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { TabBarProps } from '../TabNavigator';
 import { log } from '../../platform/fakes/log';
 import { MainTabBar } from '../MainTabBar';
 
@@ -35,7 +35,7 @@ function barProps(active: number, refused?: string) {
     })),
   };
   const props = { state: { key: 'tabs-key', index: active, routes }, descriptors, navigation };
-  return { props: props as unknown as BottomTabBarProps, navigation };
+  return { props: props as unknown as TabBarProps, navigation };
 }
 
 beforeEach(() => log.clear());

@@ -74,3 +74,17 @@ test('the middle item opens the quick actions above the tabs; back shows the tab
   expect(rootRouteNames()).toEqual(['BottomTab']);
   expect(activeTab()).toBe(1);
 });
+
+test('a tab is mounted when first shown and keeps its screen while another tab is active', async () => {
+  // Not shown yet: not mounted.
+  expect(screen.queryByText('MessageScreen')).toBeNull();
+  await fireEvent.press(screen.getByLabelText('消息'));
+  await screen.findByText('MessageScreen');
+  await fireEvent.press(screen.getByLabelText('首页'));
+
+  expect(activeTab()).toBe(0);
+  // Both stay mounted; only the active one is shown.
+  const message = screen.getByText('MessageScreen', { includeHiddenElements: true });
+  expect(message).not.toBeVisible();
+  expect(screen.getByText('HomeScreenV2')).toBeVisible();
+});
