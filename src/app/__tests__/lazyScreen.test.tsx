@@ -61,7 +61,7 @@ test('a failed load is told like a failed request, and the next drawing tries ag
   await act(async () => {});
   expect(toast).toHaveBeenCalledWith('网络错误:chunk unreachable', true);
   expect(screen.queryByText('counted')).toBeNull();
-  first.unmount();
+  await first.unmount();
 
   await render(<Screen />);
   expect(await screen.findByText('counted')).toBeOnTheScreen();
