@@ -39,20 +39,51 @@ function reactNativeSubsets(): Plugin {
   };
 }
 
+// The chunks of the screens a start shows first are fetched and compiled beside the main chunk,
+// not after it has run.
+const firstScreens = /\/src\/screens\/home\/(HomeScreenV2|LoginScreen)\.tsx$/;
+
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const files = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (
+            chunk.type !== 'chunk' ||
+            !chunk.facadeModuleId ||
+            !firstScreens.test(chunk.facadeModuleId)
+          ) {
+            continue;
+          }
+          files.add(chunk.fileName);
+          chunk.imports.forEach((file) => files.add(file));
+        }
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        if (entry) files.delete(entry.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const production = process.env.NODE_ENV !== 'development';
 // Platform files win over the plain ones on the web.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [
-    react({ include: /\.(jsx?|tsx?)$/ }),
-    reactNativeSubsets(),
-  ],
+  plugins: [react({ include: /\.(jsx?|tsx?)$/ }), reactNativeSubsets(), preloadFirstScreens()],
   resolve: {
     // Exact match only: deep imports of react-native are not aliased.
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-    ],
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
   },
   define: {
