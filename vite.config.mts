@@ -40,7 +40,7 @@ function reactNativeSubsets(): Plugin {
 }
 
 // The chunks of the screens a start shows first are fetched and compiled beside the main chunk,
-// not after it has run.
+// not after it has run (the screens of `firstScreens` in src/app/routeTable.ts).
 const firstScreens = /\/src\/screens\/home\/(HomeScreenV2|LoginScreen)\.tsx$/;
 
 function preloadFirstScreens(): Plugin {
