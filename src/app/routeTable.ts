@@ -5,8 +5,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { GlyphName } from '../widgets/Icon';
 import type { ScreenLoader } from './lazyScreen';
 import type { RootRouteName, TabParamList } from './RouteParams';
+import { BRAND_COLOR } from '../core/brand';
 
-export const BRAND_COLOR = '#455B95';
 export const HEADER_TINT = '#fff';
 /** Tints of the tab bar's labels. */
 export const TAB_ACTIVE_TINT = BRAND_COLOR;

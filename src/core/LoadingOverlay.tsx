@@ -10,10 +10,10 @@ import React, {
 } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import type { LoadingOverlayHandle } from './LoadingController';
+import { BRAND_COLOR } from './brand';
 
 export const minShowingTime = 200;
 
-const BRAND_COLOUR = '#455B95';
 const BOX_WIDTH = 100;
 const BOX_HEIGHT = 80;
 // The window size when the app starts.
@@ -92,7 +92,7 @@ export const LoadingOverlay = forwardRef<LoadingOverlayHandle>(
             },
           ]}
         >
-          <ActivityIndicator size={50} color={BRAND_COLOUR} />
+          <ActivityIndicator size={50} color={BRAND_COLOR} />
         </View>
       </View>
     );

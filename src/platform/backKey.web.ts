@@ -7,7 +7,6 @@ import type { BackKey, Subscription } from './types';
 declare global {
   interface Window {
     __appExitCount?: number;
-    __pressBack?: () => boolean;
   }
 }
 
@@ -27,7 +26,6 @@ function install(): void {
     window.history.pushState(SENTINEL, '');
     pressBack();
   });
-  window.__pressBack = pressBack;
 }
 
 function register(list: Handler[], handler: Handler): Subscription {

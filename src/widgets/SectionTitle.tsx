@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { BRAND_COLOR } from '../core/brand';
 
 interface Props {
   title: string;
@@ -19,7 +20,7 @@ export function SectionTitle({ title, style }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingTop: 20 },
-  bar: { width: 3, height: 16, backgroundColor: '#455B95' },
+  bar: { width: 3, height: 16, backgroundColor: BRAND_COLOR },
   title: { marginLeft: 10, fontWeight: 'bold', fontSize: 14, color: '#333333' },
 });
 

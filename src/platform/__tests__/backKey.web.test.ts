@@ -22,7 +22,6 @@ beforeEach(() => {
     document: { documentElement: { dataset } },
   });
   delete window.__appExitCount;
-  delete window.__pressBack;
   web = jest.requireActual<BackKeyWeb>('../backKey.web');
 });
 
@@ -32,7 +31,6 @@ afterEach(() => {
     else win[name] = value;
   }
   delete window.__appExitCount;
-  delete window.__pressBack;
 });
 
 function browserBack(): void {
@@ -45,12 +43,10 @@ describe('install', () => {
     web.bridgeNavigationBack(() => false);
     web.backKey.addHandler(() => true);
     expect(pushState).toHaveBeenCalledTimes(1);
-    expect(window.__pressBack).toBe(web.pressBack);
   });
 
   test('nothing is touched before a handler is added', () => {
     expect(pushState).not.toHaveBeenCalled();
-    expect(window.__pressBack).toBeUndefined();
   });
 
   test('history back puts the sentinel back and dispatches the press', () => {

@@ -21,8 +21,7 @@ import {
   toTradeReport,
 } from './homeFigures';
 import type { TradeReport } from './homeFigures';
-
-const BRAND = '#455B95';
+import { BRAND_COLOR } from '../../core/brand';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -159,7 +158,7 @@ export default function HomeScreenV2() {
       >
         <View style={styles.card}>
           <View style={styles.cardHeader}>
-            <Icon name="clockcircle" size={16} color={BRAND} />
+            <Icon name="clockcircle" size={16} color={BRAND_COLOR} />
             <Text style={styles.cardTitle}>您的待办</Text>
           </View>
           <Tile
@@ -245,7 +244,7 @@ export default function HomeScreenV2() {
           onPress={guarded('financeFlow:list', () => navigation.navigate('fnancialFlowList'))}
         >
           <View style={styles.cardHeader}>
-            <Icon name="areachart" size={16} color={BRAND} />
+            <Icon name="areachart" size={16} color={BRAND_COLOR} />
             <Text style={[styles.cardTitle, styles.grow]}>老板报表</Text>
             <Icon name="rightcircle" size={16} color="#BBB" />
           </View>
@@ -332,7 +331,7 @@ function Shortcut({
       style={styles.shortcut}
       onPress={onPress}
     >
-      <Icon name={glyph} size={26} color={BRAND} />
+      <Icon name={glyph} size={26} color={BRAND_COLOR} />
       <Text style={styles.shortcutCaption}>{caption}</Text>
     </TouchableOpacity>
   );
@@ -371,7 +370,7 @@ function ReportRow({ testID, figure, caption, lines }: ReportRowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F4F8' },
-  topBar: { backgroundColor: BRAND, paddingHorizontal: 15, paddingBottom: 10 },
+  topBar: { backgroundColor: BRAND_COLOR, paddingHorizontal: 15, paddingBottom: 10 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

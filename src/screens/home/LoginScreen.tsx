@@ -23,10 +23,9 @@ import { resetRoot } from '../../core/navigation';
 import { Utils } from '../../core/Utils';
 import { Icon } from '../../widgets/Icon';
 import background from '../../../assets/images/login-bg.png';
+import { BRAND_COLOR, BRAND_TAP_COLOR } from '../../core/brand';
 
 const backgroundPicture: ImageSourcePropType = background;
-const BRAND = '#455B95';
-const BRAND_TAP = '#455B95EE';
 
 /** The sign-in's short toast: the kit's toast layer, so that it outlives the reset after a success. */
 function showScreenToast(text: string): void {
@@ -258,13 +257,13 @@ const styles = StyleSheet.create({
   button: {
     height: 40,
     borderRadius: 24,
-    backgroundColor: BRAND,
+    backgroundColor: BRAND_COLOR,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The brand colour while pressed or busy, as the theme's tap fill.
-  buttonActive: { backgroundColor: BRAND_TAP },
+  buttonActive: { backgroundColor: BRAND_TAP_COLOR },
   busy: { marginRight: 8 },
   buttonText: { color: 'white', fontSize: 14 },
 });
