@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -22,12 +22,16 @@ import {
 } from './homeFigures';
 import type { TradeReport } from './homeFigures';
 import { BRAND_COLOR } from '../../core/brand';
+import { lazyComponent } from '../../widgets/lazyComponent';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 // The carousel is drawn only when signed in: it loads apart, so that a start without a session
 // does not fetch it on the way to the sign-in.
-const BannerCarousel = lazy(() => import('./BannerCarousel'));
+const BannerCarousel = lazyComponent(
+  () => import('./BannerCarousel'),
+  () => <View style={styles.bannerSpace} />,
+);
 
 /** The stored permission entry: the list's JSON text. Undefined when it is not such a text. */
 function parsePermissions(stored: unknown): string[] | undefined {
@@ -230,12 +234,10 @@ export default function HomeScreenV2() {
           />
         </View>
 
-        <Suspense fallback={<View style={styles.bannerSpace} />}>
-          <BannerCarousel
-            banners={r.banaers}
-            onOpenLink={(url) => navigation.navigate('WebViewScreen', { url })}
-          />
-        </Suspense>
+        <BannerCarousel
+          banners={r.banaers}
+          onOpenLink={(url) => navigation.navigate('WebViewScreen', { url })}
+        />
 
         <TouchableOpacity
           accessibilityRole="button"
