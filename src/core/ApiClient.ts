@@ -193,8 +193,6 @@ function start(call: Call): void {
   });
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 export const ApiClient = {
   /** A read: GET with the parameters in the query, in the record's order. */
   get(
@@ -256,14 +254,7 @@ export const ApiClient = {
 
   /** Local time as yyyyMMddHHmmss. */
   getCurrentDate(now: Date = new Date()): string {
-    return (
-      String(now.getFullYear()) +
-      pad2(now.getMonth() + 1) +
-      pad2(now.getDate()) +
-      pad2(now.getHours()) +
-      pad2(now.getMinutes()) +
-      pad2(now.getSeconds())
-    );
+    return Utils.dateFtt('yyyyMMddhhmmss', now);
   },
 
   /** The form text with "&timestamp=" and "&digest=" appended. */
@@ -280,6 +271,6 @@ export const ApiClient = {
 
   /** Local date as yyyyMMdd. */
   getCurrentDateFormat(now: Date = new Date()): string {
-    return String(now.getFullYear()) + pad2(now.getMonth() + 1) + pad2(now.getDate());
+    return Utils.dateFtt('yyyyMMdd', now);
   },
 };

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import DatePicker from '@ant-design/react-native/lib/date-picker';
 import zhCN from '@ant-design/react-native/lib/date-picker/locale/zh_CN';
+import { Utils } from '../core/Utils';
 import { Chevron, LabelledRow, rowColors } from './LabelledRow';
 
 interface Props {
@@ -14,11 +15,9 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The dialog's text of a chosen moment: yyyy-MM-dd HH:mm in local time. */
 export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return Utils.dateFtt('yyyy-MM-dd hh:mm', d);
 }
 
 /** A labelled row that opens a date-and-time dialog; the chosen moment goes to `onValueChange`. */
