@@ -18,7 +18,11 @@ export interface FakeHotUpdate extends HotUpdateClient {
   reset(): void;
 }
 
-export const hotUpdate: FakeHotUpdate = {
+// What the fake holds at start and after `reset`.
+const initialState = (): Omit<
+  FakeHotUpdate,
+  'markSuccess' | 'checkUpdate' | 'downloadUpdate' | 'switchVersion' | 'reset'
+> => ({
   isFirstTime: false,
   isRolledBack: false,
   checkResult: { upToDate: true },
@@ -28,6 +32,10 @@ export const hotUpdate: FakeHotUpdate = {
   checks: [],
   downloads: [],
   switches: [],
+});
+
+export const hotUpdate: FakeHotUpdate = {
+  ...initialState(),
   markSuccess() {
     hotUpdate.markSuccessCalls += 1;
   },
@@ -46,16 +54,6 @@ export const hotUpdate: FakeHotUpdate = {
     if (hotUpdate.switchError) throw hotUpdate.switchError;
   },
   reset() {
-    Object.assign(hotUpdate, {
-      isFirstTime: false,
-      isRolledBack: false,
-      checkResult: { upToDate: true },
-      downloadResult: undefined,
-      switchError: undefined,
-      markSuccessCalls: 0,
-      checks: [],
-      downloads: [],
-      switches: [],
-    });
+    Object.assign(hotUpdate, initialState());
   },
 };
