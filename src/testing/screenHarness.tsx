@@ -173,7 +173,7 @@ async function forward(base: string, request: HttpRequest) {
  * test its store is reset and the fake transport hands every request to it. A test may still queue
  * or route replies of its own on the fake transport; those come first.
  */
-export function useStandIn(): StandInHandle {
+export function standInForFile(): StandInHandle {
   let server: { url: string; close(): Promise<void> } | undefined;
   const running = () => {
     if (!server) throw new Error('the stand-in is not running');

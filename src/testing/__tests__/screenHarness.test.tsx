@@ -10,10 +10,10 @@ import {
   resetWorld,
   stackRoutes,
   storeWritten,
-  useStandIn,
+  standInForFile,
 } from '../screenHarness';
 
-const standIn = useStandIn();
+const standIn = standInForFile();
 
 beforeEach(resetWorld);
 
