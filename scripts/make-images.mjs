@@ -237,11 +237,25 @@ function noData() {
   return c;
 }
 
+// The lock of the device screens: a brand-coloured padlock on a transparent ground.
+function lockIcon() {
+  const size = 200;
+  const c = new Canvas(size, size);
+  c.fill(() => [255, 255, 255, 0]);
+  const shackle = ring(100, 82, 40, 16);
+  c.shape((x, y) => Math.max(shackle(x, y), y - 96), brand);
+  c.shape(roundRect(44, 92, 156, 178, 16), brand);
+  c.shape(circle(100, 124, 12), white);
+  c.shape(roundRect(95, 124, 105, 152, 4), white);
+  return c;
+}
+
 mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of [
   ['login-bg.png', loginBackground],
   ['poster.png', poster],
   ['nodata.png', noData],
+  ['icon_lock.png', lockIcon],
 ]) {
   const bytes = draw().png();
   writeFileSync(join(outDir, name), bytes);

@@ -390,3 +390,9 @@ export class BleFirmwareUpgrader {
     this.sendUpdateDataToLock(run);
   }
 }
+
+/** The process-wide state sets of the two upgrade screens. */
+export const upgradeStates = {
+  lock: newProcessState(),
+  entranceGuard: newProcessState(),
+};
