@@ -107,3 +107,9 @@ export interface HttpResponse {
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
+
+/** The reload control of a scrolling list: a pull on a phone; `onRefresh` runs when the user asks. */
+export interface ListRefreshControlProps {
+  refreshing: boolean;
+  onRefresh(): void;
+}
