@@ -240,7 +240,14 @@ function noData() {
 // Arrow of the filter tabs, drawn at twice its 10 by 6 size, in black so that a tint recolours it.
 function dropdownArrow() {
   const c = new Canvas(20, 12);
-  c.shape(polygon([[1, 1], [19, 1], [10, 11]]), [0, 0, 0]);
+  c.shape(
+    polygon([
+      [1, 1],
+      [19, 1],
+      [10, 11],
+    ]),
+    [0, 0, 0],
+  );
   return c;
 }
 
@@ -257,7 +264,15 @@ function cardMark(colour, sign) {
 const owed = [roundRect(12, 22, 38, 28, 3)];
 const collect = [roundRect(12, 22, 38, 28, 3), roundRect(22, 12, 28, 38, 3)];
 const expiring = [ring(25, 25, 14, 4), roundRect(23, 14, 27, 27, 2), roundRect(23, 23, 34, 27, 2)];
-const reserved = [polygon([[16, 11], [34, 11], [34, 39], [25, 31], [16, 39]])];
+const reserved = [
+  polygon([
+    [16, 11],
+    [34, 11],
+    [34, 39],
+    [25, 31],
+    [16, 39],
+  ]),
+];
 
 mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of [

@@ -124,7 +124,7 @@ describe('failures', () => {
 
 describe('replies of an older reload', () => {
   test('a first page that arrives after a newer reload is dropped', () => {
-    const { pager, sent, page } = setUp();
+    const { pager, page } = setUp();
     pager.reload({ floorId: 1 });
     pager.reload({ floorId: 2 });
     page(1, [20]);

@@ -1,12 +1,7 @@
 // Reads and writes of apartments, districts and fees.
-import {
-  ApiClient,
-  MultipartForm,
-  type Envelope,
-  type NavigationHandle,
-  type PagedList,
-} from '../ApiClient';
-import type { FailureHandler } from '../ApiClient';
+import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { NavigationHandle } from '../navigation';
+import type { PagedList } from './schema/envelope';
 import { presentParams } from './readParams';
 import {
   ApartmentPaths,
@@ -21,33 +16,31 @@ import type { RecordId } from './schema/structure';
 
 export * from './schema/apartments';
 
-type Reply<T> = (envelope: Envelope<T>) => void;
-
 export const Apartments = {
   list(
     nav: NavigationHandle,
     params: GardenListParams,
-    ok: Reply<PagedList<Garden>>,
+    ok: SuccessHandler<PagedList<Garden>>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(nav, ApartmentPaths.list, presentParams(params), ok as Reply<unknown>, fail);
+    ApiClient.get(nav, ApartmentPaths.list, presentParams(params), ok, fail);
   },
 
   /** Every apartment in one read; `pageIndex` 0 (board and list filters) or 1 (pickers). */
   lookup(
     nav: NavigationHandle,
     pageIndex: 0 | 1,
-    ok: Reply<PagedList<Garden>>,
+    ok: SuccessHandler<PagedList<Garden>>,
     fail?: FailureHandler,
   ) {
     Apartments.list(nav, { pageIndex, pageSize: APARTMENT_LOOKUP_SIZE }, ok, fail);
   },
 
-  get(nav: NavigationHandle, id: RecordId, ok: Reply<Garden>, fail?: FailureHandler) {
-    ApiClient.get(nav, ApartmentPaths.get, { id }, ok as Reply<unknown>, fail);
+  get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<Garden>, fail?: FailureHandler) {
+    ApiClient.get(nav, ApartmentPaths.get, { id }, ok, fail);
   },
 
-  delete(nav: NavigationHandle, id: RecordId, ok: Reply<unknown>, fail?: FailureHandler) {
+  delete(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<unknown>, fail?: FailureHandler) {
     ApiClient.postJson(nav, ApartmentPaths.delete, new MultipartForm().append('id', id), ok, fail);
   },
 
@@ -56,7 +49,7 @@ export const Apartments = {
     nav: NavigationHandle,
     path: typeof ApartmentPaths.create | typeof ApartmentPaths.update,
     form: MultipartForm,
-    ok: Reply<unknown>,
+    ok: SuccessHandler<unknown>,
     fail?: FailureHandler,
   ) {
     ApiClient.postJson(nav, path, form, ok, fail);
@@ -65,14 +58,14 @@ export const Apartments = {
   districts(
     nav: NavigationHandle,
     parentId: RecordId,
-    ok: Reply<PagedList<District>>,
+    ok: SuccessHandler<PagedList<District>>,
     fail?: FailureHandler,
   ) {
     ApiClient.get(
       nav,
       ApartmentPaths.district,
       { parentId, pageIndex: 1, pageSize: 1000 },
-      ok as Reply<unknown>,
+      ok,
       fail,
     );
   },
@@ -81,26 +74,20 @@ export const Apartments = {
   miscellaneous(
     nav: NavigationHandle,
     apartmentId: RecordId | undefined,
-    ok: Reply<{ rows: Miscellaneous[] }>,
+    ok: SuccessHandler<{ rows: Miscellaneous[] }>,
     fail?: FailureHandler,
   ) {
     const params = presentParams({ id: apartmentId });
-    ApiClient.get(nav, ApartmentPaths.miscellaneousList, params, ok as Reply<unknown>, fail);
+    ApiClient.get(nav, ApartmentPaths.miscellaneousList, params, ok, fail);
   },
 
   gardenMiscellaneous(
     nav: NavigationHandle,
     gardenId: RecordId,
-    ok: Reply<{ rows: GardenMiscellaneous[] }>,
+    ok: SuccessHandler<{ rows: GardenMiscellaneous[] }>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(
-      nav,
-      ApartmentPaths.gardenMiscellaneousList,
-      { gardenId },
-      ok as Reply<unknown>,
-      fail,
-    );
+    ApiClient.get(nav, ApartmentPaths.gardenMiscellaneousList, { gardenId }, ok, fail);
   },
 
   /** Replaces the apartment's default fees by `rows`, sent as name, type, money each. */
@@ -108,7 +95,7 @@ export const Apartments = {
     nav: NavigationHandle,
     gardenId: RecordId,
     rows: readonly Pick<GardenMiscellaneous, 'name' | 'type' | 'money'>[],
-    ok: Reply<unknown>,
+    ok: SuccessHandler<unknown>,
     fail?: FailureHandler,
   ) {
     const form = new MultipartForm();

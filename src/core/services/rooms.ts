@@ -1,35 +1,28 @@
 // Reads and writes of rooms.
-import {
-  ApiClient,
-  MultipartForm,
-  type Envelope,
-  type FailureHandler,
-  type NavigationHandle,
-  type PagedList,
-} from '../ApiClient';
+import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { NavigationHandle } from '../navigation';
+import type { PagedList } from './schema/envelope';
 import { presentParams } from './readParams';
 import { RoomPageSizes, RoomPaths, type House, type HouseListParams } from './schema/rooms';
 import type { RecordId } from './schema/structure';
 
 export * from './schema/rooms';
 
-type Reply<T> = (envelope: Envelope<T>) => void;
-
 export const Rooms = {
   /** A page of rooms; filters left undefined are not sent. */
   list(
     nav: NavigationHandle,
     params: HouseListParams,
-    ok: Reply<PagedList<House>>,
+    ok: SuccessHandler<PagedList<House>>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(nav, RoomPaths.list, presentParams(params), ok as Reply<unknown>, fail);
+    ApiClient.get(nav, RoomPaths.list, presentParams(params), ok, fail);
   },
   /** Every room under a node, for a filter column. */
   lookup(
     nav: NavigationHandle,
     floorId: RecordId,
-    ok: Reply<PagedList<House>>,
+    ok: SuccessHandler<PagedList<House>>,
     fail?: FailureHandler,
   ) {
     Rooms.list(nav, { pageIndex: 0, pageSize: RoomPageSizes.lookup, floorId }, ok, fail);
@@ -38,22 +31,32 @@ export const Rooms = {
   search(
     nav: NavigationHandle,
     keyword: string,
-    ok: Reply<PagedList<House>>,
+    ok: SuccessHandler<PagedList<House>>,
     fail?: FailureHandler,
   ) {
     Rooms.list(nav, { pageIndex: 0, pageSize: RoomPageSizes.search, keyword }, ok, fail);
   },
-  get(nav: NavigationHandle, id: RecordId, ok: Reply<House>, fail?: FailureHandler) {
-    ApiClient.get(nav, RoomPaths.get, { id }, ok as Reply<unknown>, fail);
+  get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<House>, fail?: FailureHandler) {
+    ApiClient.get(nav, RoomPaths.get, { id }, ok, fail);
   },
   /** `data` of the reply: the new room's id. */
-  create(nav: NavigationHandle, form: MultipartForm, ok: Reply<RecordId>, fail?: FailureHandler) {
-    ApiClient.postJson(nav, RoomPaths.create, form, ok as Reply<unknown>, fail);
+  create(
+    nav: NavigationHandle,
+    form: MultipartForm,
+    ok: SuccessHandler<RecordId>,
+    fail?: FailureHandler,
+  ) {
+    ApiClient.postJson(nav, RoomPaths.create, form, ok, fail);
   },
-  update(nav: NavigationHandle, form: MultipartForm, ok: Reply<unknown>, fail?: FailureHandler) {
+  update(
+    nav: NavigationHandle,
+    form: MultipartForm,
+    ok: SuccessHandler<unknown>,
+    fail?: FailureHandler,
+  ) {
     ApiClient.postJson(nav, RoomPaths.update, form, ok, fail);
   },
-  delete(nav: NavigationHandle, id: RecordId, ok: Reply<unknown>, fail?: FailureHandler) {
+  delete(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<unknown>, fail?: FailureHandler) {
     ApiClient.postJson(nav, RoomPaths.delete, new MultipartForm().append('id', id), ok, fail);
   },
 };

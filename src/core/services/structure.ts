@@ -1,12 +1,7 @@
 // Reads and writes of buildings and floors.
-import {
-  ApiClient,
-  MultipartForm,
-  type Envelope,
-  type FailureHandler,
-  type NavigationHandle,
-  type PagedList,
-} from '../ApiClient';
+import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { NavigationHandle } from '../navigation';
+import type { PagedList } from './schema/envelope';
 import {
   BuildingPaths,
   FloorPaths,
@@ -19,31 +14,34 @@ import {
 
 export * from './schema/structure';
 
-type Reply<T> = (envelope: Envelope<T>) => void;
-
 export const Buildings = {
   /** Every building of an apartment in one read. */
   list(
     nav: NavigationHandle,
     gardenId: RecordId,
-    ok: Reply<PagedList<Building>>,
+    ok: SuccessHandler<PagedList<Building>>,
     fail?: FailureHandler,
   ) {
     const params = { pageIndex: STRUCTURE_LOOKUP_PAGE, pageSize: STRUCTURE_LOOKUP_SIZE, gardenId };
-    ApiClient.get(nav, BuildingPaths.list, params, ok as Reply<unknown>, fail);
+    ApiClient.get(nav, BuildingPaths.list, params, ok, fail);
   },
-  get(nav: NavigationHandle, id: RecordId, ok: Reply<Building>, fail?: FailureHandler) {
-    ApiClient.get(nav, BuildingPaths.get, { id }, ok as Reply<unknown>, fail);
+  get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<Building>, fail?: FailureHandler) {
+    ApiClient.get(nav, BuildingPaths.get, { id }, ok, fail);
   },
   /** `data` of the reply: the new building's id. */
-  create(nav: NavigationHandle, form: MultipartForm, ok: Reply<RecordId>, fail?: FailureHandler) {
-    ApiClient.postJson(nav, BuildingPaths.create, form, ok as Reply<unknown>, fail);
+  create(
+    nav: NavigationHandle,
+    form: MultipartForm,
+    ok: SuccessHandler<RecordId>,
+    fail?: FailureHandler,
+  ) {
+    ApiClient.postJson(nav, BuildingPaths.create, form, ok, fail);
   },
   update(
     nav: NavigationHandle,
     id: RecordId,
     name: string,
-    ok: Reply<unknown>,
+    ok: SuccessHandler<unknown>,
     fail?: FailureHandler,
   ) {
     ApiClient.postJson(
@@ -54,7 +52,7 @@ export const Buildings = {
       fail,
     );
   },
-  delete(nav: NavigationHandle, id: RecordId, ok: Reply<unknown>, fail?: FailureHandler) {
+  delete(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<unknown>, fail?: FailureHandler) {
     ApiClient.postJson(nav, BuildingPaths.delete, new MultipartForm().append('id', id), ok, fail);
   },
 };
@@ -64,7 +62,7 @@ export const Floors = {
   list(
     nav: NavigationHandle,
     buildingId: RecordId,
-    ok: Reply<PagedList<Floor>>,
+    ok: SuccessHandler<PagedList<Floor>>,
     fail?: FailureHandler,
   ) {
     const params = {
@@ -72,20 +70,25 @@ export const Floors = {
       pageSize: STRUCTURE_LOOKUP_SIZE,
       buildingId,
     };
-    ApiClient.get(nav, FloorPaths.list, params, ok as Reply<unknown>, fail);
+    ApiClient.get(nav, FloorPaths.list, params, ok, fail);
   },
-  get(nav: NavigationHandle, id: RecordId, ok: Reply<Floor>, fail?: FailureHandler) {
-    ApiClient.get(nav, FloorPaths.get, { id }, ok as Reply<unknown>, fail);
+  get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<Floor>, fail?: FailureHandler) {
+    ApiClient.get(nav, FloorPaths.get, { id }, ok, fail);
   },
   /** `data` of the reply: the new floor's id. */
-  create(nav: NavigationHandle, form: MultipartForm, ok: Reply<RecordId>, fail?: FailureHandler) {
-    ApiClient.postJson(nav, FloorPaths.create, form, ok as Reply<unknown>, fail);
+  create(
+    nav: NavigationHandle,
+    form: MultipartForm,
+    ok: SuccessHandler<RecordId>,
+    fail?: FailureHandler,
+  ) {
+    ApiClient.postJson(nav, FloorPaths.create, form, ok, fail);
   },
   update(
     nav: NavigationHandle,
     id: RecordId,
     name: string,
-    ok: Reply<unknown>,
+    ok: SuccessHandler<unknown>,
     fail?: FailureHandler,
   ) {
     ApiClient.postJson(
@@ -96,7 +99,7 @@ export const Floors = {
       fail,
     );
   },
-  delete(nav: NavigationHandle, id: RecordId, ok: Reply<unknown>, fail?: FailureHandler) {
+  delete(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<unknown>, fail?: FailureHandler) {
     ApiClient.postJson(nav, FloorPaths.delete, new MultipartForm().append('id', id), ok, fail);
   },
 };
