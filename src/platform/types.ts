@@ -108,6 +108,12 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** The reload control of a scrolling list: a pull on a phone; `onRefresh` runs when the user asks. */
+export interface ListRefreshControlProps {
+  refreshing: boolean;
+  onRefresh(): void;
+}
+
 /** State of the Bluetooth adapter: on, switched off, not there at all, or not known yet. */
 export type BleAdapterState = 'on' | 'off' | 'absent' | 'unknown';
 
