@@ -237,7 +237,6 @@ function noData() {
   return c;
 }
 
-<<<<<<< HEAD
 // The lock of the device screens: a brand-coloured padlock on a transparent ground.
 function lockIcon() {
   const size = 200;
@@ -251,7 +250,6 @@ function lockIcon() {
   return c;
 }
 
-=======
 // Arrow of the filter tabs, drawn at twice its 10 by 6 size, in black so that a tint recolours it.
 function dropdownArrow() {
   const c = new Canvas(20, 12);
@@ -289,21 +287,17 @@ const reserved = [
   ]),
 ];
 
->>>>>>> main
 mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of [
   ['login-bg.png', loginBackground],
   ['poster.png', poster],
   ['nodata.png', noData],
-<<<<<<< HEAD
   ['icon_lock.png', lockIcon],
-=======
   ['dropdown_arrow.png', dropdownArrow],
   ['icon_qian.png', cardMark('#E5534B', owed)],
   ['icon_shou.png', cardMark('#F0A020', collect)],
   ['icon_yu.png', cardMark('#D4B106', expiring)],
   ['icon_yuding.png', cardMark('#3C7BD9', reserved)],
->>>>>>> main
 ]) {
   const bytes = draw().png();
   writeFileSync(join(outDir, name), bytes);
