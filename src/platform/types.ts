@@ -106,4 +106,6 @@ export interface HttpResponse {
 
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /** Drops whatever the transport keeps of the session between calls (at sign-out). */
+  forgetSession(): void;
 }
