@@ -9,7 +9,7 @@ import { LoadingController, setLoadingComponentRef } from '../LoadingController'
 import { LocalStore, StoreKeys } from '../LocalStore';
 import { useConfirmSave, type ConfirmSaveOptions, type FormCheck } from '../useConfirmSave';
 import { Utils } from '../Utils';
-import { answerDialog } from './dialogs';
+import { answerDialog } from '../../testing/dialogs';
 
 const PATH = '/api/base/floor/create';
 
