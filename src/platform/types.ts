@@ -106,6 +106,8 @@ export interface HttpResponse {
 
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /** Drops whatever the transport keeps of the session between calls (at sign-out). */
+  forgetSession(): void;
 }
 
 /** The reload control of a scrolling list: a pull on a phone; `onRefresh` runs when the user asks. */
