@@ -20,7 +20,10 @@ import {
   setUpHarness,
   waitForJournal,
   watchTexts,
+  signInToDashboard,
 } from './harness';
+import { SESSION_COOKIE } from '../src/core/services/schema/envelope';
+import { SESSION_COOKIE_REMOVAL } from '../src/platform/httpTransport.web';
 
 const h = setUpHarness();
 const { manager } = accounts;
@@ -189,5 +192,19 @@ describe('sign-in', () => {
 
     await loginButton(page).click();
     await page.getByText('您的待办').waitFor({ state: 'visible' });
+  });
+
+  test("the sign-out's removal drops the session cookie that the app's calls wrote", async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, manager);
+    await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+    const sessionCookies = async () =>
+      (await page.context().cookies(h.baseUrl + '/api/')).filter((c) => c.name === SESSION_COOKIE);
+    assert.equal((await sessionCookies()).length, 1, 'the calls wrote the session cookie');
+
+    await page.evaluate((text) => {
+      document.cookie = text;
+    }, SESSION_COOKIE_REMOVAL);
+    assert.deepEqual(await sessionCookies(), []);
   });
 });

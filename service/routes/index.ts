@@ -2,6 +2,12 @@
 import type { Route } from '../types';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
+import { propertyRoutes } from './property';
 import { sessionRoutes } from './session';
 
-export const routes: readonly Route[] = [...sessionRoutes, ...homeRoutes, ...deviceRoutes];
+export const routes: readonly Route[] = [
+  ...sessionRoutes,
+  ...homeRoutes,
+  ...propertyRoutes,
+  ...deviceRoutes,
+];

@@ -29,4 +29,7 @@ export const httpTransport: HttpTransport = {
     const response = await fetch(request.url, init);
     return { status: response.status, ok: response.ok, text: () => response.text() };
   },
+  forgetSession() {
+    // The session id goes out in each call's own header; nothing is kept between calls.
+  },
 };

@@ -34,6 +34,9 @@ export function sessionCookieText(sessionId: string, secure: boolean): string {
   return `${SESSION_COOKIE}=${sessionId}; path=/api; SameSite=Strict${secure ? '; Secure' : ''}`;
 }
 
+/** The `document.cookie` text that removes the session cookie written by `sessionCookieText`. */
+export const SESSION_COOKIE_REMOVAL = `${SESSION_COOKIE}=; path=/api; Max-Age=0; SameSite=Strict`;
+
 /** The headers a page may set: no `Cookie`, no `User-Agent`, and no multipart `Content-Type`. */
 export function pageHeaders(headers: Record<string, string>, multipart: boolean): Headers {
   const result = new Headers();
@@ -86,5 +89,8 @@ export const httpTransport: HttpTransport = {
     }
     const response = await fetch(url, init);
     return { status: response.status, ok: response.ok, text: () => response.text() };
+  },
+  forgetSession() {
+    document.cookie = SESSION_COOKIE_REMOVAL;
   },
 };

@@ -15,11 +15,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { HomeService } from '../../core/services/home';
-import { SessionService } from '../../core/services/session';
-import { GlobalState } from '../../core/GlobalState';
-import { LocalStore, StoreKeys } from '../../core/LocalStore';
-import { forgetPassword, readRememberedPassword, rememberPassword } from '../../core/LoginMemory';
-import { resetRoot } from '../../core/navigation';
+import { Session } from '../../core/Session';
 import { Utils } from '../../core/Utils';
 import { Icon } from '../../widgets/Icon';
 import background from '../../../assets/images/login-bg.png';
@@ -30,30 +26,6 @@ const backgroundPicture: ImageSourcePropType = background;
 /** The sign-in's short toast: the kit's toast layer, so that it outlives the reset after a success. */
 function showScreenToast(text: string): void {
   Utils.showToast(text);
-}
-
-interface LoginResult {
-  sessionId: string;
-  permissions: string[];
-}
-
-/** A usable sign-in reply: a session id and a list of permission codes, else undefined. */
-function parseLoginResult(data: unknown): LoginResult | undefined {
-  if (typeof data !== 'object' || data === null) {
-    return undefined;
-  }
-  const { sessionId, leftMenu } = data as { sessionId?: unknown; leftMenu?: unknown };
-  const permissions =
-    typeof leftMenu === 'object' && leftMenu !== null
-      ? (leftMenu as { permissions?: unknown }).permissions
-      : undefined;
-  if (typeof sessionId !== 'string' || sessionId === '' || !Array.isArray(permissions)) {
-    return undefined;
-  }
-  if (!permissions.every((code) => typeof code === 'string')) {
-    return undefined;
-  }
-  return { sessionId, permissions: permissions as string[] };
 }
 
 function replyMessage(envelope: Envelope): string {
@@ -82,17 +54,15 @@ export default function LoginScreen() {
 
   useEffect(() => {
     let alive = true;
-    Promise.all([LocalStore.get<unknown>(StoreKeys.LOGININFO), readRememberedPassword()]).then(
-      ([info, password]) => {
-        if (!alive || typeof info !== 'object' || info === null) {
+    Session.rememberedLogin().then(
+      (login) => {
+        if (!alive || !login) {
           return;
         }
-        const remembered = (info as { account?: unknown }).account;
-        const rememberedAccount = typeof remembered === 'string' ? remembered : '';
-        setAccount(rememberedAccount);
-        setPasswd(password ?? '');
-        setChecked(rememberedAccount !== '');
-        checkedNow.current = rememberedAccount !== '';
+        setAccount(login.account);
+        setPasswd(login.passwd);
+        setChecked(login.account !== '');
+        checkedNow.current = login.account !== '';
       },
       () => {},
     );
@@ -105,22 +75,6 @@ export default function LoginScreen() {
     Keyboard.dismiss();
     checkedNow.current = next;
     setChecked(next);
-  };
-
-  const onLoginSucceeded = (result: LoginResult, sentAccount: string, sentPasswd: string) => {
-    showScreenToast('登陆成功');
-    LocalStore.set(StoreKeys.SESSIONID, result.sessionId);
-    // The entry holds the list's JSON text, itself written as JSON.
-    LocalStore.set(StoreKeys.PERMISSIONS, JSON.stringify(result.permissions));
-    GlobalState.promissions = result.permissions;
-    if (checkedNow.current) {
-      LocalStore.set(StoreKeys.LOGININFO, { account: sentAccount });
-      void rememberPassword(sentPasswd);
-    } else {
-      LocalStore.set(StoreKeys.LOGININFO, { account: '' });
-      void forgetPassword();
-    }
-    resetRoot(navigation, 'BottomTab');
   };
 
   const onLoginPress = () => {
@@ -137,26 +91,21 @@ export default function LoginScreen() {
         setLogining(false);
       }
     };
-    const sentAccount = account;
-    const sentPasswd = passwd;
-    SessionService.login(
+    Session.signIn(
       navigation,
-      { username: sentAccount, password: sentPasswd },
-      (envelope) => {
-        settle();
-        if (String(envelope.code) !== '200') {
+      { account, passwd, remember: () => checkedNow.current },
+      {
+        signedIn: () => {
+          settle();
+          showScreenToast('登陆成功');
+        },
+        // Also a "200" without a session id and a permission list: nothing to sign in with.
+        refused: (envelope) => {
+          settle();
           showScreenToast(replyMessage(envelope));
-          return;
-        }
-        const result = parseLoginResult(envelope.data);
-        if (!result) {
-          // Without a session id and a permission list there is nothing to sign in with.
-          showScreenToast(replyMessage(envelope));
-          return;
-        }
-        onLoginSucceeded(result, sentAccount, sentPasswd);
+        },
+        failed: settle,
       },
-      settle,
     );
   };
 

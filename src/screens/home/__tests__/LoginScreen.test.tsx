@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../../core/LocalStore';
-import { REMEMBERED_PASSWORD_ENTRY, rememberPassword } from '../../../core/LoginMemory';
+import { REMEMBERED_PASSWORD_ENTRY } from '../../../core/Session';
 import { formOf, httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { kvStorage } from '../../../platform/fakes/kvStorage';
 import { secureStorage } from '../../../platform/fakes/secureStorage';
@@ -55,7 +55,7 @@ describe('prefill', () => {
     ['a logout', null, null, '', '', false],
   ])('after %s', async (_case, info, password, account, passwd, ticked) => {
     await seedStore({ LOGININFO: info });
-    if (password !== null) await rememberPassword(password);
+    if (password !== null) await secureStorage.setItem(REMEMBERED_PASSWORD_ENTRY, password);
     await openLogin();
 
     expect(accountInput()).toHaveDisplayValue(account);
@@ -167,7 +167,7 @@ describe('reply 200', () => {
 
   test('with the box unticked: the account is stored empty and the password forgotten', async () => {
     await seedStore({ LOGININFO: { account: 'bob' } });
-    await rememberPassword('old');
+    await secureStorage.setItem(REMEMBERED_PASSWORD_ENTRY, 'old');
     httpTransport.respondJson('/api/login', okReply().body);
     await openLogin();
     const user = userEvent.setup();
