@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Building, Floor, Garden, House, Organisation, User } from './records';
+import type { Building, Floor, Garden, House, Miscellaneous, Organisation, User } from './records';
 
 export type {
   Banner,
@@ -15,6 +15,7 @@ export type {
   Garden,
   GardenMiscellaneous,
   House,
+  Miscellaneous,
   MiscellaneousType,
   Organisation,
   RoomBusinessStatus,
@@ -34,6 +35,7 @@ export interface Collections {
   buildings: Building[];
   floors: Floor[];
   houses: House[];
+  miscellaneous: Miscellaneous[];
 }
 
 export type CollectionName = keyof Collections;
