@@ -139,18 +139,24 @@ export class Store {
    * Takes over saved collections. A collection the seed has and the saved values lack (one added
    * since they were written) comes from the seed; one the seed no longer has is dropped.
    */
-  restore(saved: CollectionValues, where: (name: string) => string): void {
+  restore(saved: CollectionValues, where: (name: string) => string, lastId = 0): void {
     const seeded = parseCollections(this.seed, (name) => `fixture ${name}.json`);
     const known = Object.keys(seeded).filter((name) => Object.hasOwn(saved, name));
     for (const name of known) checkCollection(name, saved[name], where);
     for (const name of known) seeded[name] = structuredClone(saved[name]);
     this.data = seeded;
-    this.lastId = this.highestId();
+    // The ids of records removed before the save stay used.
+    this.lastId = Math.max(this.highestId(), lastId);
   }
 
-  /** A copy of every collection, for the data file. */
+  /** A copy of every collection. */
   snapshot(): CollectionValues {
     return structuredClone(this.data);
+  }
+
+  /** The live collections and the last id given out, for the data file: serialise them at once. */
+  savedState(): { collections: CollectionValues; lastId: number } {
+    return { collections: this.data, lastId: this.lastId };
   }
 
   /** The records of a list collection, in their stored order; changes to it are kept. */
