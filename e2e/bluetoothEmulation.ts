@@ -94,7 +94,10 @@ export async function emulatePeripheral(
     characteristicUuid: options.notify.toLowerCase(),
     properties: { read: true, notify: true },
   });
-  await central.send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: CCCD });
+  await central.send('BluetoothEmulation.addDescriptor', {
+    characteristicId,
+    descriptorUuid: CCCD,
+  });
   await central.send('BluetoothEmulation.addCharacteristic', {
     serviceId,
     characteristicUuid: options.write.toLowerCase(),

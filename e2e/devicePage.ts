@@ -48,9 +48,10 @@ export async function openUpgrade(
 ): Promise<void> {
   await page.evaluate(
     ([name, number]) =>
-      (
-        window as unknown as { __openUpgrade(r: string, d: string): void }
-      ).__openUpgrade(name, number),
+      (window as unknown as { __openUpgrade(r: string, d: string): void }).__openUpgrade(
+        name,
+        number,
+      ),
     [route, devName] as const,
   );
 }

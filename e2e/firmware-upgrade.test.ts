@@ -29,10 +29,18 @@ afterEach(async () => {
   peripheral = undefined;
 });
 
-async function lockScreen(address: string, beforeOpening?: () => Promise<void>): Promise<Page> {
+/** Signs in and waits for the sign-in's toast to go, so that it stays out of the pictures. */
+async function signedIn(): Promise<Page> {
   const page = await h.newPage();
   await signInToDashboard(page, h, accounts.manager);
-  await page.getByText('登陆成功').waitFor({ state: 'hidden' });
+  const toast = page.getByText('登陆成功');
+  await toast.waitFor();
+  await toast.waitFor({ state: 'hidden' });
+  return page;
+}
+
+async function lockScreen(address: string, beforeOpening?: () => Promise<void>): Promise<Page> {
+  const page = await signedIn();
   peripheral = await emulatePeripheral(h.browser, page, {
     address,
     name: `Vesqar${DEV}`,
@@ -85,7 +93,10 @@ describe('lock firmware upgrade', () => {
     const progress = lines.filter((line) => line.startsWith('门锁升级中:')).reverse();
     assert.deepEqual(
       progress,
-      Array.from({ length: packets - 1 }, (_, k) => `门锁升级中:${Math.floor(((k + 1) * 16000) / size)}%`),
+      Array.from(
+        { length: packets - 1 },
+        (_, k) => `门锁升级中:${Math.floor(((k + 1) * 16000) / size)}%`,
+      ),
     );
     for (const line of [
       '开始升级',
@@ -158,5 +169,17 @@ describe('lock firmware upgrade', () => {
     );
     assert.equal(lines.includes('门锁升级完成'), false);
     assert.deepEqual(peripheral!.writes, []);
+  });
+
+  test('the entrance guard screen reads nothing when it opens; no adapter says so', async () => {
+    // No emulation here: the browser has no Bluetooth adapter of its own.
+    const page = await signedIn();
+    await h.clearJournal();
+    await openUpgrade(page, 'EntranceGuardUpgrade', DEV);
+    await page.getByText('门禁升级', { exact: true }).waitFor();
+    await page.getByText('请打开手机蓝牙开关').waitFor();
+    await screenshot(page, 'entrance-guard-upgrade');
+    assert.equal(await startButton(page).isEnabled(), false);
+    assert.deepEqual(await h.journal(), []);
   });
 });
