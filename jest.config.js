@@ -12,7 +12,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.js'],
   moduleNameMapper: {
     // Tests run against the fakes of the platform layer.
-    '^(?:\\.{1,2}/)+(?:.*/)?platform/(backKey|hotUpdate|startupSdk|kvStorage|secureStorage|splashScreen|log|httpTransport)$':
+    '^(?:\\.{1,2}/)+(?:.*/)?platform/(backKey|hotUpdate|startupSdk|kvStorage|secureStorage|splashScreen|log|httpTransport|webView|clock)$':
       '<rootDir>/src/platform/fakes/$1',
     // Reanimated's own mock throws under Jest 30.
     '^react-native-reanimated$': '<rootDir>/jest/reanimated.js',
