@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import type { AppTotal } from '../src/core/services/schema/home';
 import {
   accounts,
   NO_RIGHT,
@@ -30,20 +31,6 @@ const guardedEntries: [caption: string, code: string][] = [
   ['抄表', 'device:meterReading'],
   ['老板报表', 'financeFlow:list'],
 ];
-
-interface AppTotal {
-  arrears?: unknown;
-  todayNeed?: unknown;
-  tomorrowNeed?: unknown;
-  processContractCount?: unknown;
-  currentIncomeMoney?: unknown;
-  currentExpenditureMoney?: unknown;
-  currentPreIncomeMoney?: unknown;
-  currentPreExpenditureMoney?: unknown;
-  checkTotal?: unknown;
-  emptyTotal?: unknown;
-  banaers?: { url: string; href?: string }[];
-}
 
 /** Waits until each figure (by its test id) shows its text; reports those that do not. */
 async function expectFigures(page: Page, wanted: Record<string, string>, timeout = 5000) {
@@ -121,6 +108,7 @@ describe('home dashboard', () => {
 
     // The carousel comes in a chunk of its own, a moment after the figures.
     for (const banner of data.banaers ?? []) {
+      assert.ok(banner.url, 'every banner of the stand-in has a picture');
       const shown = await page
         .waitForFunction((url) => document.documentElement.innerHTML.includes(url), banner.url, {
           timeout: 5000,

@@ -6,6 +6,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../service/demoAccounts';
+import type { Envelope } from '../src/core/services/schema/envelope';
+import { SESSION_COOKIE } from '../src/core/services/schema/envelope';
+import { SessionPaths, type LoginResult } from '../src/core/services/schema/session';
 import { startServer, type RunningServer } from '../service/server';
 import type { ControlRule, JournalEntry } from '../service/testControl';
 import { launchChromium, newPhoneContext, requireWebBuild, root, webDir } from './browser';
@@ -14,11 +17,7 @@ export type { ControlRule, JournalEntry };
 
 export const artifactsDir = path.join(root, '.e2e-artifacts');
 
-export interface Envelope<T = unknown> {
-  code: string;
-  msg?: string;
-  data?: T;
-}
+export type { Envelope };
 
 export interface Harness {
   readonly baseUrl: string;
@@ -30,14 +29,9 @@ export interface Harness {
   clearControls(): Promise<void>;
   reset(): Promise<void>;
   /** Signs in straight at the stand-in (not through the app), to learn what it answers. */
-  loginDirect(account: string, password: string): Promise<Envelope<LoginData>>;
+  loginDirect(account: string, password: string): Promise<Envelope<LoginResult>>;
   /** A read straight at the stand-in with a session id. */
   getDirect<T>(apiPath: string, sessionId: string): Promise<Envelope<T>>;
-}
-
-export interface LoginData {
-  sessionId: string;
-  leftMenu: { permissions: string[] };
 }
 
 /**
@@ -112,12 +106,12 @@ export function setUpHarness(): Harness {
       const form = new FormData();
       form.append('username', account);
       form.append('password', password);
-      const res = await fetch(base() + '/api/login', { method: 'POST', body: form });
-      return (await res.json()) as Envelope<LoginData>;
+      const res = await fetch(base() + SessionPaths.login, { method: 'POST', body: form });
+      return (await res.json()) as Envelope<LoginResult>;
     },
     async getDirect<T>(apiPath: string, sessionId: string) {
       const res = await fetch(`${base()}${apiPath}?`, {
-        headers: { Cookie: `OSSESSIONID=${sessionId}` },
+        headers: { Cookie: `${SESSION_COOKIE}=${sessionId}` },
       });
       return (await res.json()) as Envelope<T>;
     },

@@ -1,9 +1,7 @@
 // The service's paging: pages count from 1, and page 0 is taken as the first page.
-export interface Page<T> {
-  rows: T[];
-  pageIndex: number;
-  pageCount: number;
-}
+import type { PagedList } from '../src/core/services/schema/envelope';
+
+export type Page<T> = PagedList<T>;
 
 export function page<T>(rows: readonly T[], pageIndex: number, pageSize: number): Page<T> {
   const size = Number.isInteger(pageSize) && pageSize > 0 ? pageSize : 1;

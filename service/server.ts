@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { parseCookie } from 'cookie';
+import { SESSION_COOKIE } from '../src/core/services/schema/envelope';
 import { fail } from './envelopes';
 import { emptyBody, FormBodyError, readFormBody, readJson } from './formBody';
 import type { FormBody } from './formBody';
@@ -37,7 +38,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const SESSION_COOKIE = 'OSSESSIONID';
 const PICTURES_DIR = path.join(__dirname, 'public');
 const CONTROL_PREFIX = '/__stand-in/';
 

@@ -1,12 +1,8 @@
 // Shapes shared by the stand-in's server, store and route handlers.
+import type { Envelope } from '../src/core/services/schema/envelope';
 import type { Store } from './store';
 
-/** Every answer of the service. */
-export interface Envelope<T = unknown> {
-  code: string;
-  msg?: string;
-  data?: T;
-}
+export type { Envelope };
 
 /** A multipart file part: only its name and file name are kept. */
 export interface FilePart {

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import { startServer } from '../server';
 import type { RunningServer, ServerOptions } from '../server';
-import type { LoginResult } from '../routes/session';
+import type { LoginResult } from '../../src/core/services/schema/session';
 import type { JournalEntry } from '../testControl';
 import type { Envelope } from '../types';
 

@@ -1,18 +1,16 @@
 // Figures of the home dashboard.
+import { HomePaths } from '../../src/core/services/schema/home';
+import type { AppTotal as AppTotalRecord, Banner } from '../../src/core/services/schema/home';
 import { ok } from '../envelopes';
-import type { Banner, DashboardFigures } from '../store';
 import type { Route } from '../types';
 
-export interface AppTotal extends DashboardFigures {
-  banaers: Banner[];
-  checkTotal: number;
-  emptyTotal: number;
-}
+/** The reply as the stand-in sends it: every field, and both addresses of every banner. */
+export type AppTotal = Required<Omit<AppTotalRecord, 'banaers'>> & { banaers: Required<Banner>[] };
 
 export const homeRoutes: Route[] = [
   {
     method: 'GET',
-    path: '/api/home/appTotal',
+    path: HomePaths.appTotal,
     handle(_req, store) {
       const { dashboard, banners } = store.organisation;
       let checkTotal = 0;

@@ -1,4 +1,5 @@
 // Sign-in.
+import { SessionPaths, type LoginResult } from '../../src/core/services/schema/session';
 import { fail, ok, valueOf } from '../envelopes';
 import { verifyPassword } from '../passwords';
 import type { Route } from '../types';
@@ -6,16 +7,10 @@ import type { Route } from '../types';
 // Checked when the account is unknown, so that both failures take about as long.
 const NO_USER_HASH = `scrypt:${'00'.repeat(16)}:${'00'.repeat(32)}`;
 
-export interface LoginResult {
-  sessionId: string;
-  name: string;
-  leftMenu: { permissions: string[] };
-}
-
 export const sessionRoutes: Route[] = [
   {
     method: 'POST',
-    path: '/api/login',
+    path: SessionPaths.login,
     public: true,
     async handle(req, store) {
       const username = valueOf(req.fields, 'username') ?? '';

@@ -11,7 +11,7 @@ import { Icon } from '../widgets/Icon';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { MainTabBar } from './MainTabBar';
 import { createTabNavigator, type TabBarProps, type TabOptions } from './TabNavigator';
-import type { RootStackParamList, TabParamList } from './RouteParams';
+import type { RootStackParamList, TabParamList } from '../core/RouteParams';
 import {
   defaultStackOptions,
   firstScreens,

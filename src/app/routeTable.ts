@@ -4,7 +4,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { GlyphName } from '../widgets/Icon';
 import type { ScreenLoader } from './lazyScreen';
-import type { RootRouteName, TabParamList } from './RouteParams';
+import type { RootRouteName, TabParamList } from '../core/RouteParams';
 import { BRAND_COLOR } from '../core/brand';
 
 export const HEADER_TINT = '#fff';

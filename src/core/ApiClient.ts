@@ -6,35 +6,24 @@ import type { HttpRequest } from '../platform/types';
 import { LoadingController } from './LoadingController';
 import { LocalStore, StoreKeys } from './LocalStore';
 import { MultipartForm } from './MultipartForm';
-import { resetRoot } from './navigation';
+import { resetRoot, type NavigationHandle } from './navigation';
 import { buildRequest, type ReadParams } from './RequestBuilder';
 import { ServiceLog, type LoggedParams } from './ServiceLog';
 import { Settings } from './Settings';
 import { Utils } from './Utils';
 
+import type { Envelope } from './services/schema/envelope';
+
 export { MultipartForm } from './MultipartForm';
 export type { ReadParams } from './RequestBuilder';
+export type { Envelope, PagedList } from './services/schema/envelope';
+export type { NavigationHandle } from './navigation';
 
-/** Every service reply. */
-export interface Envelope<T = unknown> {
-  code: string | number;
-  msg?: string;
-  data?: T;
-}
-
-export interface PagedList<T> {
-  rows: T[];
-  pageIndex: number;
-  pageCount: number;
-}
-
-/** What the client needs of the caller's navigation: enough to reach the root stack. */
-export interface NavigationHandle {
-  reset(state: { index: number; routes: { name: string }[] }): void;
-  getParent?(): NavigationHandle | undefined;
-}
-
-export type SuccessHandler = (envelope: Envelope) => void;
+/**
+ * Gets the reply as the service sent it: `T` names what the service promises, it is not checked,
+ * so a handler that a wrong shape would break checks the fields it reads.
+ */
+export type SuccessHandler<T = unknown> = (envelope: Envelope<T>) => void;
 export type FailureHandler = () => void;
 
 /** The service's base URL: scheme and host, no trailing slash. */
@@ -174,6 +163,9 @@ async function exchange(call: Call, sessionId: string): Promise<void> {
   }
 }
 
+// The reply's data is handed on unchecked, as the caller's type names it.
+const untyped = <T>(ok: SuccessHandler<T>): SuccessHandler => ok as SuccessHandler;
+
 function start(call: Call): void {
   if (call.op === 'postJsonWithoutSessionId') {
     void exchange(call, '');
@@ -195,22 +187,22 @@ function start(call: Call): void {
 
 export const ApiClient = {
   /** A read: GET with the parameters in the query, in the record's order. */
-  get(
+  get<T = unknown>(
     navigation: NavigationHandle,
     path: string,
     params: ReadParams,
-    ok: SuccessHandler,
+    ok: SuccessHandler<T>,
     fail?: FailureHandler,
   ): void {
-    start({ op: 'get', navigation, path, params: { kind: 'query', params }, ok, fail });
+    start({ op: 'get', navigation, path, params: { kind: 'query', params }, ok: untyped(ok), fail });
   },
 
   /** A write or command: POST of a multipart form. */
-  postJson(
+  postJson<T = unknown>(
     navigation: NavigationHandle,
     path: string,
     form: MultipartForm,
-    ok: SuccessHandler,
+    ok: SuccessHandler<T>,
     fail?: FailureHandler,
   ): void {
     start({
@@ -218,17 +210,17 @@ export const ApiClient = {
       navigation,
       path,
       params: { kind: 'form', parts: form.parts },
-      ok,
+      ok: untyped(ok),
       fail,
     });
   },
 
   /** The sign-in: no cookie, no overlay. */
-  postJsonWithoutSessionId(
+  postJsonWithoutSessionId<T = unknown>(
     navigation: NavigationHandle,
     path: string,
     form: MultipartForm,
-    ok: SuccessHandler,
+    ok: SuccessHandler<T>,
     fail?: FailureHandler,
   ): void {
     start({
@@ -236,20 +228,27 @@ export const ApiClient = {
       navigation,
       path,
       params: { kind: 'form', parts: form.parts },
-      ok,
+      ok: untyped(ok),
       fail,
     });
   },
 
   /** POST of a URL-encoded form text, signed with a time stamp and digest. */
-  post(
+  post<T = unknown>(
     navigation: NavigationHandle,
     path: string,
     formText: string,
-    ok: SuccessHandler,
+    ok: SuccessHandler<T>,
     fail?: FailureHandler,
   ): void {
-    start({ op: 'post', navigation, path, params: { kind: 'text', text: formText }, ok, fail });
+    start({
+      op: 'post',
+      navigation,
+      path,
+      params: { kind: 'text', text: formText },
+      ok: untyped(ok),
+      fail,
+    });
   },
 
   /** Local time as yyyyMMddHHmmss. */

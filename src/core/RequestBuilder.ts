@@ -1,12 +1,14 @@
 // Builds the HTTP request of each service operation. Pure: no store, clock or transport here.
 import type { FormPart, HttpRequest } from '../platform/types';
 import { plainDecimalText } from './decimalText';
+import { SESSION_COOKIE } from './services/schema/envelope';
+
+export { SESSION_COOKIE };
 
 /** Read parameters, sent in the order they were set. */
 export type ReadParams = Record<string, string | number>;
 
 export const USER_AGENT = 'android';
-export const SESSION_COOKIE = 'OSSESSIONID';
 
 export type RequestSpec =
   | { op: 'get'; path: string; params: ReadParams; sessionId: string }

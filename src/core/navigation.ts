@@ -1,4 +1,19 @@
-import type { NavigationHandle } from './ApiClient';
+// What the frame needs of a screen's navigation: reaching the root stack and resetting it.
+
+/** A reset to a stack of named routes, as every navigator's `reset` takes it. */
+export interface ResetState {
+  index?: number;
+  routes: readonly { name: string }[];
+}
+
+/**
+ * Any navigation object of a screen or navigator, typed or not: the `navigation` prop or
+ * `useNavigation()` passes as it is.
+ */
+export interface NavigationHandle {
+  reset(state: ResetState): void;
+  getParent?(): NavigationHandle | undefined;
+}
 
 /** The outermost navigator above the given one. */
 export function rootNavigation(navigation: NavigationHandle): NavigationHandle {

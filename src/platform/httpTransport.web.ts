@@ -1,10 +1,9 @@
+import { SESSION_COOKIE } from '../core/services/schema/envelope';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
 // A page may not set `Cookie` or `User-Agent`, nor reach another origin with credentials. So every
 // call goes to the page's own origin, which forwards `/api/` to the service, and the session id
 // travels as a document cookie that the browser sends with the call.
-
-const SESSION_COOKIE = 'OSSESSIONID';
 
 /** The URL with its scheme and host replaced by `origin`; path and query stay byte for byte. */
 export function toSameOrigin(url: string, origin: string): string {

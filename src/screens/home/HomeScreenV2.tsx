@@ -1,11 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../../app/RouteParams';
-import { ApiClient } from '../../core/ApiClient';
+import type { RootScreenProps } from '../../core/RouteParams';
+import { HomeService } from '../../core/services/home';
 import { GlobalState, guarded, hasPermission } from '../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { resetRoot } from '../../core/navigation';
@@ -24,7 +22,7 @@ import type { TradeReport } from './homeFigures';
 import { BRAND_COLOR } from '../../core/brand';
 import { lazyComponent } from '../../widgets/lazyComponent';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = RootScreenProps<'HomeScreenV2'>['navigation'];
 
 // The carousel is drawn only when signed in: it loads apart, so that a start without a session
 // does not fetch it on the way to the sign-in.
@@ -50,8 +48,6 @@ function parsePermissions(stored: unknown): string[] | undefined {
 
 export default function HomeScreenV2() {
   const navigation = useNavigation<Navigation>();
-  // The same navigation, seen without route types, as the service client and the reset take it.
-  const untyped: NavigationProp<ParamListBase> = navigation;
   const insets = useSafeAreaInsets();
   const [tradeReport, setTradeReport] = useState<TradeReport>({});
   const [refreshing, setRefreshing] = useState(false);
@@ -65,10 +61,8 @@ export default function HomeScreenV2() {
       setRefreshing(false);
       return;
     }
-    ApiClient.get(
-      untyped,
-      '/api/home/appTotal',
-      {},
+    HomeService.appTotal(
+      navigation,
       (envelope) => {
         setRefreshing(false);
         if (String(envelope.code) !== '200') {
@@ -82,7 +76,7 @@ export default function HomeScreenV2() {
       },
       () => setRefreshing(false),
     );
-  }, [untyped]);
+  }, [navigation]);
 
   useEffect(() => {
     mounted.current = true;
@@ -95,7 +89,7 @@ export default function HomeScreenV2() {
     if (first) {
       const toLogin = () => {
         if (mounted.current) {
-          resetRoot(untyped, 'Login');
+          resetRoot(navigation, 'Login');
         }
       };
       LocalStore.get<unknown>(StoreKeys.SESSIONID).then((sessionId) => {
@@ -124,7 +118,7 @@ export default function HomeScreenV2() {
       mounted.current = false;
       unsubscribe();
     };
-  }, [navigation, untyped, getTradeReport]);
+  }, [navigation, getTradeReport]);
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { ApiClient, MultipartForm } from '../../core/ApiClient';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
+import { HomeService } from '../../core/services/home';
+import { SessionService } from '../../core/services/session';
 import { GlobalState } from '../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { forgetPassword, readRememberedPassword, rememberPassword } from '../../core/LoginMemory';
@@ -62,7 +62,7 @@ function replyMessage(envelope: Envelope): string {
 
 /** Checks the service's database and cache; a diagnostic that no control calls. */
 export function testMySqlRedis(navigation: NavigationHandle): void {
-  ApiClient.get(navigation, '/api/common/testMySqlRedis', {}, (envelope) => {
+  HomeService.testMySqlRedis(navigation, (envelope) => {
     if (String(envelope.code) === '200') {
       showScreenToast('测试成功');
     }
@@ -70,8 +70,7 @@ export function testMySqlRedis(navigation: NavigationHandle): void {
 }
 
 export default function LoginScreen() {
-  // Without route types, as the service client and the reset take it.
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [account, setAccount] = useState('');
   const [passwd, setPasswd] = useState('');
   const [checked, setChecked] = useState(false);
@@ -140,11 +139,9 @@ export default function LoginScreen() {
     };
     const sentAccount = account;
     const sentPasswd = passwd;
-    const form = new MultipartForm().append('username', sentAccount).append('password', sentPasswd);
-    ApiClient.postJsonWithoutSessionId(
+    SessionService.login(
       navigation,
-      '/api/login',
-      form,
+      { username: sentAccount, password: sentPasswd },
       (envelope) => {
         settle();
         if (String(envelope.code) !== '200') {

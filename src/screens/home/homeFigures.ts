@@ -1,16 +1,9 @@
 // Figures of the home dashboard: the reply record in the shape the screen shows, and the rules
 // that turn it into texts.
 import { formatWhole, wholePart } from '../../core/money';
+import type { Banner, Count } from '../../core/services/home';
 
-export interface Banner {
-  /** Address of the picture. */
-  url?: string;
-  /** Address of the page the banner opens. */
-  href?: string;
-}
-
-/** A counter or count as the service sends it. */
-export type Count = string | number;
+export type { Banner, Count };
 
 /** What the dashboard keeps of "/api/home/appTotal"; money is held as whole yuan. */
 export interface TradeReport {

@@ -1,5 +1,6 @@
-// Route parameters of every route, declared once.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+// Route parameters of every route, declared once, and the props each screen is given.
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** A record id of the service, as it travels between screens (integers, passed on as received). */
 export type RecordId = number | string;
@@ -174,6 +175,21 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** The props of the screen of a root-stack route: its navigation and its route with parameters. */
+export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/**
+ * The props of the screen of a tab's own route (`TabScreenProps<HomeStackParamList, 'Home'>`): its
+ * navigation reaches the root stack's routes too.
+ */
+export type TabScreenProps<
+  L extends ParamListBase,
+  R extends keyof L & string,
+> = CompositeScreenProps<
+  NativeStackScreenProps<L, R>,
+  NativeStackScreenProps<RootStackParamList>
+>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -1,0 +1,38 @@
+// The organisation's figures shown on the home dashboard.
+
+export const HomePaths = {
+  appTotal: '/api/home/appTotal',
+  /** A check of the service's database and cache. */
+  testMySqlRedis: '/api/common/testMySqlRedis',
+} as const;
+
+/** A counter or count as the service sends it. */
+export type Count = string | number;
+
+/** An amount in yuan: a number or a decimal text. */
+export type MoneyValue = string | number;
+
+export interface Banner {
+  /** Address of the picture. */
+  url?: string;
+  /** Address of the page the banner opens; may be absent or empty. */
+  href?: string;
+}
+
+/** The `data` of "/api/home/appTotal"; any field may be missing. */
+export interface AppTotal {
+  /** Rent owed over the last 30 days, in yuan. */
+  arrears?: Count;
+  todayNeed?: Count;
+  tomorrowNeed?: Count;
+  processContractCount?: Count;
+  banaers?: Banner[];
+  currentIncomeMoney?: MoneyValue;
+  currentExpenditureMoney?: MoneyValue;
+  currentPreIncomeMoney?: MoneyValue;
+  currentPreExpenditureMoney?: MoneyValue;
+  /** Rooms let. */
+  checkTotal?: Count;
+  /** Rooms empty. */
+  emptyTotal?: Count;
+}
