@@ -1,43 +1,24 @@
 // Figures of the first home screen and the tenancy hub: the reply records merged into what the
 // screens hold, and the texts they show.
 import { plainDecimalText } from '../../core/decimalText';
+import {
+  DEVICE_STATUSES,
+  DEVICE_TYPES,
+  type DeviceStatusCounts,
+  type DeviceStatusTotals,
+} from '../../core/services/devices';
+import type { ContractTotals, Count, GardenTotals } from '../../core/services/home';
 import { isRecord } from './homeFigures';
 
-/** A counter as the service sends it. */
-export type Count = string | number;
+export type { ContractTotals, DeviceStatusTotals, GardenTotals };
 
-export const DEVICE_KINDS = [
-  'CONCENTRATOR',
-  'ELECTRICITY_METER',
-  'ENTRANCE_GUARD',
-  'GETWAT',
-  'LOCK',
-  'SMOKE',
-  'WARM_WATER_METER',
-  'WATER_METER',
-] as const;
-export type DeviceKind = (typeof DEVICE_KINDS)[number];
-
-export const DEVICE_STATES = [
-  'DISABLED',
-  'INIT',
-  'LOW_BATTERY',
-  'LOW_SIGNAL',
-  'MALFUNCTION',
-  'OFFLINE',
-  'ONLINE',
-  'OTHER',
-] as const;
-export type DeviceStateCode = (typeof DEVICE_STATES)[number];
-
-export type DeviceCounts = Record<DeviceStateCode | 'total', Count>;
-export type DeviceStatusTotals = Record<DeviceKind, DeviceCounts>;
+type DeviceCounts = DeviceStatusCounts;
 
 /** Every kind with every count at 0: what the screen shows before the first reply. */
 export function zeroDeviceStatus(): DeviceStatusTotals {
   const counts = (): DeviceCounts =>
-    Object.fromEntries([...DEVICE_STATES, 'total'].map((state) => [state, 0])) as DeviceCounts;
-  return Object.fromEntries(DEVICE_KINDS.map((kind) => [kind, counts()])) as DeviceStatusTotals;
+    Object.fromEntries([...DEVICE_STATUSES, 'total'].map((state) => [state, 0])) as DeviceCounts;
+  return Object.fromEntries(DEVICE_TYPES.map((kind) => [kind, counts()])) as DeviceStatusTotals;
 }
 
 function count(value: unknown): Count | undefined {
@@ -49,24 +30,17 @@ function count(value: unknown): Count | undefined {
 export function mergeDeviceStatus(held: DeviceStatusTotals, data: unknown): DeviceStatusTotals {
   if (!isRecord(data)) return held;
   const merged = { ...held };
-  for (const kind of DEVICE_KINDS) {
+  for (const kind of DEVICE_TYPES) {
     const sent = data[kind];
     if (!isRecord(sent)) continue;
     const counts = { ...held[kind] };
-    for (const state of [...DEVICE_STATES, 'total'] as const) {
+    for (const state of [...DEVICE_STATUSES, 'total'] as const) {
       const value = count(sent[state]);
       if (value !== undefined) counts[state] = value;
     }
     merged[kind] = counts;
   }
   return merged;
-}
-
-/** The room counters of "/api/base/garden/total". */
-export interface GardenTotals {
-  roomTotal?: Count;
-  roomEmptyTotal?: Count;
-  roomCheckinedTotal?: Count;
 }
 
 const GARDEN_FIELDS = ['roomTotal', 'roomEmptyTotal', 'roomCheckinedTotal'] as const;
@@ -89,7 +63,8 @@ export interface YearTrade {
 }
 
 function amountText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimalText(value) : undefined;
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? plainDecimalText(value) : undefined;
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
@@ -112,12 +87,6 @@ export function mergeTradeReport(held: YearTrade, data: unknown): YearTrade {
 /** A figure after its label: the value as sent, nothing while it has none. */
 export function figureText(value: Count | undefined): string {
   return value === undefined ? '' : String(value);
-}
-
-/** The bill and contract counts of "/api/contract/total", each keyed by status code. */
-export interface ContractTotals {
-  bill?: Partial<Record<string, Count>>;
-  contract?: Partial<Record<string, Count>>;
 }
 
 /** What the hub holds of a reply: the reply itself; a part it lacks shows empty figures. */

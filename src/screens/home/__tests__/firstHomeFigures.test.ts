@@ -42,10 +42,13 @@ describe('device status', () => {
     expect(next.GETWAT).toEqual(held.GETWAT);
   });
 
-  test.each([undefined, null, 'text', [1, 2]])('a reply whose data is %p changes nothing', (data) => {
-    const held = mergeDeviceStatus(zeroDeviceStatus(), { LOCK: { total: 3 } });
-    expect(mergeDeviceStatus(held, data)).toBe(held);
-  });
+  test.each([undefined, null, 'text', [1, 2]])(
+    'a reply whose data is %p changes nothing',
+    (data) => {
+      const held = mergeDeviceStatus(zeroDeviceStatus(), { LOCK: { total: 3 } });
+      expect(mergeDeviceStatus(held, data)).toBe(held);
+    },
+  );
 
   test('the held record is not changed in place', () => {
     const held = zeroDeviceStatus();
@@ -75,9 +78,9 @@ describe('trade report', () => {
     [-0.1, '0.1'],
     [-12345678901234567890, '12345678901234567000'],
   ])('an expenditure of %p shows %s', (sent, shown) => {
-    expect(mergeTradeReport({}, { currentYear: { INCOME: 1, EXPENDITURE: sent } }).EXPENDITURE).toBe(
-      shown,
-    );
+    expect(
+      mergeTradeReport({}, { currentYear: { INCOME: 1, EXPENDITURE: sent } }).EXPENDITURE,
+    ).toBe(shown);
   });
 
   test('income is shown as sent; a figure the reply lacks keeps its value', () => {
