@@ -11,9 +11,9 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest/setup.js'],
   moduleNameMapper: {
-    // Tests run against the fakes of the platform layer.
-    '^(?:\\.{1,2}/)+(?:.*/)?platform/(backKey|hotUpdate|startupSdk|kvStorage|secureStorage|splashScreen|log|httpTransport|webView|clock)$':
-      '<rootDir>/src/platform/fakes/$1',
+    // Tests run against the fakes of the platform layer: every platform module has one, of its name.
+    // The shared interfaces stay themselves; a .web module is named with its suffix and stays too.
+    '^(?:\\.{1,2}/)+(?:.*/)?platform/(?!types$)([^/.]+)$': '<rootDir>/src/platform/fakes/$1',
     // Reanimated's own mock throws under Jest 30.
     '^react-native-reanimated$': '<rootDir>/jest/reanimated.js',
     '\\.(ttf|png|jpg)$': '<rootDir>/jest/fileStub.js',

@@ -1,12 +1,14 @@
 // Start-up benchmark of the web build: the JavaScript that a fresh visitor loads before the sign-in
-// form takes input, and the time from navigation until then, side by side with a bare
-// react-native-web page that draws the same form. Prints figures only; it judges nothing.
+// form takes input, the time from navigation until then, and the heap the page then holds, side by
+// side with a bare react-native-web page that draws the same form. The moment is taken inside the
+// page by an observer that is in place before any of the page's scripts run, so that no polling
+// delay is added to either page. Prints figures only; it judges nothing.
 //
 //   npm run bench            (BENCH_RUNS=<n> sets the number of cold starts per page, 9 by default)
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import type { Browser, Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { startServer } from '../service/server';
 import { launchChromium, newPhoneContext, requireWebBuild, root, webDir } from '../e2e/browser';
 
@@ -14,49 +16,97 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const bareDir = path.join(root, 'dist', 'bench-bare');
 
 interface ColdStart {
-  /** performance.now() of the page when the account input first took input. */
+  /** performance.now() of the page when the account input first could take input. */
   readyMs: number;
+  /** Bytes of JS heap still held once the form is up, the network is quiet and garbage collected. */
+  heapBytes: number;
   scripts: { url: string; bytes: number; gzipBytes: number }[];
 }
 
-/** True once the account input is shown, enabled and not covered by anything (the splash). */
-function inputReady(): number | false {
-  const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入账号"]');
-  if (!input || input.disabled || input.readOnly) return false;
-  const r = input.getBoundingClientRect();
-  if (r.width === 0 || r.height === 0) return false;
-  const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-  if (!hit || !(hit === input || input.contains(hit) || hit.contains(input))) return false;
-  return performance.now();
+declare global {
+  interface Window {
+    __benchReadyMs?: number;
+  }
+}
+
+/**
+ * Runs in the page before any of its own scripts: marks the first moment the account input is
+ * shown, enabled and not covered by anything (the splash). Checked after every change of the
+ * document, and once a frame for changes that are no change of the document (layout, styles).
+ */
+function watchForReady(): void {
+  const ready = (): boolean => {
+    const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入账号"]');
+    if (!input || input.disabled || input.readOnly) return false;
+    const r = input.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return !!hit && (hit === input || input.contains(hit) || hit.contains(input));
+  };
+  let done = false;
+  const check = () => {
+    if (done || !ready()) return;
+    done = true;
+    window.__benchReadyMs = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  const frame = () => {
+    check();
+    if (!done) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 const isScript = (r: Response) =>
   r.request().resourceType() === 'script' ||
   /javascript|ecmascript/.test(r.headers()['content-type'] ?? '');
 
+/** Quiet network, as playwright takes it; a page that never gets quiet is measured as it is. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+}
+
 async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   const context = await newPhoneContext(browser);
   try {
+    await context.addInitScript(watchForReady);
     const page = await context.newPage();
-    let ready = false;
-    const early: Response[] = [];
+    const responses: Response[] = [];
     page.on('response', (r) => {
-      if (!ready && isScript(r)) early.push(r);
+      if (isScript(r)) responses.push(r);
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(inputReady, undefined, {
-      polling: 'raf',
+    await page.waitForFunction(() => window.__benchReadyMs !== undefined, undefined, {
       timeout: 30000,
     });
-    ready = true;
-    const readyMs = (await handle.jsonValue()) as number;
+    const readyMs = await page.evaluate(() => window.__benchReadyMs ?? NaN);
+    // The scripts that had arrived by then, as the page's own resource timing tells.
+    const before = new Set(
+      await page.evaluate(
+        (ms) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ms)
+            .map((e) => e.name),
+        readyMs,
+      ),
+    );
     const seen = new Map<string, ColdStart['scripts'][number]>();
-    for (const r of early) {
-      if (seen.has(r.url()) || r.status() >= 300) continue;
+    for (const r of responses) {
+      if (seen.has(r.url()) || r.status() >= 300 || !before.has(r.url())) continue;
       const body = await r.body();
       seen.set(r.url(), { url: r.url(), bytes: body.length, gzipBytes: gzipSync(body).length });
     }
-    return { readyMs, scripts: [...seen.values()] };
+
+    await settle(page);
+    const cdp = await context.newCDPSession(page);
+    // Twice: the first collection can leave what only its finalizers let go.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { readyMs, heapBytes: usedSize, scripts: [...seen.values()] };
   } finally {
     await context.close();
   }
@@ -68,6 +118,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
 async function main() {
@@ -116,6 +167,7 @@ async function main() {
         `  ${name.padEnd(48)} ${kib(s.bytes).padStart(8)} KiB  gzip ${kib(s.gzipBytes)} KiB`,
       );
     }
+    const heap = (p: typeof appPage) => median(p.results.map((r) => r.heapBytes));
     const rows: [string, string, string, string][] = [
       ['', 'app', 'bare', 'target'],
       ['JS before sign-in, gzip KiB', kib(gzip(appPage)), kib(gzip(barePage)), '<= 200 (app)'],
@@ -123,6 +175,8 @@ async function main() {
       ['median ms to input ready', ms(appPage).toFixed(0), ms(barePage).toFixed(0), ''],
       ['range ms', range(appPage), range(barePage), ''],
       ['ratio app / bare', `${(ms(appPage) / ms(barePage)).toFixed(2)}x`, '', '<= 2x'],
+      ['median heap after GC, MiB', mib(heap(appPage)), mib(heap(barePage)), ''],
+      ['heap ratio app / bare', `${(heap(appPage) / heap(barePage)).toFixed(2)}x`, '', '<= 2x'],
     ];
     console.log('');
     for (const [label, a, b, target] of rows) {

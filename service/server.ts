@@ -13,7 +13,7 @@ import type { FormBody } from './formBody';
 import { parseProxyTarget, proxyRequest } from './proxy';
 import { RouteTable } from './routeTable';
 import { routes } from './routes';
-import { defaultFixturesDir, readFixtures, Store } from './store';
+import { defaultFixturesDir, readSeed, Store } from './store';
 import { sendText, StaticFolder } from './staticFiles';
 import { Controls, Journal, parseControlRule } from './testControl';
 import type { ControlRule } from './testControl';
@@ -70,7 +70,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? '127.0.0.1';
   const testMode = opts.testMode === true;
   const target = opts.proxyTarget ? parseProxyTarget(opts.proxyTarget) : undefined;
-  const store = new Store(await readFixtures(opts.fixturesDir ?? defaultFixturesDir));
+  const store = new Store(await readSeed(opts.fixturesDir ?? defaultFixturesDir));
   const table = new RouteTable(routes);
   const journal = new Journal();
   const controls = new Controls();

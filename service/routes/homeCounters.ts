@@ -28,9 +28,9 @@ export const homeCounterRoutes: Route[] = [
     path: HomePaths.gardenTotal,
     handle(_req, store) {
       const totals: Required<GardenTotals> = {
-        roomTotal: store.houses.length,
-        roomEmptyTotal: withStatus(store.houses, 'EMPTY'),
-        roomCheckinedTotal: withStatus(store.houses, 'CHECKINED'),
+        roomTotal: store.list('houses').length,
+        roomEmptyTotal: withStatus(store.list('houses'), 'EMPTY'),
+        roomCheckinedTotal: withStatus(store.list('houses'), 'CHECKINED'),
       };
       return ok(totals);
     },
@@ -42,12 +42,12 @@ export const homeCounterRoutes: Route[] = [
       // A let room's business state stands for its contract's and its open bill's state.
       const totals: Required<ContractTotals> = {
         bill: {
-          NEED_PROCESS: withState(store.houses, 'INCOME'),
-          OVERDUE: withState(store.houses, 'PAYMENT'),
+          NEED_PROCESS: withState(store.list('houses'), 'INCOME'),
+          OVERDUE: withState(store.list('houses'), 'PAYMENT'),
         },
         contract: {
-          EXPIRE: withState(store.houses, 'EXPIRE'),
-          OVER: withState(store.houses, 'OVER'),
+          EXPIRE: withState(store.list('houses'), 'EXPIRE'),
+          OVER: withState(store.list('houses'), 'OVER'),
         },
       };
       return ok(totals);
@@ -57,7 +57,7 @@ export const homeCounterRoutes: Route[] = [
     method: 'GET',
     path: HomePaths.tradeReport,
     handle(_req, store) {
-      const { INCOME, EXPENDITURE } = store.organisation.yearTrade;
+      const { INCOME, EXPENDITURE } = store.one('organisation').yearTrade;
       const report: TradeReport = { currentYear: { INCOME, EXPENDITURE } };
       return ok(report);
     },

@@ -63,6 +63,8 @@ export interface LocalStoreApi {
   clearMapForKey(key: string): void;
   getAllDataForKey<T = unknown>(key: string): Promise<T[]>;
   getIdsForKey(key: string): Promise<string[]>;
+  /** Resolves once every write and removal asked for so far has reached the storage (or failed). */
+  settled(): Promise<void>;
 }
 
 export function createLocalStore(
@@ -255,6 +257,10 @@ export function createLocalStore(
       // Writes asked for since the queue drained.
       for (const [name, entry] of cache) add(name, entry);
       return ids;
+    },
+
+    settled() {
+      return tail;
     },
   };
   return store;

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { rootRoutes, stackOptionsFor, tabs, type RouteEntry } from '../routeTable';
+import { rootRoutes, screens, stackOptionsFor, tabs, type RouteEntry } from '../routeTable';
 
 // Every route of the root stack in order, with the title the table gives it.
 const expectedRoutes: [string, string | undefined][] = [
@@ -165,12 +165,33 @@ describe('root stack routes', () => {
     expect(entry(route).screen).toBe(screen);
   });
 
-  test('only the sign-in screen and the dashboard have screens so far', () => {
-    expect(rootRoutes.filter((route) => route.load).map((route) => route.name)).toEqual([
-      'Login',
-      'HomeScreenV2',
-    ]);
+});
+
+describe('registered screens', () => {
+  const classes = new Set([...rootRoutes, ...tabs].map((route) => route.screen));
+
+  test('every registered class is shown by some route or tab', () => {
+    expect(Object.keys(screens).filter((screen) => !classes.has(screen))).toEqual([]);
   });
+
+  test('every route and tab showing a registered class loads it, the others load nothing', () => {
+    const loaders = [...rootRoutes, ...tabs].map((route) => [route.screen, route.load]);
+    expect(loaders).toEqual(
+      [...rootRoutes, ...tabs].map((route) => [
+        route.screen,
+        (route.screen !== null && screens[route.screen]) || null,
+      ]),
+    );
+  });
+
+  test.each(Object.entries(screens))(
+    '%s loads a module whose default export is its screen',
+    async (screen, load) => {
+      const module = await load();
+      expect(typeof module.default).toBe('function');
+      expect(module.default.name).toBe(screen);
+    },
+  );
 });
 
 describe('headers', () => {
@@ -229,6 +250,8 @@ describe('tab stacks', () => {
 
   test('the home stacks share the dashboard of the root route', () => {
     const dashboard = entry('HomeScreenV2').load;
-    expect(tabs.filter((tab) => tab.load).map((tab) => tab.load)).toEqual([dashboard, dashboard]);
+    expect(dashboard).not.toBeNull();
+    const home = tabs.filter((tab) => tab.name === 'HomeStack' || tab.name === 'AddStack');
+    expect(home.map((tab) => tab.load)).toEqual([dashboard, dashboard]);
   });
 });

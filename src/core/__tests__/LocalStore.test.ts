@@ -30,13 +30,67 @@ beforeEach(() => {
   log.clear();
 });
 
-test('the app store has the three keys', () => {
+test('the app store has the three keys and keeps them in the platform storage', async () => {
   expect(StoreKeys).toEqual({
     SESSIONID: 'SESSIONID',
     PERMISSIONS: 'PERMISSIONS',
     LOGININFO: 'LOGININFO',
   });
-  expect(typeof LocalStore.get).toBe('function');
+  LocalStore.set(StoreKeys.SESSIONID, 'sid-9');
+  await LocalStore.settled();
+  expect(kvStorage.dump().SESSIONID).toBe('"sid-9"');
+  await expect(createLocalStore(kvStorage).get(StoreKeys.SESSIONID)).resolves.toBe('sid-9');
+  LocalStore.remove(StoreKeys.SESSIONID);
+  await LocalStore.settled();
+  expect(kvStorage.dump().SESSIONID).toBeUndefined();
+});
+
+describe('settled', () => {
+  /** A storage whose writes complete only when the test lets them. */
+  function gatedStorage() {
+    const gates: (() => void)[] = [];
+    const storage: KeyValueStorage = {
+      getItem: (key) => kvStorage.getItem(key),
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => gates.push(resolve)).then(() =>
+          kvStorage.setItem(key, value),
+        ),
+      removeItem: (key) =>
+        new Promise<void>((resolve) => gates.push(resolve)).then(() => kvStorage.removeItem(key)),
+      getAllKeys: () => kvStorage.getAllKeys(),
+    };
+    const openAll = async () => {
+      while (gates.length > 0) {
+        gates.shift()?.();
+        await settle();
+      }
+    };
+    return { storage, openAll };
+  }
+
+  test('resolves only once the writes asked for so far are in the storage', async () => {
+    const { storage, openAll } = gatedStorage();
+    const store = createLocalStore(storage);
+    store.set('A', 1);
+    store.set('B', 2);
+    let done = false;
+    const settled = store.settled().then(() => {
+      done = true;
+    });
+    await settle();
+    expect(done).toBe(false);
+    await openAll();
+    await settled;
+    expect(kvStorage.dump()).toMatchObject({ A: '1', B: '2' });
+  });
+
+  test('resolves after a failed write as well', async () => {
+    const store = createLocalStore(kvStorage);
+    kvStorage.failNextWrite();
+    store.set('A', 1);
+    await expect(store.settled()).resolves.toBeUndefined();
+    expect(kvStorage.dump().A).toBeUndefined();
+  });
 });
 
 describe('values', () => {

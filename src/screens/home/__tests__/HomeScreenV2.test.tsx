@@ -3,7 +3,6 @@ import { GlobalState } from '../../../core/GlobalState';
 import { Utils } from '../../../core/Utils';
 import { httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { splashScreen } from '../../../platform/fakes/splashScreen';
-import HomeScreenV2 from '../HomeScreenV2';
 import {
   currentRoute,
   flush,
@@ -12,7 +11,7 @@ import {
   resetWorld,
   seedStore,
   stackRoutes,
-} from './harness';
+} from '../../../testing/screenHarness';
 
 const NO_PERMISSION = '您无权限访问此页面，请与管理员联系';
 const APP_TOTAL = '/api/home/appTotal';
@@ -65,7 +64,7 @@ async function openHome(permissions: string[] | null = ALL, data: unknown = RECO
     PERMISSIONS: permissions === null ? null : JSON.stringify(permissions),
   });
   httpTransport.respondJson(APP_TOTAL, { code: '200', msg: '', data });
-  await renderRoute('Home', HomeScreenV2);
+  await renderRoute('Home');
   await flush();
 }
 
@@ -84,7 +83,7 @@ describe('start', () => {
     ['an empty session id', { SESSIONID: '', PERMISSIONS: JSON.stringify(ALL) }],
   ])('with %s: splash hidden, back to Login, no request', async (_case, entries) => {
     await seedStore(entries);
-    await renderRoute('Home', HomeScreenV2);
+    await renderRoute('Home');
     await flush();
 
     expect(splashScreen.hides).toBe(1);
@@ -105,7 +104,7 @@ describe('start', () => {
 
   test('without a session the stored list is still restored, and nothing is requested', async () => {
     await seedStore({ SESSIONID: '', PERMISSIONS: JSON.stringify(ALL) });
-    await renderRoute('Home', HomeScreenV2);
+    await renderRoute('Home');
     await flush();
     expect(stackRoutes()).toEqual(['Login']);
     expect(GlobalState.promissions).toEqual(ALL);
@@ -120,7 +119,7 @@ describe('start', () => {
 
   test('an unreadable list leaves the permissions unset and loads nothing', async () => {
     await seedStore({ SESSIONID: 'sid-1', PERMISSIONS: '[not json' });
-    await renderRoute('Home', HomeScreenV2);
+    await renderRoute('Home');
     await flush();
     expect(GlobalState.promissions).toBeUndefined();
     expect(stackRoutes()).toEqual(['Home']);

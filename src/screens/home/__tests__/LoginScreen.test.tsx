@@ -5,8 +5,14 @@ import { REMEMBERED_PASSWORD_ENTRY, rememberPassword } from '../../../core/Login
 import { formOf, httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { kvStorage } from '../../../platform/fakes/kvStorage';
 import { secureStorage } from '../../../platform/fakes/secureStorage';
-import LoginScreen from '../LoginScreen';
-import { flush, navigationRef, renderRoute, resetWorld, seedStore, stackRoutes } from './harness';
+import {
+  flush,
+  navigationRef,
+  renderRoute,
+  resetWorld,
+  seedStore,
+  stackRoutes,
+} from '../../../testing/screenHarness';
 
 const PERMISSIONS = ['manager:homepage:data', 'bill:list'];
 const okReply = (
@@ -21,7 +27,7 @@ const loginButton = () => screen.getByRole('button', { name: '登陆' });
 const rememberBox = () => screen.getByRole('checkbox', { name: '记住密码' });
 
 async function openLogin() {
-  await renderRoute('Login', LoginScreen);
+  await renderRoute('Login');
   await flush();
 }
 

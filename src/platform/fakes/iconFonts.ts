@@ -1,0 +1,2 @@
+// Nothing to install under Jest.
+export * from '../iconFonts';
