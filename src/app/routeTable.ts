@@ -56,6 +56,16 @@ const homeScreen = () => import('../screens/home/HomeScreenV2');
 export const screens: Readonly<Record<string, ScreenLoader>> = {
   LoginScreen: loginScreen,
   HomeScreenV2: homeScreen,
+  HomeScreen: () => import('../screens/home/HomeScreen'),
+  TenancyManagerScreen: () => import('../screens/home/TenancyManagerScreen'),
+  SmartAnalysisScreen: () => import('../screens/home/SmartAnalysisScreen'),
+  MoreFunctionScreen: () => import('../screens/home/MoreFunctionScreen'),
+  FastFunctionScreen: () => import('../screens/home/FastFunctionScreen'),
+  MessageScreen: () => import('../screens/home/MessageScreen'),
+  BillNotificationScreen: () => import('../screens/home/BillNotificationScreen'),
+  RepairNotificationScreen: () => import('../screens/home/RepairNotificationScreen'),
+  WebViewScreen: () => import('../screens/home/WebViewScreen'),
+  ChooseDateScreen: () => import('../screens/home/ChooseDateScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { EmbeddedWebView } from '../types';
 import { loadableAddress, REFUSED_ADDRESS_WARNING } from '../webAddress';
-import { log } from './log';
+// Named as business code names it, so that tests get the fake log.
+import { log } from '../../platform/log';
 
 /** Shows the address it loads as a text; a refused address leaves it blank with the warning. */
 export const WebView: EmbeddedWebView = function WebView({ url, style, testID }) {

@@ -76,7 +76,8 @@ describe('trade report', () => {
     ['-1234.56', '1234.56'],
     ['0.10', '0.10'],
     [-0.1, '0.1'],
-    [-12345678901234567890, '12345678901234567000'],
+    [-123456789012.5, '123456789012.5'],
+    [-1e21, '1000000000000000000000'],
   ])('an expenditure of %p shows %s', (sent, shown) => {
     expect(
       mergeTradeReport({}, { currentYear: { INCOME: 1, EXPENDITURE: sent } }).EXPENDITURE,
