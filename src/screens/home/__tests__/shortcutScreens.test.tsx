@@ -110,7 +110,7 @@ describe('FastFunction', () => {
     expect(screen.getByTestId('fast-date')).toHaveTextContent('2024年03月31日 星期日');
   });
 
-  test.each([
+  test.each<[string[] | undefined, string[]]>([
     [[], []],
     [undefined, []],
     [['base:garden:contractcheckin'], ['办理入住']],
