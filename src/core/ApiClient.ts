@@ -49,9 +49,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+/** What the log names a call by: a read's full address as requested, a POST's path alone. */
 function logTarget(call: Call): string {
   return call.params.kind === 'query'
-    ? ServiceLog.readTarget(ServerConfig.baseUrl, call.path, call.params.params)
+    ? httpTransport.resolveUrl(
+        ServiceLog.readTarget(ServerConfig.baseUrl, call.path, call.params.params),
+      )
     : call.path;
 }
 
