@@ -24,3 +24,11 @@ module.exports = function settingsFromEnv(env = process.env) {
     serviceTelephone: str(env.SERVICE_TELEPHONE, '4000000000'),
   };
 };
+
+/** The version the build reports as the app's own: the package's, with a build number. */
+module.exports.appVersionFromEnv = function appVersionFromEnv(env = process.env) {
+  return {
+    version: require('./package.json').version,
+    buildNumber: str(env.APP_BUILD_NUMBER, '1'),
+  };
+};

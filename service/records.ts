@@ -40,6 +40,13 @@ export interface User {
   permissions: string[];
 }
 
+/** One entry of the fee-name catalogue. */
+export interface Miscellaneous {
+  id: number;
+  name: string;
+  type: MiscellaneousType;
+}
+
 export interface GardenMiscellaneous {
   type: MiscellaneousType;
   typeAlias: string;

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Building, Floor, Garden, House, Organisation, User } from './records';
+import type { Building, Floor, Garden, House, Miscellaneous, Organisation, User } from './records';
 
 export type {
   Banner,
@@ -15,6 +15,7 @@ export type {
   Garden,
   GardenMiscellaneous,
   House,
+  Miscellaneous,
   MiscellaneousType,
   Organisation,
   RoomBusinessStatus,
@@ -34,6 +35,7 @@ export interface Collections {
   buildings: Building[];
   floors: Floor[];
   houses: House[];
+  miscellaneous: Miscellaneous[];
 }
 
 export type CollectionName = keyof Collections;
@@ -137,18 +139,24 @@ export class Store {
    * Takes over saved collections. A collection the seed has and the saved values lack (one added
    * since they were written) comes from the seed; one the seed no longer has is dropped.
    */
-  restore(saved: CollectionValues, where: (name: string) => string): void {
+  restore(saved: CollectionValues, where: (name: string) => string, lastId = 0): void {
     const seeded = parseCollections(this.seed, (name) => `fixture ${name}.json`);
     const known = Object.keys(seeded).filter((name) => Object.hasOwn(saved, name));
     for (const name of known) checkCollection(name, saved[name], where);
     for (const name of known) seeded[name] = structuredClone(saved[name]);
     this.data = seeded;
-    this.lastId = this.highestId();
+    // The ids of records removed before the save stay used.
+    this.lastId = Math.max(this.highestId(), lastId);
   }
 
-  /** A copy of every collection, for the data file. */
+  /** A copy of every collection. */
   snapshot(): CollectionValues {
     return structuredClone(this.data);
+  }
+
+  /** The live collections and the last id given out, for the data file: serialise them at once. */
+  savedState(): { collections: CollectionValues; lastId: number } {
+    return { collections: this.data, lastId: this.lastId };
   }
 
   /** The records of a list collection, in their stored order; changes to it are kept. */

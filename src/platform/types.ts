@@ -117,3 +117,59 @@ export interface ListRefreshControlProps {
   refreshing: boolean;
   onRefresh(): void;
 }
+
+/** The phone dialer, reached through `tel:` links. */
+export interface Dialer {
+  /** Whether the platform can open the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link: the dialer shows the number. */
+  open(url: string): Promise<void>;
+}
+
+/** Runtime permissions that the platform asks the user for. */
+export type RuntimePermission = 'camera' | 'storage';
+
+export interface RuntimePermissions {
+  /** True once granted. */
+  request(permission: RuntimePermission): Promise<boolean>;
+}
+
+/** A picture on the device, readable through its `uri` (a file, `blob:` or `data:` address). */
+export interface PickedImage {
+  uri: string;
+  /** Content type, such as "image/png". */
+  mime: string;
+  width: number;
+  height: number;
+}
+
+/** The texts of the picker's choice of source. */
+export interface ImagePickerOptions {
+  title: string;
+  takePhotoButtonTitle: string;
+  chooseFromLibraryButtonTitle: string;
+  cancelButtonTitle: string;
+  /** Folder for pictures taken with the camera, kept out of backups. */
+  cameraFolder?: string;
+}
+
+/** Picture from the camera or the library, and a cropper. */
+export interface ImagePicker {
+  /** The chosen picture; null when the user cancels. Rejects when the picker fails. */
+  pickImage(options: ImagePickerOptions): Promise<PickedImage | null>;
+  /**
+   * Lets the user cut a part of the picture out at the given size's proportions, scaled to that
+   * size, as a PNG; null when the user cancels.
+   */
+  cropImage(
+    image: PickedImage,
+    size: { width: number; height: number },
+  ): Promise<PickedImage | null>;
+}
+
+/** The installed app's version. */
+export interface AppVersion {
+  /** Such as "1.0.0". */
+  readonly version: string;
+  readonly buildNumber: string;
+}
