@@ -11,6 +11,7 @@ import { DataFile, readDataFile } from './dataFile';
 import { fail } from './envelopes';
 import { emptyBody, FormBodyError, readFormBody, readJson } from './formBody';
 import type { FormBody } from './formBody';
+import { FIRMWARE_DIR, serveFirmware } from './firmware';
 import { parseProxyTarget, proxyRequest } from './proxy';
 import { RouteTable } from './routeTable';
 import { routes } from './routes';
@@ -180,6 +181,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         files: body.files,
         sessionId,
         userId,
+        origin: `http://${req.headers.host ?? host}`,
       };
       try {
         const reply = await found.route.handle(request, store);
@@ -238,6 +240,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } else if (isApiPath(rawPath)) {
       if (target) proxyRequest(req, res, target);
       else await answerApi(req, res, rawPath, rawQuery);
+    } else if (!target && rawPath.startsWith(FIRMWARE_DIR) && serveFirmware(res, method, rawPath)) {
+      // A firmware file of the stand-in.
     } else if (rawPath.startsWith('/stand-in/')) {
       await pictures.serve(res, method, rawPath.slice('/stand-in'.length), { appFallback: false });
     } else if (app) {

@@ -39,6 +39,8 @@ const ionicons = createIconSet(
   {
     // Ionicons 10 has no ios- names: the same picture is drawn by `add-circle`.
     'ios-add-circle': 59909,
+    // The torch button of the QR scanner.
+    flash: 60439,
   },
   'Ionicons',
   'Ionicons.ttf',
@@ -63,6 +65,7 @@ const fontOf = {
   asterisk: 'fontAwesome',
   'building-o': 'fontAwesome',
   'ios-add-circle': 'ionicons',
+  flash: 'ionicons',
 } as const satisfies Record<string, keyof typeof fonts>;
 
 export type GlyphName = keyof typeof fontOf;
