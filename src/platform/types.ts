@@ -106,6 +106,8 @@ export interface HttpResponse {
 
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /** The address that a request for `url` is actually sent to. */
+  resolveUrl(url: string): string;
   /** Drops whatever the transport keeps of the session between calls (at sign-out). */
   forgetSession(): void;
 }
