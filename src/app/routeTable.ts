@@ -66,6 +66,9 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   RepairNotificationScreen: () => import('../screens/home/RepairNotificationScreen'),
   WebViewScreen: () => import('../screens/home/WebViewScreen'),
   ChooseDateScreen: () => import('../screens/home/ChooseDateScreen'),
+  LockUpgradeScreen: () => import('../screens/devices/LockUpgradeScreen'),
+  EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
+  ScanScreen: () => import('../screens/devices/ScanScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

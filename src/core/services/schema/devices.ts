@@ -1,9 +1,19 @@
-// Devices bound to rooms and apartments: kinds, states and the counters of the device overview.
+// Smart devices at the service: paths, records and codes.
 
 export const DevicePaths = {
+  /** Where the lock firmware file is: `FirmwareInfo`. */
+  upgrade: '/api/device/upgrade',
+  /** Has the service send a device its test command; form field `number`. */
+  sendTestCommand: '/api/device/bind/sendTestCommand',
   /** Device counts per kind and state. */
   allDeviceStatusTotal: '/api/device/bind/allDeviceStatusTotal',
 } as const;
+
+/** The `data` of "/api/device/upgrade". */
+export interface FirmwareInfo {
+  /** Address of the lock firmware file. */
+  url: string;
+}
 
 /** Device kinds, as the service codes them. */
 export const DEVICE_TYPES = [
