@@ -23,7 +23,7 @@ export interface Harness {
   readonly baseUrl: string;
   readonly browser: Browser;
   /** A new page in a fresh phone-sized context, closed after the test. */
-  newPage(): Promise<Page>;
+  newPage(options?: { timezoneId?: string }): Promise<Page>;
   journal(): Promise<JournalEntry[]>;
   clearJournal(): Promise<void>;
   control(rule: ControlRule): Promise<void>;
@@ -94,8 +94,8 @@ export function setUpHarness(options: HarnessOptions = {}): Harness {
     get browser() {
       return need(browser, 'the browser');
     },
-    async newPage() {
-      const context = await newPhoneContext(need(browser, 'the browser'));
+    async newPage(options) {
+      const context = await newPhoneContext(need(browser, 'the browser'), options);
       contexts.push(context);
       return context.newPage();
     },

@@ -28,6 +28,8 @@ export interface Organisation {
   id: number;
   name: string;
   dashboard: DashboardFigures;
+  /** The current year's income and expenditure (sent negative), decimal texts. */
+  yearTrade: { INCOME: string; EXPENDITURE: string };
   banners: Banner[];
 }
 
@@ -127,4 +129,12 @@ export interface House {
   warmWater: string;
   remark: string;
   customer?: Customer;
+}
+
+/** An administrative district; provinces have `parentId` 0, a city that of its province, an
+ * area that of its city. Ids are the official district codes. */
+export interface DistrictRecord {
+  id: number;
+  name: string;
+  parentId: number;
 }

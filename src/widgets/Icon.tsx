@@ -20,9 +20,8 @@ const antDesign = createIconSet(
     lock: 59003,
     // Chevron of the picker-like rows.
     right: 58911,
-    // The two faces of a check box.
-    checksquare: 59076,
-    checksquareo: 59077,
+    // The mark of a ticked check box.
+    check: 58930,
   },
   'anticon',
   'AntDesign.ttf',
@@ -62,8 +61,7 @@ const fontOf = {
   rightcircle: 'antDesign',
   lock: 'antDesign',
   right: 'antDesign',
-  checksquare: 'antDesign',
-  checksquareo: 'antDesign',
+  check: 'antDesign',
   asterisk: 'fontAwesome',
   'building-o': 'fontAwesome',
   'ios-add-circle': 'ionicons',
