@@ -3,13 +3,23 @@
 import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Building, Floor, Garden, House, Miscellaneous, Organisation, User } from './records';
+import type {
+  Building,
+  District,
+  Floor,
+  Garden,
+  House,
+  Miscellaneous,
+  Organisation,
+  User,
+} from './records';
 
 export type {
   Banner,
   Building,
   Customer,
   DashboardFigures,
+  District,
   Flag,
   Floor,
   Garden,
@@ -36,6 +46,7 @@ export interface Collections {
   floors: Floor[];
   houses: House[];
   miscellaneous: Miscellaneous[];
+  districts: District[];
 }
 
 export type CollectionName = keyof Collections;
