@@ -40,13 +40,6 @@ export interface User {
   permissions: string[];
 }
 
-/** An administrative district of an address; provinces have `parentId` 0. */
-export interface District {
-  id: number;
-  parentId: number;
-  name: string;
-}
-
 /** One entry of the fee-name catalogue. */
 export interface Miscellaneous {
   id: number;

@@ -5,11 +5,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type {
   Building,
-<<<<<<< HEAD
-  District,
-=======
   DistrictRecord,
->>>>>>> main
   Floor,
   Garden,
   House,
@@ -23,11 +19,7 @@ export type {
   Building,
   Customer,
   DashboardFigures,
-<<<<<<< HEAD
-  District,
-=======
   DistrictRecord,
->>>>>>> main
   Flag,
   Floor,
   Garden,
@@ -54,11 +46,7 @@ export interface Collections {
   floors: Floor[];
   houses: House[];
   miscellaneous: Miscellaneous[];
-<<<<<<< HEAD
-  districts: District[];
-=======
   districts: DistrictRecord[];
->>>>>>> main
 }
 
 export type CollectionName = keyof Collections;

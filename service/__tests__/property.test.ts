@@ -206,7 +206,7 @@ describe('districts of an address', () => {
 
   test('provinces, their cities and the areas of a city; a city may have none', async () => {
     const provinces = await districts(0);
-    expect(provinces.map((p) => p.name)).toEqual(['浙江省', '上海市', '广东省']);
+    expect(provinces.map((p) => p.name)).toEqual(['浙江省', '江苏省', '广东省']);
     const zhejiang = provinces[0]!.id;
     expect((await districts(zhejiang)).map((c) => c.name)).toEqual(['杭州市', '宁波市']);
     const guangdong = await districts(provinces[2]!.id);
