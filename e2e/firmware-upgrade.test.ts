@@ -11,15 +11,11 @@ import {
 } from '../src/screens/devices/BleFirmwareUpgrader';
 import { FirmwareFiles, firmwareImage } from '../service/firmware';
 import { emulatePeripheral, type EmulatedPeripheral } from './bluetoothEmulation';
-import { buildDevicePage, openUpgrade } from './devicePage';
 import { accounts, requestsTo, screenshot, setUpHarness, signInToDashboard } from './harness';
+import { openRoute } from './openRoute';
 
-const devicePage = buildDevicePage();
 // Web Bluetooth is behind this switch on Linux.
-const h = setUpHarness({
-  staticDir: devicePage,
-  chromiumArgs: ['--enable-experimental-web-platform-features'],
-});
+const h = setUpHarness({ chromiumArgs: ['--enable-experimental-web-platform-features'] });
 
 const DEV = '88001234';
 let peripheral: EmulatedPeripheral | undefined;
@@ -51,7 +47,7 @@ async function lockScreen(address: string, beforeOpening?: () => Promise<void>):
   });
   await beforeOpening?.();
   await h.clearJournal();
-  await openUpgrade(page, 'LockUpgrade', DEV);
+  await openRoute(page, '您的待办', 'LockUpgrade', { deviceId: 1, devName: DEV });
   await page.getByText('门锁升级', { exact: true }).waitFor();
   return page;
 }
@@ -175,7 +171,7 @@ describe('lock firmware upgrade', () => {
     // No emulation here: the browser has no Bluetooth adapter of its own.
     const page = await signedIn();
     await h.clearJournal();
-    await openUpgrade(page, 'EntranceGuardUpgrade', DEV);
+    await openRoute(page, '您的待办', 'EntranceGuardUpgrade', { deviceId: 2, devName: DEV });
     await page.getByText('门禁升级', { exact: true }).waitFor();
     await page.getByText('请打开手机蓝牙开关').waitFor();
     await screenshot(page, 'entrance-guard-upgrade');

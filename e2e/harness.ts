@@ -36,8 +36,6 @@ export interface Harness {
 }
 
 export interface HarnessOptions {
-  /** The web build to serve, when not the app's own (asked for when the stand-in starts). */
-  staticDir?: () => string | Promise<string>;
   /** Further Chromium switches. */
   chromiumArgs?: readonly string[];
 }
@@ -68,9 +66,8 @@ export function setUpHarness(options: HarnessOptions = {}): Harness {
   };
 
   before(async () => {
-    const staticDir = (await options.staticDir?.()) ?? webDir;
-    requireWebBuild(staticDir);
-    server = await startServer({ port: 0, host: '127.0.0.1', staticDir, testMode: true });
+    requireWebBuild();
+    server = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir, testMode: true });
     browser = await launchChromium(options.chromiumArgs);
   });
 

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildDevicePage, openScanner, scannedTexts } from './devicePage';
 import { accounts, screenshot, setUpHarness, signInToDashboard, sleep } from './harness';
+import { openRoute, routeResults } from './openRoute';
 import { writeQrVideo } from './qrVideo';
 
 const NUMBER = '6300012345';
@@ -16,7 +16,6 @@ writeQrVideo(video, NUMBER);
 after(() => rmSync(videoDir, { recursive: true, force: true }));
 
 const h = setUpHarness({
-  staticDir: buildDevicePage(),
   chromiumArgs: [
     '--use-fake-device-for-media-stream',
     `--use-file-for-fake-video-capture=${video}`,
@@ -32,7 +31,7 @@ describe('QR scanner', () => {
     await page.context().grantPermissions(['camera'], { origin: h.baseUrl });
     await signInToDashboard(page, h, accounts.manager);
     await page.getByText('登陆成功').waitFor({ state: 'hidden' });
-    await openScanner(page);
+    await openRoute(page, '您的待办', 'ScanScreen', {}, 'onResult');
     await page.getByText('扫描二维码', { exact: true }).waitFor();
     await page.locator('video').waitFor({ state: 'attached' });
 
@@ -49,12 +48,12 @@ describe('QR scanner', () => {
     await screenshot(page, 'scan-screen');
 
     const end = Date.now() + 15000;
-    let texts = await scannedTexts(page);
-    while (texts.length === 0 && Date.now() < end) {
+    let results = await routeResults(page);
+    while (results.length === 0 && Date.now() < end) {
       await sleep(100);
-      texts = await scannedTexts(page);
+      results = await routeResults(page);
     }
-    assert.deepEqual(texts, [NUMBER]);
+    assert.deepEqual(results, [[NUMBER]]);
     await page.getByText('您的待办').waitFor();
     assert.equal(await page.locator('video').count(), 0);
     // The decoder and its WebAssembly come from the app itself.
@@ -68,6 +67,6 @@ describe('QR scanner', () => {
     );
     // One code per opening.
     await sleep(500);
-    assert.deepEqual(await scannedTexts(page), [NUMBER]);
+    assert.deepEqual(await routeResults(page), [[NUMBER]]);
   });
 });
