@@ -51,6 +51,9 @@ const VALUE_COLOR = '#c98e07';
 const CARDS_PER_ROW = 3;
 // The board asks for the next page only right at the end of the list.
 const END_THRESHOLD = 0.01;
+// Enough rows of cards to fill a tall phone at once: the list's later batches may wait while a
+// toast animates.
+const FIRST_ROWS = 24;
 
 const STATE_MARK: Record<string, ImageSourcePropType | undefined> = {
   PAYMENT: iconQian,
@@ -222,7 +225,7 @@ export default function RoomsListV2Screen() {
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<CardRow, DrawnSection> }) => (
       <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle}>
+        <Text testID="section-title" style={styles.sectionTitle}>
           {[section.apartmentName, section.grantParentName, section.parentName].join('.')}
         </Text>
         {hasPermission(GEAR_PERMISSION) ? (
@@ -351,6 +354,7 @@ export default function RoomsListV2Screen() {
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           onEndReachedThreshold={END_THRESHOLD}
+          initialNumToRender={FIRST_ROWS}
           ListEmptyComponent={renderEmpty}
           ListFooterComponent={<View style={styles.footer} />}
           contentContainerStyle={sections.length === 0 ? styles.emptyContainer : undefined}

@@ -63,9 +63,7 @@ describe('board grouping', () => {
       id: '2' as unknown as number,
       status: 'CHECKINED',
     });
-    expect(updated[0]!.data[1]).toEqual(
-      expect.objectContaining({ key: '2', status: 'CHECKINED' }),
-    );
+    expect(updated[0]!.data[1]).toEqual(expect.objectContaining({ key: '2', status: 'CHECKINED' }));
     expect(updated[0]!.data[0]).toBe(shown[0]!.data[0]);
   });
 });
@@ -82,9 +80,7 @@ describe('page grouping of the picker and the room columns', () => {
       ['101', [1, 2, 3]],
       ['201', [4, 5]],
     ]);
-    expect(shown[0]!.data[0]).toEqual(
-      expect.objectContaining({ key: '1', status: 'EMPTY' }),
-    );
+    expect(shown[0]!.data[0]).toEqual(expect.objectContaining({ key: '1', status: 'EMPTY' }));
   });
 
   test('within a page rows join their floor; only the first floor of a page joins across the seam', () => {
