@@ -207,4 +207,47 @@ describe('sign-in', () => {
     }, SESSION_COOKIE_REMOVAL);
     assert.deepEqual(await sessionCookies(), []);
   });
+
+  test('the keyboard alone signs in: Space ticks the box, Enter in the password field sends', async () => {
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    assert.equal(
+      await passwordInput(page).evaluate((el) => el.closest('form') !== null),
+      true,
+      'the password field stands in a form',
+    );
+    const box = page.getByRole('checkbox').filter({ hasText: '记住密码' });
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expectRemember(page, true);
+    await page.keyboard.press('Space');
+    await expectRemember(page, false);
+    await page.keyboard.press('Space');
+    await expectRemember(page, true);
+    await screenshot(page, 'sign-in-remember-ticked');
+
+    await accountInput(page).fill(manager.account);
+    await passwordInput(page).fill(manager.password);
+    await passwordInput(page).press('Enter');
+    // A second Enter while the sign-in runs sends nothing.
+    await passwordInput(page)
+      .press('Enter', { timeout: 500 })
+      .catch(() => undefined);
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await sleep(300);
+    const logins = requestsTo(await h.journal(), '/api/login');
+    assert.deepEqual(
+      logins.map((e) => e.fields),
+      [
+        [
+          ['username', manager.account],
+          ['password', manager.password],
+        ],
+      ],
+    );
+
+    await backToSignIn(page);
+    await expectValue(accountInput(page), manager.account);
+    await expectRemember(page, true);
+  });
 });

@@ -237,6 +237,19 @@ function noData() {
   return c;
 }
 
+// The lock of the device screens: a brand-coloured padlock on a transparent ground.
+function lockIcon() {
+  const size = 200;
+  const c = new Canvas(size, size);
+  c.fill(() => [255, 255, 255, 0]);
+  const shackle = ring(100, 82, 40, 16);
+  c.shape((x, y) => Math.max(shackle(x, y), y - 96), brand);
+  c.shape(roundRect(44, 92, 156, 178, 16), brand);
+  c.shape(circle(100, 124, 12), white);
+  c.shape(roundRect(95, 124, 105, 152, 4), white);
+  return c;
+}
+
 // Arrow of the filter tabs, drawn at twice its 10 by 6 size, in black so that a tint recolours it.
 function dropdownArrow() {
   const c = new Canvas(20, 12);
@@ -279,6 +292,7 @@ for (const [name, draw] of [
   ['login-bg.png', loginBackground],
   ['poster.png', poster],
   ['nodata.png', noData],
+  ['icon_lock.png', lockIcon],
   ['dropdown_arrow.png', dropdownArrow],
   ['icon_qian.png', cardMark('#E5534B', owed)],
   ['icon_shou.png', cardMark('#F0A020', collect)],

@@ -57,6 +57,9 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   LoginScreen: loginScreen,
   HomeScreenV2: homeScreen,
   RoomsListV2Screen: () => import('../screens/property/RoomsListV2Screen'),
+  LockUpgradeScreen: () => import('../screens/devices/LockUpgradeScreen'),
+  EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
+  ScanScreen: () => import('../screens/devices/ScanScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

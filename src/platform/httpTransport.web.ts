@@ -73,7 +73,7 @@ async function body(request: HttpRequest): Promise<FormData | string | undefined
 
 export const httpTransport: HttpTransport = {
   async send(request): Promise<HttpResponse> {
-    const url = toSameOrigin(request.url, window.location.origin);
+    const url = httpTransport.resolveUrl(request.url);
     const payload = await body(request);
     const cookie = cookieHeader(request.headers);
     const sessionId = cookie === undefined ? null : sessionIdFromCookie(cookie);
@@ -89,6 +89,9 @@ export const httpTransport: HttpTransport = {
     }
     const response = await fetch(url, init);
     return { status: response.status, ok: response.ok, text: () => response.text() };
+  },
+  resolveUrl(url) {
+    return toSameOrigin(url, window.location.origin);
   },
   forgetSession() {
     document.cookie = SESSION_COOKIE_REMOVAL;

@@ -142,6 +142,9 @@ export const httpTransport: FakeHttpTransport = {
     }
     return response(reply);
   },
+  resolveUrl(url) {
+    return url;
+  },
   get sessionsForgotten() {
     return forgotten;
   },

@@ -17,6 +17,8 @@ import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { HomeService } from '../../core/services/home';
 import { Session } from '../../core/Session';
 import { Utils } from '../../core/Utils';
+import { FormScope } from '../../platform/FormScope';
+import { CheckBox } from '../../widgets/CheckBox';
 import { Icon } from '../../widgets/Icon';
 import background from '../../../assets/images/login-bg.png';
 import { BRAND_COLOR, BRAND_TAP_COLOR } from '../../core/brand';
@@ -122,46 +124,47 @@ export default function LoginScreen() {
           <Text style={styles.title}>岚舟云控</Text>
           <Text style={styles.slogan}>让公寓管理更便捷</Text>
         </View>
-        <View style={styles.form}>
-          <View style={styles.inputRow}>
-            <Icon name="user" size={20} color="white" />
-            <TextInput
-              style={styles.input}
-              value={account}
-              onChangeText={setAccount}
-              placeholder="请输入账号"
-              placeholderTextColor="rgba(255,255,255,0.6)"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+        <FormScope>
+          <View style={styles.form}>
+            <View style={styles.inputRow}>
+              <Icon name="user" size={20} color="white" />
+              <TextInput
+                style={styles.input}
+                value={account}
+                onChangeText={setAccount}
+                placeholder="请输入账号"
+                placeholderTextColor="rgba(255,255,255,0.6)"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </View>
+            <View style={styles.inputRow}>
+              <Icon name="lock" size={20} color="white" />
+              <TextInput
+                style={styles.input}
+                value={passwd}
+                onChangeText={setPasswd}
+                placeholder="请输入密码"
+                placeholderTextColor="rgba(255,255,255,0.6)"
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="go"
+                // Enter signs in, under the button's guard.
+                onSubmitEditing={onLoginPress}
+              />
+            </View>
+            <View style={styles.rememberRow}>
+              <CheckBox
+                label="记住密码"
+                checked={checked}
+                onChange={onCheckedChange}
+                color="white"
+                labelStyle={styles.rememberLabel}
+              />
+            </View>
           </View>
-          <View style={styles.inputRow}>
-            <Icon name="lock" size={20} color="white" />
-            <TextInput
-              style={styles.input}
-              value={passwd}
-              onChangeText={setPasswd}
-              placeholder="请输入密码"
-              placeholderTextColor="rgba(255,255,255,0.6)"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <View style={styles.rememberRow}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel="记住密码"
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              onPress={() => onCheckedChange(!checked)}
-              style={styles.remember}
-            >
-              <Icon name={checked ? 'checksquare' : 'checksquareo'} size={18} color="white" />
-              <Text style={styles.rememberLabel}>记住密码</Text>
-            </Pressable>
-          </View>
-        </View>
+        </FormScope>
         <View style={styles.footer}>
           <Pressable
             accessibilityRole="button"
@@ -197,8 +200,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 12, fontSize: 16, color: 'white', paddingVertical: 0 },
   rememberRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberLabel: { color: 'white', fontSize: 14, marginLeft: 6 },
+  rememberLabel: { fontSize: 14 },
   footer: { flex: 1, justifyContent: 'flex-end', paddingTop: 40 },
   button: {
     height: 40,
