@@ -64,28 +64,38 @@ describe('room-status board', () => {
     await openBoard(page);
     await screenshot(page, 'room-board');
     await scrollToEnd(page);
+    // Up the list and down to its end again, until it answers that no page is left.
+    const toast = page.getByText('已加载全部').first();
+    for (let i = 0; i < 20 && !(await toast.isVisible()); i++) {
+      await page.mouse.wheel(0, -1500);
+      await sleep(200);
+      await page.mouse.wheel(0, 5000);
+      await sleep(300);
+    }
+    await toast.waitFor({ timeout: 5000 });
+    await screenshot(page, 'room-board-end');
     const pages = requestsTo(await h.journal(), RoomPaths.list);
     assert.deepEqual(queryOf(pages[0]!), [
       ['pageIndex', '1'],
       ['pageSize', '200'],
     ]);
     const asked = pages.map((p) => Number(new Map(p.query).get('pageIndex')));
+    // Every room in pages of 200, then one empty page, each asked once.
     assert.deepEqual(
       asked,
       asked.map((_, i) => i + 1),
     );
+    const login = await h.loginDirect(accounts.manager.account, accounts.manager.password);
+    const all = await h.getDirect<{ rows: unknown[] }>(
+      `${RoomPaths.list}?pageIndex=1&pageSize=100000`,
+      login.data!.sessionId,
+    );
+    assert.equal(asked.length, Math.ceil(all.data!.rows.length / 200) + 1);
     const gardens = requestsTo(await h.journal(), ApartmentPaths.list);
     assert.deepEqual(queryOf(gardens[0]!), [
       ['pageIndex', '0'],
       ['pageSize', '1000'],
     ]);
-    // Back up the list and down to its end again: no page is left.
-    await page.mouse.wheel(0, -2000);
-    await sleep(300);
-    await page.mouse.wheel(0, 4000);
-    await screenshot(page, 'room-board-end');
-    await page.getByText('已加载全部').first().waitFor({ timeout: 5000 });
-    assert.equal(requestsTo(await h.journal(), RoomPaths.list).length, pages.length);
   });
 
   test('filters by apartment, then by rent status, with the exact requests; cards keep to the filter', async () => {
