@@ -91,6 +91,7 @@ export default defineConfig({
     global: 'globalThis',
     // Build-time settings; secrets come from the environment only.
     __APP_SETTINGS__: JSON.stringify(settingsFromEnv()),
+    __APP_VERSION__: JSON.stringify(settingsFromEnv.appVersionFromEnv()),
     __DEV__: JSON.stringify(!production),
     'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
   },

@@ -15,6 +15,11 @@ export function portFrom(text: string | undefined, fallback: number): number {
   return port;
 }
 
+/** Whether a flag or the environment (`name=1`) asks for something. */
+export function asked(flag: boolean | undefined, env: string | undefined): boolean {
+  return flag === true || env === '1' || env === 'true';
+}
+
 export async function launch(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   let server: RunningServer;
@@ -43,6 +48,13 @@ export async function launch(opts: ServerOptions): Promise<RunningServer> {
   } else {
     console.log('/api is answered by the local stand-in of the service.');
     console.log(describeDemoAccounts());
+  }
+  if (opts.dataFile && !opts.proxyTarget) {
+    console.log(
+      server.records === 'seed'
+        ? `Records from the seed, kept in ${opts.dataFile}.`
+        : `Records as kept in ${opts.dataFile} (npm start -- --from-seed starts from the seed).`,
+    );
   }
   if (opts.testMode) console.log('Test mode: journal and answer rules under /__stand-in/.');
 

@@ -1,204 +1,204 @@
-// In-memory records of the stand-in, seeded from the JSON files of fixtures/. Field names are the
-// service's own; amounts are decimal texts so that no float ever touches them.
+// In-memory records of the stand-in. Every JSON file of fixtures/ seeds one collection named after
+// the file: a list of records with integer ids, or one record (see SINGLE_RECORDS).
 import { randomUUID } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import type { Building, Floor, Garden, House, Miscellaneous, Organisation, User } from './records';
 
-export type RoomStatus = 'CHECKINED' | 'EMPTY' | 'RESERVE';
-export type RoomBusinessStatus = 'PAYMENT' | 'INCOME' | 'EXPIRE' | 'OVER';
-export type RoomType = 'SIGNLE' | 'ONE_ONE' | 'TWO_ONE' | 'THREE_ONE' | 'OTHER';
-export type MiscellaneousType = 'DEPOSIT' | 'PERIODICITY' | 'DISPOSABLE';
-export type Flag = 'YES' | 'NO';
+export type {
+  Banner,
+  Building,
+  Customer,
+  DashboardFigures,
+  Flag,
+  Floor,
+  Garden,
+  GardenMiscellaneous,
+  House,
+  Miscellaneous,
+  MiscellaneousType,
+  Organisation,
+  RoomBusinessStatus,
+  RoomStatus,
+  RoomType,
+  User,
+} from './records';
 
-export interface Banner {
-  url: string;
-  href: string;
-}
-
-/** Figures of the dashboard that come from bills and contracts, kept as they stand. */
-export interface DashboardFigures {
-  arrears: string;
-  todayNeed: number;
-  tomorrowNeed: number;
-  processContractCount: number;
-  currentIncomeMoney: string;
-  currentExpenditureMoney: string;
-  currentPreIncomeMoney: string;
-  currentPreExpenditureMoney: string;
-}
-
-export interface Organisation {
-  id: number;
-  name: string;
-  dashboard: DashboardFigures;
-  banners: Banner[];
-}
-
-export interface User {
-  id: number;
-  username: string;
-  name: string;
-  /** "scrypt:<salt hex>:<key hex>" */
-  passwordHash: string;
-  permissions: string[];
-}
-
-export interface GardenMiscellaneous {
-  type: MiscellaneousType;
-  typeAlias: string;
-  name: string;
-  money: string;
-}
-
-export interface Garden {
-  id: number;
-  name: string;
-  display: string;
-  provinceId: number;
-  cityId: number;
-  areaId: number;
-  provinceName: string;
-  cityName: string;
-  areaName: string;
-  blockId: number;
-  type: 'CONCENTRATION' | 'DISTRIBUTION';
-  typeAlias: string;
-  address: string;
-  roomType: RoomType;
-  electricity: string;
-  coldWater: string;
-  warmWater: string;
-  ec: Flag;
-  pay: number;
-  pledge: number;
-  deadline: 'FIXED_CURRENT_MONTH' | 'FIXED_PREV_MONTH' | 'ADVANCE';
-  deadlineValue: string;
-  deadlineAlias: string;
-  timely: Flag;
-  prestore: Flag;
-  arrearsStop: Flag;
-  arrearsDay: number;
-  arrearsMoney: string;
-  defaultPwd: string;
-  gardenMiscellaneous: GardenMiscellaneous[];
-}
-
-export interface Building {
-  id: number;
-  gardenId: number;
-  name: string;
-  display: string;
-  remark: string;
-  floorStart: string;
-  floorTotal: string;
-  floorRoomTotal: string;
-}
-
-export interface Floor {
-  id: number;
-  buildingId: number;
-  name: string;
-  display: string;
-  floorRoomTotal: string;
-}
-
-export interface Customer {
-  name: string;
-  cell: string;
-}
-
-export interface House {
-  id: number;
-  gardenId: number;
-  /** The room's floor. */
-  parentId: number;
-  name: string;
-  display: string;
-  status: RoomStatus;
-  state?: RoomBusinessStatus;
-  price: string;
-  roomType: RoomType;
-  electricity: string;
-  coldWater: string;
-  warmWater: string;
-  remark: string;
-  customer?: Customer;
-}
-
-export interface Fixtures {
+/**
+ * Every collection and the type of what it holds: a list of records, or one record. A new
+ * collection is one entry here and one file `fixtures/<name>.json`.
+ */
+export interface Collections {
   organisation: Organisation;
   users: User[];
   gardens: Garden[];
   buildings: Building[];
   floors: Floor[];
   houses: House[];
+  miscellaneous: Miscellaneous[];
 }
 
-const FILES: Record<keyof Fixtures, string> = {
-  organisation: 'organisation.json',
-  users: 'users.json',
-  gardens: 'gardens.json',
-  buildings: 'buildings.json',
-  floors: 'floors.json',
-  houses: 'houses.json',
-};
+export type CollectionName = keyof Collections;
+/** Collections that hold a list of records. */
+export type ListName = {
+  [K in CollectionName]: Collections[K] extends readonly unknown[] ? K : never;
+}[CollectionName];
+/** Collections that hold one record. */
+export type SingleName = Exclude<CollectionName, ListName>;
+export type RowOf<K extends ListName> = Collections[K] extends readonly (infer R)[] ? R : never;
+
+// The compiler checks that every one-record collection is named here, so the seed can tell a
+// broken list file from a record.
+const SINGLE_RECORDS: Record<SingleName, true> = { organisation: true };
+
+const isSingle = (name: string): boolean => Object.hasOwn(SINGLE_RECORDS, name);
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const defaultFixturesDir = path.join(__dirname, 'fixtures');
 
-/** The fixture files as text; each reset parses them again, which gives fresh copies. */
-export type FixtureTexts = Record<keyof Fixtures, string>;
+/** Collection name to its JSON text. Each reset parses the texts again, which gives fresh copies. */
+export type Seed = ReadonlyMap<string, string>;
 
-export async function readFixtures(dir: string = defaultFixturesDir): Promise<FixtureTexts> {
-  const entries = await Promise.all(
-    (Object.keys(FILES) as (keyof Fixtures)[]).map(
-      async (key) => [key, await readFile(path.join(dir, FILES[key]), 'utf8')] as const,
-    ),
-  );
-  const texts = Object.fromEntries(entries) as FixtureTexts;
-  parseFixtures(texts); // fail at start, not at the first reset
-  return texts;
+/** The values of every collection, as the data file keeps them. */
+export type CollectionValues = Record<string, unknown>;
+
+/** Parses and checks the collections of a seed or a data file; `where` names their source. */
+export function parseCollections(
+  texts: Iterable<[string, string]>,
+  where: (name: string) => string,
+): CollectionValues {
+  const out: CollectionValues = {};
+  for (const [name, text] of texts) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (e) {
+      throw new Error(`${where(name)} is not JSON: ${(e as Error).message}`, { cause: e });
+    }
+    checkCollection(name, value, where);
+    out[name] = value;
+  }
+  return out;
 }
 
-function parseFixtures(texts: FixtureTexts): Fixtures {
-  const parsed: Partial<Record<keyof Fixtures, unknown>> = {};
-  for (const key of Object.keys(FILES) as (keyof Fixtures)[]) {
-    try {
-      parsed[key] = JSON.parse(texts[key]);
-    } catch (e) {
-      throw new Error(`fixture ${FILES[key]} is not JSON: ${(e as Error).message}`, { cause: e });
-    }
-    const isList = key !== 'organisation';
-    if (Array.isArray(parsed[key]) !== isList) {
-      throw new Error(`fixture ${FILES[key]} must hold ${isList ? 'a list' : 'one record'}`);
-    }
+function checkCollection(name: string, value: unknown, where: (name: string) => string): void {
+  if (isSingle(name)) {
+    if (!isRecord(value)) throw new Error(`${where(name)} must hold one record`);
+    return;
   }
-  return parsed as Fixtures;
+  if (!Array.isArray(value)) throw new Error(`${where(name)} must hold a list`);
+  const ids = new Set<number>();
+  value.forEach((row: unknown, i) => {
+    if (!isRecord(row) || !Number.isSafeInteger(row.id)) {
+      throw new Error(`${where(name)}: entry ${i} has no integer "id"`);
+    }
+    if (ids.has(row.id as number)) throw new Error(`${where(name)}: id ${row.id} is taken twice`);
+    ids.add(row.id as number);
+  });
+}
+
+/** Every `*.json` file of the folder, named after the file; checked here, so that a broken one
+ * stops the start rather than the first reset. */
+export async function readSeed(dir: string = defaultFixturesDir): Promise<Seed> {
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.json')).sort();
+  const seed = new Map<string, string>();
+  for (const file of files) {
+    seed.set(file.slice(0, -'.json'.length), await readFile(path.join(dir, file), 'utf8'));
+  }
+  parseCollections(seed, (name) => `fixture ${name}.json`);
+  return seed;
+}
+
+/** A seed from records in memory, e.g. a generated one; checked like the files. */
+export function seedOf(collections: Record<string, unknown>): Seed {
+  const seed = new Map(Object.entries(collections).map(([k, v]) => [k, JSON.stringify(v)]));
+  parseCollections(seed, (name) => `seed collection ${name}`);
+  return seed;
 }
 
 export class Store {
-  organisation!: Organisation;
-  users!: User[];
-  gardens!: Garden[];
-  buildings!: Building[];
-  floors!: Floor[];
-  houses!: House[];
+  private data: CollectionValues = {};
+  private lastId = 0;
   /** Session id to user id. */
   private sessions = new Map<string, number>();
 
-  constructor(private readonly texts: FixtureTexts) {
+  constructor(private readonly seed: Seed) {
     this.reset();
   }
 
   /** Back to the seeded records; every session ends. */
   reset(): void {
-    const f = parseFixtures(this.texts);
-    this.organisation = f.organisation;
-    this.users = f.users;
-    this.gardens = f.gardens;
-    this.buildings = f.buildings;
-    this.floors = f.floors;
-    this.houses = f.houses;
+    this.data = parseCollections(this.seed, (name) => `fixture ${name}.json`);
+    this.lastId = this.highestId();
     this.sessions.clear();
+  }
+
+  /**
+   * Takes over saved collections. A collection the seed has and the saved values lack (one added
+   * since they were written) comes from the seed; one the seed no longer has is dropped.
+   */
+  restore(saved: CollectionValues, where: (name: string) => string, lastId = 0): void {
+    const seeded = parseCollections(this.seed, (name) => `fixture ${name}.json`);
+    const known = Object.keys(seeded).filter((name) => Object.hasOwn(saved, name));
+    for (const name of known) checkCollection(name, saved[name], where);
+    for (const name of known) seeded[name] = structuredClone(saved[name]);
+    this.data = seeded;
+    // The ids of records removed before the save stay used.
+    this.lastId = Math.max(this.highestId(), lastId);
+  }
+
+  /** A copy of every collection. */
+  snapshot(): CollectionValues {
+    return structuredClone(this.data);
+  }
+
+  /** The live collections and the last id given out, for the data file: serialise them at once. */
+  savedState(): { collections: CollectionValues; lastId: number } {
+    return { collections: this.data, lastId: this.lastId };
+  }
+
+  /** The records of a list collection, in their stored order; changes to it are kept. */
+  list<K extends ListName>(name: K): RowOf<K>[] {
+    const value = this.data[name];
+    if (!Array.isArray(value)) throw new Error(`the store has no collection ${name}`);
+    return value as RowOf<K>[];
+  }
+
+  /** The record of a one-record collection; changes to it are kept. */
+  one<K extends SingleName>(name: K): Collections[K] {
+    const value = this.data[name];
+    if (!isRecord(value)) throw new Error(`the store has no record ${name}`);
+    return value as unknown as Collections[K];
+  }
+
+  find<K extends ListName>(name: K, id: number): RowOf<K> | undefined {
+    return this.list(name).find((row) => (row as { id: number }).id === id);
+  }
+
+  /**
+   * A new id, never used before in any collection of the store (so one id names one node of
+   * the space tree, whatever its level).
+   */
+  nextId(): number {
+    return ++this.lastId;
+  }
+
+  /** Adds a record under a new id and answers it. */
+  insert<K extends ListName>(name: K, row: Omit<RowOf<K>, 'id'>): RowOf<K> {
+    const added = { ...row, id: this.nextId() } as RowOf<K>;
+    this.list(name).push(added);
+    return added;
+  }
+
+  /** Removes the record of that id; false when there is none. */
+  remove<K extends ListName>(name: K, id: number): boolean {
+    const rows = this.list(name);
+    const at = rows.findIndex((row) => (row as { id: number }).id === id);
+    if (at < 0) return false;
+    rows.splice(at, 1);
+    return true;
   }
 
   openSession(userId: number): string {
@@ -209,5 +209,14 @@ export class Store {
 
   sessionUser(sessionId: string | null): number | null {
     return sessionId === null ? null : (this.sessions.get(sessionId) ?? null);
+  }
+
+  private highestId(): number {
+    let max = 0;
+    for (const value of Object.values(this.data)) {
+      if (!Array.isArray(value)) continue;
+      for (const row of value as { id: number }[]) if (row.id > max) max = row.id;
+    }
+    return max;
   }
 }

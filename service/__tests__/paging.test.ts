@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { page } from '../paging';
+import { page, pageOf } from '../paging';
 
 const rows = Array.from({ length: 45 }, (_, i) => i + 1);
 
@@ -31,5 +31,37 @@ describe('page', () => {
     expect(p.rows).toEqual(['c', 'a']);
     p.rows.push('x');
     expect(source).toEqual(['c', 'a', 'b']);
+  });
+});
+
+describe('pageOf reads the paging of a query', () => {
+  test.each([
+    // query, first row, row count, pageIndex answered, pageCount
+    ['pageIndex=2&pageSize=20', 21, 20, 2, 3],
+    ['pageSize=20&pageIndex=3', 41, 5, 3, 3],
+    ['pageIndex=0&pageSize=1000', 1, 45, 1, 1],
+    ['pageSize=10', 1, 10, 1, 5],
+    ['pageIndex=x&pageSize=10', 1, 10, 1, 5],
+    ['pageIndex=-2&pageSize=10', 1, 10, 1, 5],
+    ['pageIndex=1.5&pageSize=10', 1, 10, 1, 5],
+    ['pageIndex=%202%20&pageSize=10', 11, 10, 2, 5],
+    ['pageIndex=9&pageSize=10', undefined, 0, 9, 5],
+    // Without a usable size every row is on the first page.
+    ['', 1, 45, 1, 1],
+    ['pageIndex=2', undefined, 0, 2, 1],
+    ['pageSize=0', 1, 45, 1, 1],
+    ['pageSize=all', 1, 45, 1, 1],
+    // The first of repeated names counts.
+    ['pageIndex=2&pageIndex=1&pageSize=20', 21, 20, 2, 3],
+  ])('?%s', (query, first, count, answered, pageCount) => {
+    const p = pageOf(rows, [...new URLSearchParams(query)]);
+    expect(p.rows[0]).toBe(first);
+    expect(p.rows).toHaveLength(count);
+    expect(p.pageIndex).toBe(answered);
+    expect(p.pageCount).toBe(pageCount);
+  });
+
+  test('an empty list asked without a size is one empty answer with no pages', () => {
+    expect(pageOf([], [])).toEqual({ rows: [], pageIndex: 1, pageCount: 0 });
   });
 });

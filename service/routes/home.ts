@@ -12,10 +12,10 @@ export const homeRoutes: Route[] = [
     method: 'GET',
     path: HomePaths.appTotal,
     handle(_req, store) {
-      const { dashboard, banners } = store.organisation;
+      const { dashboard, banners } = store.one('organisation');
       let checkTotal = 0;
       let emptyTotal = 0;
-      for (const house of store.houses) {
+      for (const house of store.list('houses')) {
         if (house.status === 'CHECKINED') checkTotal++;
         else if (house.status === 'EMPTY') emptyTotal++;
       }

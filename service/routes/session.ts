@@ -15,7 +15,7 @@ export const sessionRoutes: Route[] = [
     async handle(req, store) {
       const username = valueOf(req.fields, 'username') ?? '';
       const password = valueOf(req.fields, 'password') ?? '';
-      const user = store.users.find((u) => u.username === username);
+      const user = store.list('users').find((u) => u.username === username);
       const valid = await verifyPassword(password, user?.passwordHash ?? NO_USER_HASH);
       if (!user || !valid) return fail('300', '用户名或密码错误');
       const result: LoginResult = {

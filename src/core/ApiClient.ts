@@ -4,11 +4,11 @@ import SparkMD5 from 'spark-md5';
 import { httpTransport } from '../platform/httpTransport';
 import type { HttpRequest } from '../platform/types';
 import { LoadingController } from './LoadingController';
-import { LocalStore, StoreKeys } from './LocalStore';
 import { MultipartForm } from './MultipartForm';
 import { resetRoot, type NavigationHandle } from './navigation';
 import { buildRequest, type ReadParams } from './RequestBuilder';
 import { ServiceLog, type LoggedParams } from './ServiceLog';
+import { Session } from './Session';
 import { Settings } from './Settings';
 import { Utils } from './Utils';
 
@@ -49,9 +49,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+/** What the log names a call by: a read's full address as requested, a POST's path alone. */
 function logTarget(call: Call): string {
   return call.params.kind === 'query'
-    ? ServiceLog.readTarget(ServerConfig.baseUrl, call.path, call.params.params)
+    ? httpTransport.resolveUrl(
+        ServiceLog.readTarget(ServerConfig.baseUrl, call.path, call.params.params),
+      )
     : call.path;
 }
 
@@ -76,15 +79,6 @@ function requestOf(call: Call, sessionId: string): HttpRequest {
       const text = ApiClient.getNewParams(params.kind === 'text' ? params.text : '');
       return buildRequest(ServerConfig.baseUrl, { op: 'post', path, text, sessionId });
     }
-  }
-}
-
-async function storedSessionId(): Promise<string | null> {
-  try {
-    const id = await LocalStore.get<unknown>(StoreKeys.SESSIONID);
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
   }
 }
 
@@ -172,7 +166,7 @@ function start(call: Call): void {
     return;
   }
   LoadingController.showLoading();
-  void storedSessionId().then((sessionId) => {
+  void Session.sessionId().then((sessionId) => {
     if (sessionId !== null) return exchange(call, sessionId);
     LoadingController.dismissLoading();
     ServiceLog.noSession(logTarget(call));
@@ -194,7 +188,14 @@ export const ApiClient = {
     ok: SuccessHandler<T>,
     fail?: FailureHandler,
   ): void {
-    start({ op: 'get', navigation, path, params: { kind: 'query', params }, ok: untyped(ok), fail });
+    start({
+      op: 'get',
+      navigation,
+      path,
+      params: { kind: 'query', params },
+      ok: untyped(ok),
+      fail,
+    });
   },
 
   /** A write or command: POST of a multipart form. */
