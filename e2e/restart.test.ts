@@ -1,16 +1,15 @@
-// What `npm start` runs, started and stopped as a user would: the records it keeps in its data
-// file come back at the next start, and --from-seed starts from the seed.
+// What `npm start` runs, started and stopped as a user would: what was written before a stop is
+// there at the next start, and --from-seed starts from the seed.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from '../service/demoAccounts';
-import type { House } from '../service/store';
-import type { Envelope } from '../src/core/services/schema/envelope';
+import { ApartmentPaths } from '../src/core/services/schema/apartments';
+import type { Envelope, PagedList } from '../src/core/services/schema/envelope';
 import { SESSION_COOKIE } from '../src/core/services/schema/envelope';
-import { HomePaths, type AppTotal } from '../src/core/services/schema/home';
 import { SessionPaths, type LoginResult } from '../src/core/services/schema/session';
 import { requireWebBuild, root } from './browser';
 
@@ -58,7 +57,7 @@ function stop(app: Started): Promise<number | null> {
   });
 }
 
-async function roomCounts(base: string): Promise<[unknown, unknown]> {
+async function signIn(base: string): Promise<string> {
   const { username, password } = DEMO_ACCOUNTS[0] as { username: string; password: string };
   const body = new FormData();
   body.append('username', username);
@@ -67,22 +66,47 @@ async function roomCounts(base: string): Promise<[unknown, unknown]> {
     await fetch(base + SessionPaths.login, { method: 'POST', body })
   ).json()) as Envelope<LoginResult>;
   assert.equal(login.code, '200');
-  const reply = (await (
-    await fetch(`${base}${HomePaths.appTotal}?`, {
-      headers: { Cookie: `${SESSION_COOKIE}=${login.data?.sessionId}` },
-    })
-  ).json()) as Envelope<AppTotal>;
-  assert.equal(reply.code, '200');
-  return [reply.data?.checkTotal, reply.data?.emptyTotal];
+  return `${SESSION_COOKIE}=${login.data?.sessionId}`;
 }
 
-const seededHouses = JSON.parse(
-  readFileSync(path.join(root, 'service', 'fixtures', 'houses.json'), 'utf8'),
-) as House[];
-const seededCounts = [
-  seededHouses.filter((h) => h.status === 'CHECKINED').length,
-  seededHouses.filter((h) => h.status === 'EMPTY').length,
-];
+async function createApartment(base: string, name: string): Promise<void> {
+  const body = new FormData();
+  for (const [k, v] of [
+    ['name', name],
+    ['provinceId', '330000'],
+    ['cityId', '330100'],
+    ['areaId', '330106'],
+    ['blockId', '-1'],
+    ['type', 'CONCENTRATION'],
+    ['address', '文一路1号'],
+  ]) {
+    body.append(k as string, v as string);
+  }
+  const reply = (await (
+    await fetch(base + ApartmentPaths.create, {
+      method: 'POST',
+      headers: { Cookie: await signIn(base) },
+      body,
+    })
+  ).json()) as Envelope;
+  assert.equal(reply.code, '200');
+}
+
+async function apartmentNames(base: string): Promise<string[]> {
+  const reply = (await (
+    await fetch(`${base}${ApartmentPaths.list}?pageIndex=1&pageSize=1000`, {
+      headers: { Cookie: await signIn(base) },
+    })
+  ).json()) as Envelope<PagedList<{ name: string }>>;
+  assert.equal(reply.code, '200');
+  return reply.data?.rows.map((r) => r.name) ?? [];
+}
+
+const seededNames = (
+  JSON.parse(readFileSync(path.join(root, 'service', 'fixtures', 'gardens.json'), 'utf8')) as {
+    name: string;
+  }[]
+).map((g) => g.name);
 
 describe('npm start keeps its records', () => {
   let dir: string;
@@ -96,32 +120,21 @@ describe('npm start keeps its records', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  test('what the data file holds at a stop is served after the restart; --from-seed goes back to the seed', async () => {
+  test('an apartment created before a restart is still there after it; --from-seed drops it', async () => {
     const file = path.join(dir, 'stand-in.json');
     running = await startApp(file);
     assert.match(running.output.join(''), /Records from the seed, kept in/);
-    assert.deepEqual(await roomCounts(running.url), seededCounts);
+    await createApartment(running.url, '重启后仍在');
     assert.equal(await stop(running), 0);
     running = undefined;
 
-    // The records as a run of the stand-in left them, changed while it was stopped: two rooms
-    // let, one empty.
-    const saved = JSON.parse(readFileSync(file, 'utf8')) as {
-      collections: { houses: House[] };
-    };
-    const statuses = ['CHECKINED', 'EMPTY', 'CHECKINED'] as const;
-    saved.collections.houses = saved.collections.houses
-      .slice(0, 3)
-      .map((h, i) => ({ ...h, status: statuses[i] as House['status'] }));
-    writeFileSync(file, JSON.stringify(saved));
-
     running = await startApp(file);
     assert.match(running.output.join(''), /Records as kept in .*--from-seed/);
-    assert.deepEqual(await roomCounts(running.url), [2, 1]);
+    assert.deepEqual(await apartmentNames(running.url), [...seededNames, '重启后仍在']);
     assert.equal(await stop(running), 0);
 
     running = await startApp(file, ['--from-seed']);
-    assert.deepEqual(await roomCounts(running.url), seededCounts);
+    assert.deepEqual(await apartmentNames(running.url), seededNames);
     assert.equal(await stop(running), 0);
     running = undefined;
   });

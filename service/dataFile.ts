@@ -7,10 +7,10 @@ import type { CollectionValues } from './store';
 
 const FORMAT = 1;
 
-/** What the file holds: every collection and the last id given out. */
+/** What the file holds: every collection and the last ids given out, by id space. */
 export interface SavedState {
   collections: CollectionValues;
-  lastId: number;
+  lastIds: Record<string, number>;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -36,11 +36,12 @@ export async function readDataFile(file: string): Promise<SavedState | undefined
     !isRecord(value) ||
     value.format !== FORMAT ||
     !isRecord(value.collections) ||
-    !Number.isSafeInteger(value.lastId)
+    !isRecord(value.lastIds) ||
+    !Object.values(value.lastIds).every((n) => Number.isSafeInteger(n))
   ) {
     throw new Error(`data file ${file} is not a data file of this stand-in`);
   }
-  return { collections: value.collections, lastId: value.lastId as number };
+  return { collections: value.collections, lastIds: value.lastIds as Record<string, number> };
 }
 
 /** Saves in order; of several saves asked for while one is being written, only the newest is

@@ -1,8 +1,8 @@
 // Starts the server for a command line: clear words when the port is taken, and the address and
 // the demo accounts on the console.
 import { describeDemoAccounts } from './demoAccounts';
-import { startServer } from './server';
-import type { RunningServer, ServerOptions } from './server';
+import { seedNamed, startServer } from './server';
+import type { RunningServer, SeedName, ServerOptions } from './server';
 
 /** A port number from the environment or a flag; exits with a message when it is none. */
 export function portFrom(text: string | undefined, fallback: number): number {
@@ -13,6 +13,16 @@ export function portFrom(text: string | undefined, fallback: number): number {
     process.exit(2);
   }
   return port;
+}
+
+/** The seed named by a flag or the environment; exits with a message when it is none. */
+export function seedFrom(text: string | undefined): SeedName {
+  const seed = seedNamed(text);
+  if (seed === undefined) {
+    console.error(`"${text}" is not a seed: "default" or "large" (2,000 more rooms).`);
+    process.exit(2);
+  }
+  return seed;
 }
 
 /** Whether a flag or the environment (`name=1`) asks for something. */

@@ -128,3 +128,11 @@ export interface House {
   remark: string;
   customer?: Customer;
 }
+
+/** An administrative district; provinces have `parentId` 0, a city that of its province, an
+ * area that of its city. Ids are the official district codes. */
+export interface DistrictRecord {
+  id: number;
+  name: string;
+  parentId: number;
+}

@@ -15,7 +15,8 @@ import { FIRMWARE_DIR, serveFirmware } from './firmware';
 import { parseProxyTarget, proxyRequest } from './proxy';
 import { RouteTable } from './routeTable';
 import { routes } from './routes';
-import { defaultFixturesDir, readSeed, Store } from './store';
+import { generateSpaceTree } from './fixtures/generate';
+import { defaultFixturesDir, readSeed, Store, withCollections } from './store';
 import { sendText, StaticFolder } from './staticFiles';
 import { Controls, Journal, parseControlRule } from './testControl';
 import type { ControlRule } from './testControl';
@@ -32,10 +33,20 @@ export interface ServerOptions {
   /** Journal and answer rules under /__stand-in/. */
   testMode?: boolean;
   fixturesDir?: string;
+  /** "large" adds a generated apartment of 2,000 rooms to the seed (for the benchmark). */
+  seed?: SeedName;
   /** Keep the records in this file: read at start, written after every write request. */
   dataFile?: string;
   /** Start from the seed even when the data file holds records (it is then written over). */
   fromSeed?: boolean;
+}
+
+export type SeedName = 'default' | 'large';
+
+/** The seed named by a flag or the environment; undefined when the name is none of them. */
+export function seedNamed(text: string | undefined): SeedName | undefined {
+  if (text === undefined || text === '' || text === 'default') return 'default';
+  return text === 'large' ? 'large' : undefined;
 }
 
 export interface RunningServer {
@@ -78,14 +89,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? '127.0.0.1';
   const testMode = opts.testMode === true;
   const target = opts.proxyTarget ? parseProxyTarget(opts.proxyTarget) : undefined;
-  const store = new Store(await readSeed(opts.fixturesDir ?? defaultFixturesDir));
+  let seed = await readSeed(opts.fixturesDir ?? defaultFixturesDir);
+  if (opts.seed === 'large')
+    seed = withCollections(seed, { ...generateSpaceTree({ large: true }) });
+  const store = new Store(seed);
   let records: RunningServer['records'] = 'seed';
   let data: DataFile | undefined;
   if (opts.dataFile) {
     const file = opts.dataFile;
     const saved = opts.fromSeed ? undefined : await readDataFile(file);
     if (saved) {
-      store.restore(saved.collections, (name) => `data file ${file}: ${name}`, saved.lastId);
+      store.restore(saved.collections, (name) => `data file ${file}: ${name}`, saved.lastIds);
       records = 'data file';
     }
     data = new DataFile(file);

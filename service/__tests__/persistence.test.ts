@@ -127,7 +127,7 @@ describe('records kept in a data file', () => {
     ['of another shape', '{"gardens": []}', 'is not a data file of this stand-in'],
     [
       'with a broken collection',
-      JSON.stringify({ format: 1, lastId: 5, collections: { gardens: { id: 1 } } }),
+      JSON.stringify({ format: 1, lastIds: {}, collections: { gardens: { id: 1 } } }),
       'gardens must hold a list',
     ],
   ])('a data file %s stops the start and is left alone', async (_what, text, message) => {
@@ -165,20 +165,20 @@ describe('the data file', () => {
   test('of saves asked for in a row the file ends with the last, whole', async () => {
     const data = new DataFile(file);
     const saves = Array.from({ length: 20 }, (_, i) =>
-      data.save({ collections: { gardens: [{ id: i + 1 }] }, lastId: i + 1 }),
+      data.save({ collections: { gardens: [{ id: i + 1 }] }, lastIds: { gardens: i + 1 } }),
     );
     await Promise.all(saves);
     await data.flush();
     expect(await readDataFile(file)).toEqual({
       collections: { gardens: [{ id: 20 }] },
-      lastId: 20,
+      lastIds: { gardens: 20 },
     });
   });
 
   test('a state changed after its save asked is written as it was then', async () => {
     const data = new DataFile(file);
     const gardens = [{ id: 1, name: 'then' }];
-    const saved = data.save({ collections: { gardens }, lastId: 1 });
+    const saved = data.save({ collections: { gardens }, lastIds: {} });
     (gardens[0] as { name: string }).name = 'later';
     await saved;
     expect((await readDataFile(file))?.collections.gardens).toEqual([{ id: 1, name: 'then' }]);

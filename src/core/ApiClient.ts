@@ -24,6 +24,10 @@ export type { NavigationHandle } from './navigation';
  * so a handler that a wrong shape would break checks the fields it reads.
  */
 export type SuccessHandler<T = unknown> = (envelope: Envelope<T>) => void;
+/**
+ * Runs on a failed exchange, and on purpose also on a "404" or "500" reply to any call, so that
+ * the caller can end its busy state.
+ */
 export type FailureHandler = () => void;
 
 /** The service's base URL: scheme and host, no trailing slash. */
@@ -131,8 +135,9 @@ async function exchange(call: Call, sessionId: string): Promise<void> {
       resetRoot(call.navigation, LOGIN_ROUTE);
       return;
     }
-    // A 404 or 500 also runs the failure handler of every call, reads and the sign-in included,
-    // so that a refresh indicator or a busy button never stays stuck.
+    // On purpose, a 404 or 500 runs the failure handler of every call, reads and the sign-in
+    // included: a busy state (a refresh indicator, a list's loading flag, a busy save button) must
+    // end. The paged list and the form pattern rely on it.
     if (code === '404') {
       Utils.showToast(msgText(envelope));
       runFailure();
