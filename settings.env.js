@@ -2,7 +2,7 @@
 const num = (v, d) => (v === undefined || v === '' ? d : Number(v));
 const str = (v, d) => (v === undefined || v === '' ? d : v);
 
-module.exports = function settingsFromEnv(env = process.env) {
+function settingsFromEnv(env = process.env) {
   return {
     serviceBaseUrl: str(env.SERVICE_BASE_URL, 'https://127.0.0.1').replace(/\/+$/, ''),
     hotUpdateKeys: {
@@ -18,9 +18,26 @@ module.exports = function settingsFromEnv(env = process.env) {
     startupSdkApiKey: str(env.STARTUP_SDK_API_KEY, '0'.repeat(64)),
     digestPrefix: str(env.DIGEST_PREFIX, 'prefix'),
     digestSuffix: str(env.DIGEST_SUFFIX, 'suffix'),
-    entranceGuardFirmwareUrl: str(env.ENTRANCE_GUARD_FIRMWARE_URL, 'https://127.0.0.1/firmware/entrance-guard.bin'),
+    entranceGuardFirmwareUrl: str(
+      env.ENTRANCE_GUARD_FIRMWARE_URL,
+      'https://127.0.0.1/firmware/entrance-guard.bin',
+    ),
     termsUrl: str(env.TERMS_URL, 'https://127.0.0.1/terms.html'),
     websiteUrl: str(env.WEBSITE_URL, 'https://127.0.0.1/'),
     serviceTelephone: str(env.SERVICE_TELEPHONE, '4000000000'),
   };
-};
+}
+
+/**
+ * The settings as the web build gets them. The web build links no hot-update client and no start-up
+ * SDK (their platform modules are inert), so their keys stay out of the bundle.
+ */
+function webBuildSettings(settings) {
+  return {
+    ...settings,
+    hotUpdateKeys: { android: { appId: 0, appKey: '' }, ios: { appId: 0, appKey: '' } },
+    startupSdkApiKey: '',
+  };
+}
+
+module.exports = { settingsFromEnv, webBuildSettings };

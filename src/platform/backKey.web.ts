@@ -1,30 +1,51 @@
 import type { BackKey, Subscription } from './types';
 
-// The browser's history back is the back key. A sentinel entry stays on top of the history: going
-// back from it fires `popstate`, the sentinel is pushed again and the press is dispatched. Bridged
-// navigation handlers hear it first, then the app's handlers, newest first.
-
-declare global {
-  interface Window {
-    __appExitCount?: number;
-  }
-}
+// The browser's history back is the back key. A sentinel entry stays on top of the app's page in
+// the history: going back from it fires `popstate`, the press is dispatched and the sentinel is
+// pushed again. Bridged navigation handlers hear it first, then the app's handlers, newest first.
+// A page cannot close its tab, so closing the app leaves its page: the history goes back past the
+// app's own entries to the page before it.
 
 type Handler = () => boolean;
 
 const bridges: Handler[] = [];
 const handlers: Handler[] = [];
 let installed = false;
+/** Whether the sentinel is the current history entry. */
+let onSentinel = false;
+/** Set from closing the app until the page is left (or shown again from the history). */
+let leaving = false;
 
 const SENTINEL = { vesqarBackKey: true };
+
+const isSentinel = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && 'vesqarBackKey' in state;
+
+function pushSentinel(): void {
+  window.history.pushState(SENTINEL, '');
+  onSentinel = true;
+}
 
 function install(): void {
   if (installed) return;
   installed = true;
-  window.history.pushState(SENTINEL, '');
-  window.addEventListener('popstate', () => {
-    window.history.pushState(SENTINEL, '');
+  pushSentinel();
+  window.addEventListener('popstate', (event: PopStateEvent) => {
+    // Forward onto the sentinel again: nothing was pressed.
+    if (isSentinel(event.state)) {
+      onSentinel = true;
+      return;
+    }
+    onSentinel = false;
+    if (leaving) return;
     pressBack();
+    if (!leaving) pushSentinel();
+  });
+  // Back on the page from the browser's cache after leaving it: the back key works again.
+  window.addEventListener('pageshow', () => {
+    if (!leaving) return;
+    leaving = false;
+    if (!onSentinel) pushSentinel();
   });
 }
 
@@ -58,11 +79,18 @@ export const backKey: BackKey = {
   addHandler(handler) {
     return register(handlers, handler);
   },
-  // A page cannot close its own tab: closing is an event that the page and its tests can see.
   exitApp() {
-    window.__appExitCount = (window.__appExitCount ?? 0) + 1;
-    document.documentElement.dataset.appClosed = 'true';
-    window.dispatchEvent(new CustomEvent('app-exit'));
+    if (leaving) return;
+    if (!installed) {
+      window.history.back();
+      return;
+    }
+    // The sentinel is always the last entry, so the app's page is the one before it. When that is
+    // the first entry there is nothing to go back to, and the app stays as the browser would.
+    const pageIndex = window.history.length - 2;
+    if (pageIndex < 1) return;
+    leaving = true;
+    window.history.go(onSentinel ? -2 : -1);
   },
 };
 
