@@ -18,9 +18,9 @@ function settingsFromEnv(env = process.env) {
     startupSdkApiKey: str(env.STARTUP_SDK_API_KEY, '0'.repeat(64)),
     digestPrefix: str(env.DIGEST_PREFIX, 'prefix'),
     digestSuffix: str(env.DIGEST_SUFFIX, 'suffix'),
-    entranceGuardFirmwareUrl: str(
-      env.ENTRANCE_GUARD_FIRMWARE_URL,
-      'https://127.0.0.1/firmware/entrance-guard.bin',
+    entranceGuardFirmwareAddress: str(
+      env.ENTRANCE_GUARD_FIRMWARE_ADDRESS,
+      'https://127.0.0.1/Down/BinFiles/bin_20190719165019HWTF.o',
     ),
     termsUrl: str(env.TERMS_URL, 'https://127.0.0.1/terms.html'),
     websiteUrl: str(env.WEBSITE_URL, 'https://127.0.0.1/'),
@@ -40,4 +40,16 @@ function webBuildSettings(settings) {
   };
 }
 
-module.exports = { settingsFromEnv, webBuildSettings };
+/** The version the build reports as the app's own: the package's, with a build number. */
+function appVersionFromEnv(env = process.env) {
+  return {
+    version: require('./package.json').version,
+    buildNumber: str(env.APP_BUILD_NUMBER, '1'),
+  };
+}
+
+module.exports = Object.assign(settingsFromEnv, {
+  settingsFromEnv,
+  webBuildSettings,
+  appVersionFromEnv,
+});

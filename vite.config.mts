@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { SUBSET_PREFIX, subsetModule, subsetRequires, UI_KIT_FILE } from './scripts/uiKitSubsets';
 
 const requireHere = createRequire(import.meta.url);
-const { settingsFromEnv, webBuildSettings } = requireHere('./settings.env.js');
+const { settingsFromEnv, webBuildSettings, appVersionFromEnv } = requireHere('./settings.env.js');
 
 // What the UI kit's files may take of react-native: the names react-native-web has.
 const reactNativeWebNames = new Set(Object.keys(requireHere('react-native-web') as object));
@@ -79,6 +79,7 @@ export default defineConfig({
     global: 'globalThis',
     // Build-time settings, less those the web build never reads; secrets come from the environment only.
     __APP_SETTINGS__: JSON.stringify(webBuildSettings(settingsFromEnv())),
+    __APP_VERSION__: JSON.stringify(appVersionFromEnv()),
     __DEV__: JSON.stringify(!production),
     'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
   },

@@ -231,4 +231,22 @@ describe('home dashboard', () => {
       await page.getByTestId('arrears').filter({ hasNotText: /^-$/ }).waitFor();
     });
   }
+
+  test('the log names a read by the address it asked, a sign-in by its path', async () => {
+    const page = await h.newPage();
+    const urlLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('url=')) urlLines.push(message.text());
+    });
+    await signInToDashboard(page, h, accounts.manager);
+    await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+    const asked = new URL('/api/home/appTotal?', h.baseUrl).href;
+    const end = Date.now() + 3000;
+    while (!urlLines.includes(`url=${asked}`) && Date.now() < end) await sleep(50);
+
+    assert.ok(urlLines.includes('url=/api/login'), urlLines.join('\n'));
+    const reads = urlLines.filter((line) => line.includes('/api/home/appTotal'));
+    assert.ok(reads.length > 0, urlLines.join('\n'));
+    assert.deepEqual(new Set(reads), new Set([`url=${asked}`]));
+  });
 });

@@ -20,7 +20,10 @@ import {
   setUpHarness,
   waitForJournal,
   watchTexts,
+  signInToDashboard,
 } from './harness';
+import { SESSION_COOKIE } from '../src/core/services/schema/envelope';
+import { SESSION_COOKIE_REMOVAL } from '../src/platform/httpTransport.web';
 
 const h = setUpHarness();
 const { manager } = accounts;
@@ -189,5 +192,62 @@ describe('sign-in', () => {
 
     await loginButton(page).click();
     await page.getByText('您的待办').waitFor({ state: 'visible' });
+  });
+
+  test("the sign-out's removal drops the session cookie that the app's calls wrote", async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, manager);
+    await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+    const sessionCookies = async () =>
+      (await page.context().cookies(h.baseUrl + '/api/')).filter((c) => c.name === SESSION_COOKIE);
+    assert.equal((await sessionCookies()).length, 1, 'the calls wrote the session cookie');
+
+    await page.evaluate((text) => {
+      document.cookie = text;
+    }, SESSION_COOKIE_REMOVAL);
+    assert.deepEqual(await sessionCookies(), []);
+  });
+
+  test('the keyboard alone signs in: Space ticks the box, Enter in the password field sends', async () => {
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    assert.equal(
+      await passwordInput(page).evaluate((el) => el.closest('form') !== null),
+      true,
+      'the password field stands in a form',
+    );
+    const box = page.getByRole('checkbox').filter({ hasText: '记住密码' });
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expectRemember(page, true);
+    await page.keyboard.press('Space');
+    await expectRemember(page, false);
+    await page.keyboard.press('Space');
+    await expectRemember(page, true);
+    await screenshot(page, 'sign-in-remember-ticked');
+
+    await accountInput(page).fill(manager.account);
+    await passwordInput(page).fill(manager.password);
+    await passwordInput(page).press('Enter');
+    // A second Enter while the sign-in runs sends nothing.
+    await passwordInput(page)
+      .press('Enter', { timeout: 500 })
+      .catch(() => undefined);
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await sleep(300);
+    const logins = requestsTo(await h.journal(), '/api/login');
+    assert.deepEqual(
+      logins.map((e) => e.fields),
+      [
+        [
+          ['username', manager.account],
+          ['password', manager.password],
+        ],
+      ],
+    );
+
+    await backToSignIn(page);
+    await expectValue(accountInput(page), manager.account);
+    await expectRemember(page, true);
   });
 });

@@ -237,11 +237,67 @@ function noData() {
   return c;
 }
 
+// The lock of the device screens: a brand-coloured padlock on a transparent ground.
+function lockIcon() {
+  const size = 200;
+  const c = new Canvas(size, size);
+  c.fill(() => [255, 255, 255, 0]);
+  const shackle = ring(100, 82, 40, 16);
+  c.shape((x, y) => Math.max(shackle(x, y), y - 96), brand);
+  c.shape(roundRect(44, 92, 156, 178, 16), brand);
+  c.shape(circle(100, 124, 12), white);
+  c.shape(roundRect(95, 124, 105, 152, 4), white);
+  return c;
+}
+
+// Arrow of the filter tabs, drawn at twice its 10 by 6 size, in black so that a tint recolours it.
+function dropdownArrow() {
+  const c = new Canvas(20, 12);
+  c.shape(
+    polygon([
+      [1, 1],
+      [19, 1],
+      [10, 11],
+    ]),
+    [0, 0, 0],
+  );
+  return c;
+}
+
+// Marks on the room cards, 25 by 25 drawn at twice the size: a coloured disc with a white sign.
+function cardMark(colour, sign) {
+  return () => {
+    const c = new Canvas(50, 50);
+    c.shape(circle(25, 25, 23), hex(colour));
+    for (const part of sign) c.shape(part, white);
+    return c;
+  };
+}
+// Owed: a minus sign; to collect: a plus sign; expiring: clock hands; reserved: a bookmark.
+const owed = [roundRect(12, 22, 38, 28, 3)];
+const collect = [roundRect(12, 22, 38, 28, 3), roundRect(22, 12, 28, 38, 3)];
+const expiring = [ring(25, 25, 14, 4), roundRect(23, 14, 27, 27, 2), roundRect(23, 23, 34, 27, 2)];
+const reserved = [
+  polygon([
+    [16, 11],
+    [34, 11],
+    [34, 39],
+    [25, 31],
+    [16, 39],
+  ]),
+];
+
 mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of [
   ['login-bg.png', loginBackground],
   ['poster.png', poster],
   ['nodata.png', noData],
+  ['icon_lock.png', lockIcon],
+  ['dropdown_arrow.png', dropdownArrow],
+  ['icon_qian.png', cardMark('#E5534B', owed)],
+  ['icon_shou.png', cardMark('#F0A020', collect)],
+  ['icon_yu.png', cardMark('#D4B106', expiring)],
+  ['icon_yuding.png', cardMark('#3C7BD9', reserved)],
 ]) {
   const bytes = draw().png();
   writeFileSync(join(outDir, name), bytes);

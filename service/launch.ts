@@ -1,8 +1,8 @@
 // Starts the server for a command line: clear words when the port is taken, and the address and
 // the demo accounts on the console.
 import { describeDemoAccounts } from './demoAccounts';
-import { startServer } from './server';
-import type { RunningServer, ServerOptions } from './server';
+import { seedNamed, startServer } from './server';
+import type { RunningServer, SeedName, ServerOptions } from './server';
 
 /** A port number from the environment or a flag; exits with a message when it is none. */
 export function portFrom(text: string | undefined, fallback: number): number {
@@ -13,6 +13,21 @@ export function portFrom(text: string | undefined, fallback: number): number {
     process.exit(2);
   }
   return port;
+}
+
+/** The seed named by a flag or the environment; exits with a message when it is none. */
+export function seedFrom(text: string | undefined): SeedName {
+  const seed = seedNamed(text);
+  if (seed === undefined) {
+    console.error(`"${text}" is not a seed: "default" or "large" (2,000 more rooms).`);
+    process.exit(2);
+  }
+  return seed;
+}
+
+/** Whether a flag or the environment (`name=1`) asks for something. */
+export function asked(flag: boolean | undefined, env: string | undefined): boolean {
+  return flag === true || env === '1' || env === 'true';
 }
 
 export async function launch(opts: ServerOptions): Promise<RunningServer> {
@@ -43,6 +58,13 @@ export async function launch(opts: ServerOptions): Promise<RunningServer> {
   } else {
     console.log('/api is answered by the local stand-in of the service.');
     console.log(describeDemoAccounts());
+  }
+  if (opts.dataFile && !opts.proxyTarget) {
+    console.log(
+      server.records === 'seed'
+        ? `Records from the seed, kept in ${opts.dataFile}.`
+        : `Records as kept in ${opts.dataFile} (npm start -- --from-seed starts from the seed).`,
+    );
   }
   if (opts.testMode) console.log('Test mode: journal and answer rules under /__stand-in/.');
 

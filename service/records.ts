@@ -40,6 +40,13 @@ export interface User {
   permissions: string[];
 }
 
+/** One entry of the fee-name catalogue. */
+export interface Miscellaneous {
+  id: number;
+  name: string;
+  type: MiscellaneousType;
+}
+
 export interface GardenMiscellaneous {
   type: MiscellaneousType;
   typeAlias: string;
@@ -120,4 +127,12 @@ export interface House {
   warmWater: string;
   remark: string;
   customer?: Customer;
+}
+
+/** An administrative district; provinces have `parentId` 0, a city that of its province, an
+ * area that of its city. Ids are the official district codes. */
+export interface DistrictRecord {
+  id: number;
+  name: string;
+  parentId: number;
 }

@@ -7,13 +7,16 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { parseCookie } from 'cookie';
 import { SESSION_COOKIE } from '../src/core/services/schema/envelope';
+import { DataFile, readDataFile } from './dataFile';
 import { fail } from './envelopes';
 import { emptyBody, FormBodyError, readFormBody, readJson } from './formBody';
 import type { FormBody } from './formBody';
+import { FIRMWARE_DIR, serveFirmware } from './firmware';
 import { parseProxyTarget, proxyRequest } from './proxy';
 import { RouteTable } from './routeTable';
 import { routes } from './routes';
-import { defaultFixturesDir, readSeed, Store } from './store';
+import { generateSpaceTree } from './fixtures/generate';
+import { defaultFixturesDir, readSeed, Store, withCollections } from './store';
 import { sendText, StaticFolder } from './staticFiles';
 import { Controls, Journal, parseControlRule } from './testControl';
 import type { ControlRule } from './testControl';
@@ -30,11 +33,27 @@ export interface ServerOptions {
   /** Journal and answer rules under /__stand-in/. */
   testMode?: boolean;
   fixturesDir?: string;
+  /** "large" adds a generated apartment of 2,000 rooms to the seed (for the benchmark). */
+  seed?: SeedName;
+  /** Keep the records in this file: read at start, written after every write request. */
+  dataFile?: string;
+  /** Start from the seed even when the data file holds records (it is then written over). */
+  fromSeed?: boolean;
+}
+
+export type SeedName = 'default' | 'large';
+
+/** The seed named by a flag or the environment; undefined when the name is none of them. */
+export function seedNamed(text: string | undefined): SeedName | undefined {
+  if (text === undefined || text === '' || text === 'default') return 'default';
+  return text === 'large' ? 'large' : undefined;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** Where the records came from: the seed, or the data file. */
+  records: 'seed' | 'data file';
   close(): Promise<void>;
 }
 
@@ -70,7 +89,28 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? '127.0.0.1';
   const testMode = opts.testMode === true;
   const target = opts.proxyTarget ? parseProxyTarget(opts.proxyTarget) : undefined;
-  const store = new Store(await readSeed(opts.fixturesDir ?? defaultFixturesDir));
+  let seed = await readSeed(opts.fixturesDir ?? defaultFixturesDir);
+  if (opts.seed === 'large')
+    seed = withCollections(seed, { ...generateSpaceTree({ large: true }) });
+  const store = new Store(seed);
+  let records: RunningServer['records'] = 'seed';
+  let data: DataFile | undefined;
+  if (opts.dataFile) {
+    const file = opts.dataFile;
+    const saved = opts.fromSeed ? undefined : await readDataFile(file);
+    if (saved) {
+      store.restore(saved.collections, (name) => `data file ${file}: ${name}`, saved.lastIds);
+      records = 'data file';
+    }
+    data = new DataFile(file);
+    // A file that cannot be written stops the start rather than the first write.
+    await data.save(store.savedState());
+    await data.flush();
+  }
+  /** Written before the answer goes out, so that a write that was answered is on disk. */
+  const persist = async () => {
+    if (data) await data.save(store.savedState());
+  };
   const table = new RouteTable(routes);
   const journal = new Journal();
   const controls = new Controls();
@@ -155,9 +195,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         files: body.files,
         sessionId,
         userId,
+        origin: `http://${req.headers.host ?? host}`,
       };
       try {
-        return [200, await found.route.handle(request, store)];
+        const reply = await found.route.handle(request, store);
+        if (method !== 'GET') await persist();
+        return [200, reply];
       } catch (e) {
         console.error(`stand-in: ${method} ${rawPath} failed:`, e);
         return [500, fail('500', '服务器内部错误')];
@@ -193,6 +236,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, { cleared: true });
     } else if (what === 'reset' && method === 'POST') {
       store.reset();
+      await persist();
       journal.reset();
       controls.clear();
       sendJson(res, 200, { reset: true });
@@ -210,6 +254,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } else if (isApiPath(rawPath)) {
       if (target) proxyRequest(req, res, target);
       else await answerApi(req, res, rawPath, rawQuery);
+    } else if (!target && rawPath.startsWith(FIRMWARE_DIR) && serveFirmware(res, method, rawPath)) {
+      // A firmware file of the stand-in.
     } else if (rawPath.startsWith('/stand-in/')) {
       await pictures.serve(res, method, rawPath.slice('/stand-in'.length), { appFallback: false });
     } else if (app) {
@@ -240,12 +286,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   return {
     url: `http://${urlHost}:${port}`,
     port,
-    close() {
+    records,
+    async close() {
       for (const release of [...delays]) release();
-      return new Promise<void>((resolve, reject) => {
+      await new Promise<void>((resolve, reject) => {
         server.close((e) => (e ? reject(e) : resolve()));
         server.closeAllConnections();
       });
+      await data?.flush();
     },
   };
 }

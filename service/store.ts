@@ -3,18 +3,29 @@
 import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Building, Floor, Garden, House, Organisation, User } from './records';
+import type {
+  Building,
+  DistrictRecord,
+  Floor,
+  Garden,
+  House,
+  Miscellaneous,
+  Organisation,
+  User,
+} from './records';
 
 export type {
   Banner,
   Building,
   Customer,
   DashboardFigures,
+  DistrictRecord,
   Flag,
   Floor,
   Garden,
   GardenMiscellaneous,
   House,
+  Miscellaneous,
   MiscellaneousType,
   Organisation,
   RoomBusinessStatus,
@@ -34,6 +45,8 @@ export interface Collections {
   buildings: Building[];
   floors: Floor[];
   houses: House[];
+  miscellaneous: Miscellaneous[];
+  districts: DistrictRecord[];
 }
 
 export type CollectionName = keyof Collections;
@@ -48,6 +61,15 @@ export type RowOf<K extends ListName> = Collections[K] extends readonly (infer R
 // The compiler checks that every one-record collection is named here, so the seed can tell a
 // broken list file from a record.
 const SINGLE_RECORDS: Record<SingleName, true> = { organisation: true };
+
+// Collections whose new ids come from one counter: one id names one node of the space tree,
+// whatever its level. Every other collection counts on its own.
+const SHARED_IDS: readonly (readonly ListName[])[] = [['gardens', 'buildings', 'floors', 'houses']];
+
+/** The counter that a collection's new ids come from. */
+function idSpace(name: string): string {
+  return SHARED_IDS.find((group) => (group as readonly string[]).includes(name))?.join('+') ?? name;
+}
 
 const isSingle = (name: string): boolean => Object.hasOwn(SINGLE_RECORDS, name);
 
@@ -116,9 +138,16 @@ export function seedOf(collections: Record<string, unknown>): Seed {
   return seed;
 }
 
+/** The seed with some collections replaced, e.g. by generated ones; checked like the files. */
+export function withCollections(seed: Seed, collections: Record<string, unknown>): Seed {
+  const replaced = seedOf(collections);
+  return new Map([...seed, ...replaced]);
+}
+
 export class Store {
   private data: CollectionValues = {};
-  private lastId = 0;
+  /** The last id given out, by id space. */
+  private lastIds = new Map<string, number>();
   /** Session id to user id. */
   private sessions = new Map<string, number>();
 
@@ -129,7 +158,7 @@ export class Store {
   /** Back to the seeded records; every session ends. */
   reset(): void {
     this.data = parseCollections(this.seed, (name) => `fixture ${name}.json`);
-    this.lastId = this.highestId();
+    this.lastIds = this.highestIds();
     this.sessions.clear();
   }
 
@@ -137,18 +166,31 @@ export class Store {
    * Takes over saved collections. A collection the seed has and the saved values lack (one added
    * since they were written) comes from the seed; one the seed no longer has is dropped.
    */
-  restore(saved: CollectionValues, where: (name: string) => string): void {
+  restore(
+    saved: CollectionValues,
+    where: (name: string) => string,
+    lastIds: Readonly<Record<string, number>> = {},
+  ): void {
     const seeded = parseCollections(this.seed, (name) => `fixture ${name}.json`);
     const known = Object.keys(seeded).filter((name) => Object.hasOwn(saved, name));
     for (const name of known) checkCollection(name, saved[name], where);
     for (const name of known) seeded[name] = structuredClone(saved[name]);
     this.data = seeded;
-    this.lastId = this.highestId();
+    // The ids of records removed before the save stay used.
+    this.lastIds = this.highestIds();
+    for (const [space, last] of Object.entries(lastIds)) {
+      this.lastIds.set(space, Math.max(this.lastIds.get(space) ?? 0, last));
+    }
   }
 
-  /** A copy of every collection, for the data file. */
+  /** A copy of every collection. */
   snapshot(): CollectionValues {
     return structuredClone(this.data);
+  }
+
+  /** The live collections and the last ids given out, for the data file: serialise at once. */
+  savedState(): { collections: CollectionValues; lastIds: Record<string, number> } {
+    return { collections: this.data, lastIds: Object.fromEntries(this.lastIds) };
   }
 
   /** The records of a list collection, in their stored order; changes to it are kept. */
@@ -170,16 +212,19 @@ export class Store {
   }
 
   /**
-   * A new id, never used before in any collection of the store (so one id names one node of
-   * the space tree, whatever its level).
+   * A new id for a record of the collection, never used before in it, nor in the other levels of
+   * the space tree for one of its levels (one id names one node of the tree).
    */
-  nextId(): number {
-    return ++this.lastId;
+  nextId(name: ListName): number {
+    const space = idSpace(name);
+    const id = (this.lastIds.get(space) ?? 0) + 1;
+    this.lastIds.set(space, id);
+    return id;
   }
 
   /** Adds a record under a new id and answers it. */
   insert<K extends ListName>(name: K, row: Omit<RowOf<K>, 'id'>): RowOf<K> {
-    const added = { ...row, id: this.nextId() } as RowOf<K>;
+    const added = { ...row, id: this.nextId(name) } as RowOf<K>;
     this.list(name).push(added);
     return added;
   }
@@ -203,11 +248,14 @@ export class Store {
     return sessionId === null ? null : (this.sessions.get(sessionId) ?? null);
   }
 
-  private highestId(): number {
-    let max = 0;
-    for (const value of Object.values(this.data)) {
+  private highestIds(): Map<string, number> {
+    const max = new Map<string, number>();
+    for (const [name, value] of Object.entries(this.data)) {
       if (!Array.isArray(value)) continue;
-      for (const row of value as { id: number }[]) if (row.id > max) max = row.id;
+      const space = idSpace(name);
+      for (const row of value as { id: number }[]) {
+        if (row.id > (max.get(space) ?? 0)) max.set(space, row.id);
+      }
     }
     return max;
   }

@@ -24,6 +24,8 @@ export interface StandInRequest {
   sessionId: string | null;
   /** The signed-in user's id; null only on public routes. */
   userId: number | null;
+  /** Scheme and host the request came to, e.g. "http://127.0.0.1:8080". */
+  origin: string;
 }
 
 export type RouteHandler = (req: StandInRequest, store: Store) => Envelope | Promise<Envelope>;

@@ -7,3 +7,7 @@ declare module '*.png' {
   const source: import('react-native').ImageSourcePropType;
   export default source;
 }
+declare module '*.wasm?url' {
+  const url: string;
+  export default url;
+}

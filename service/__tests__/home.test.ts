@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import type { AppTotal } from '../routes/home';
-import { startServer } from '../server';
+import { generateSpaceTree } from '../fixtures/generate';
+import { seedNamed, startServer } from '../server';
 import type { House, Organisation } from '../store';
 import type { Envelope } from '../types';
 import { getJson, sessionOf, standInForFile, withSession } from './standIn';
@@ -96,5 +97,33 @@ describe('home figures follow the store', () => {
   test('a broken fixture stops the start with its file named', async () => {
     writeFileSync(path.join(dir, 'floors.json'), '{"not": "a list"}');
     await expect(startServer({ port: 0, fixturesDir: dir })).rejects.toThrow('floors.json');
+  });
+});
+
+describe('the large seed', () => {
+  test('its 2,000 more rooms are served and counted', async () => {
+    const { houses } = generateSpaceTree({ large: true });
+    const server = await startServer({ port: 0, seed: 'large' });
+    try {
+      const total = await appTotal(server.url);
+      expect(houses.length).toBeGreaterThan(2400);
+      expect([total.checkTotal, total.emptyTotal]).toEqual([
+        houses.filter((h) => h.status === 'CHECKINED').length,
+        houses.filter((h) => h.status === 'EMPTY').length,
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test.each([
+    [undefined, 'default'],
+    ['', 'default'],
+    ['default', 'default'],
+    ['large', 'large'],
+    ['LARGE', undefined],
+    ['huge', undefined],
+  ])('the seed named %j is %j', (text, seed) => {
+    expect(seedNamed(text)).toBe(seed);
   });
 });

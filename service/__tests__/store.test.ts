@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { readSeed, seedOf, Store } from '../store';
-import type { Garden, House } from '../store';
+import type { Garden, House, User } from '../store';
 
 let dir: string;
 beforeEach(() => {
@@ -22,6 +22,8 @@ function smallStore(): Store {
       organisation: { id: 1, name: 'org' },
       gardens: [{ id: 1, name: 'A' }],
       houses: [room(1001), room(1002, 'CHECKINED')],
+      users: [{ id: 2, username: 'u' }],
+      districts: [{ id: 330000, name: '浙江省', parentId: 0 }],
     }),
   );
 }
@@ -66,7 +68,7 @@ describe('store', () => {
     expect(store.one('organisation').name).toBe('org');
   });
 
-  test('a new record gets an id that no collection uses, and a removed id is not given again', () => {
+  test('a new node of the space tree gets an id that no level uses, and a removed id is not given again', () => {
     const store = smallStore();
     const a = store.insert('gardens', { name: 'B' } as Omit<Garden, 'id'>);
     expect(a.id).toBe(1003);
@@ -74,8 +76,15 @@ describe('store', () => {
     expect(store.remove('gardens', 1003)).toBe(true);
     expect(store.remove('gardens', 1003)).toBe(false);
     expect(store.find('gardens', 1003)).toBeUndefined();
-    expect(store.nextId()).toBe(1004);
+    expect(store.nextId('houses')).toBe(1004);
     expect(store.list('gardens')).toHaveLength(1);
+  });
+
+  test('a collection outside the space tree counts its ids on its own', () => {
+    const store = smallStore();
+    expect(store.insert('users', { username: 'v' } as Omit<User, 'id'>).id).toBe(3);
+    expect(store.nextId('districts')).toBe(330001);
+    expect(store.nextId('gardens')).toBe(1003);
   });
 
   test('the reset drops added records and ids start again above the seed', () => {
@@ -83,7 +92,7 @@ describe('store', () => {
     store.insert('houses', { name: 'new', status: 'EMPTY' } as Omit<House, 'id'>);
     store.reset();
     expect(store.list('houses').map((h) => h.id)).toEqual([1001, 1002]);
-    expect(store.nextId()).toBe(1003);
+    expect(store.nextId('floors')).toBe(1003);
   });
 
   test('the reset ends every session', () => {
@@ -109,12 +118,24 @@ describe('store', () => {
 
   test('restored values replace the seeded ones; a collection missing from them comes from the seed', () => {
     const store = smallStore();
-    store.restore({ houses: [room(5000)], gardens: [], dropped: [{ id: 9 }] }, (n) => `saved ${n}`);
+    store.restore(
+      { houses: [room(5000)], gardens: [], dropped: [{ id: 9 }] },
+      (n) => `saved ${n}`,
+      { 'gardens+buildings+floors+houses': 6000, users: 1 },
+    );
     expect(store.list('houses').map((h) => h.id)).toEqual([5000]);
     expect(store.list('gardens')).toEqual([]);
     expect(store.one('organisation').name).toBe('org');
-    expect(Object.keys(store.snapshot()).sort()).toEqual(['gardens', 'houses', 'organisation']);
-    expect(store.nextId()).toBe(5001);
+    expect(Object.keys(store.snapshot()).sort()).toEqual([
+      'districts',
+      'gardens',
+      'houses',
+      'organisation',
+      'users',
+    ]);
+    // Ids given out before the save stay used; a saved figure below the records counts for nothing.
+    expect(store.nextId('gardens')).toBe(6001);
+    expect(store.nextId('users')).toBe(3);
     store.reset();
     expect(store.list('houses')).toHaveLength(2);
   });

@@ -1,6 +1,13 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
+import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
+import { propertyRoutes } from './property';
 import { sessionRoutes } from './session';
 
-export const routes: readonly Route[] = [...sessionRoutes, ...homeRoutes];
+export const routes: readonly Route[] = [
+  ...sessionRoutes,
+  ...homeRoutes,
+  ...propertyRoutes,
+  ...deviceRoutes,
+];

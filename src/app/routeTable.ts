@@ -56,6 +56,9 @@ const homeScreen = () => import('../screens/home/HomeScreenV2');
 export const screens: Readonly<Record<string, ScreenLoader>> = {
   LoginScreen: loginScreen,
   HomeScreenV2: homeScreen,
+  LockUpgradeScreen: () => import('../screens/devices/LockUpgradeScreen'),
+  EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
+  ScanScreen: () => import('../screens/devices/ScanScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

@@ -4,11 +4,11 @@ import SparkMD5 from 'spark-md5';
 import { httpTransport } from '../platform/httpTransport';
 import type { HttpRequest } from '../platform/types';
 import { LoadingController } from './LoadingController';
-import { LocalStore, StoreKeys } from './LocalStore';
 import { MultipartForm } from './MultipartForm';
 import { resetRoot, type NavigationHandle } from './navigation';
 import { buildRequest, type ReadParams } from './RequestBuilder';
 import { ServiceLog, type LoggedParams } from './ServiceLog';
+import { Session } from './Session';
 import { Settings } from './Settings';
 import { Utils } from './Utils';
 
@@ -24,6 +24,10 @@ export type { NavigationHandle } from './navigation';
  * so a handler that a wrong shape would break checks the fields it reads.
  */
 export type SuccessHandler<T = unknown> = (envelope: Envelope<T>) => void;
+/**
+ * Runs on a failed exchange, and on purpose also on a "404" or "500" reply to any call, so that
+ * the caller can end its busy state.
+ */
 export type FailureHandler = () => void;
 
 /** The service's base URL: scheme and host, no trailing slash. */
@@ -49,9 +53,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+/** What the log names a call by: a read's full address as requested, a POST's path alone. */
 function logTarget(call: Call): string {
   return call.params.kind === 'query'
-    ? ServiceLog.readTarget(ServerConfig.baseUrl, call.path, call.params.params)
+    ? httpTransport.resolveUrl(
+        ServiceLog.readTarget(ServerConfig.baseUrl, call.path, call.params.params),
+      )
     : call.path;
 }
 
@@ -76,15 +83,6 @@ function requestOf(call: Call, sessionId: string): HttpRequest {
       const text = ApiClient.getNewParams(params.kind === 'text' ? params.text : '');
       return buildRequest(ServerConfig.baseUrl, { op: 'post', path, text, sessionId });
     }
-  }
-}
-
-async function storedSessionId(): Promise<string | null> {
-  try {
-    const id = await LocalStore.get<unknown>(StoreKeys.SESSIONID);
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
   }
 }
 
@@ -137,8 +135,9 @@ async function exchange(call: Call, sessionId: string): Promise<void> {
       resetRoot(call.navigation, LOGIN_ROUTE);
       return;
     }
-    // A 404 or 500 also runs the failure handler of every call, reads and the sign-in included,
-    // so that a refresh indicator or a busy button never stays stuck.
+    // On purpose, a 404 or 500 runs the failure handler of every call, reads and the sign-in
+    // included: a busy state (a refresh indicator, a list's loading flag, a busy save button) must
+    // end. The paged list and the form pattern rely on it.
     if (code === '404') {
       Utils.showToast(msgText(envelope));
       runFailure();
@@ -172,7 +171,7 @@ function start(call: Call): void {
     return;
   }
   LoadingController.showLoading();
-  void storedSessionId().then((sessionId) => {
+  void Session.sessionId().then((sessionId) => {
     if (sessionId !== null) return exchange(call, sessionId);
     LoadingController.dismissLoading();
     ServiceLog.noSession(logTarget(call));
@@ -194,7 +193,14 @@ export const ApiClient = {
     ok: SuccessHandler<T>,
     fail?: FailureHandler,
   ): void {
-    start({ op: 'get', navigation, path, params: { kind: 'query', params }, ok: untyped(ok), fail });
+    start({
+      op: 'get',
+      navigation,
+      path,
+      params: { kind: 'query', params },
+      ok: untyped(ok),
+      fail,
+    });
   },
 
   /** A write or command: POST of a multipart form. */

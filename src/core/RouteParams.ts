@@ -1,5 +1,9 @@
 // Route parameters of every route, declared once, and the props each screen is given.
-import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** A record id of the service, as it travels between screens (integers, passed on as received). */
@@ -177,7 +181,10 @@ export type RootStackParamList = {
 export type RootRouteName = keyof RootStackParamList;
 
 /** The props of the screen of a root-stack route: its navigation and its route with parameters. */
-export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<RootStackParamList, R>;
+export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
 
 /**
  * The props of the screen of a tab's own route (`TabScreenProps<HomeStackParamList, 'Home'>`): its
@@ -186,10 +193,7 @@ export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<Ro
 export type TabScreenProps<
   L extends ParamListBase,
   R extends keyof L & string,
-> = CompositeScreenProps<
-  NativeStackScreenProps<L, R>,
-  NativeStackScreenProps<RootStackParamList>
->;
+> = CompositeScreenProps<NativeStackScreenProps<L, R>, NativeStackScreenProps<RootStackParamList>>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

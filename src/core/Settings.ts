@@ -13,7 +13,8 @@ export interface AppSettings {
   /** Fixed prefix and suffix of the request digest of `ApiClient.post`. */
   digestPrefix: string;
   digestSuffix: string;
-  entranceGuardFirmwareUrl: string;
+  /** Address of the entrance-guard firmware file (HTTPS). */
+  entranceGuardFirmwareAddress: string;
   termsUrl: string;
   websiteUrl: string;
   serviceTelephone: string;

@@ -29,4 +29,10 @@ export const httpTransport: HttpTransport = {
     const response = await fetch(request.url, init);
     return { status: response.status, ok: response.ok, text: () => response.text() };
   },
+  resolveUrl(url) {
+    return url;
+  },
+  forgetSession() {
+    // The session id goes out in each call's own header; nothing is kept between calls.
+  },
 };

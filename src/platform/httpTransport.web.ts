@@ -34,6 +34,9 @@ export function sessionCookieText(sessionId: string, secure: boolean): string {
   return `${SESSION_COOKIE}=${sessionId}; path=/api; SameSite=Strict${secure ? '; Secure' : ''}`;
 }
 
+/** The `document.cookie` text that removes the session cookie written by `sessionCookieText`. */
+export const SESSION_COOKIE_REMOVAL = `${SESSION_COOKIE}=; path=/api; Max-Age=0; SameSite=Strict`;
+
 /** The headers a page may set: no `Cookie`, no `User-Agent`, and no multipart `Content-Type`. */
 export function pageHeaders(headers: Record<string, string>, multipart: boolean): Headers {
   const result = new Headers();
@@ -70,7 +73,7 @@ async function body(request: HttpRequest): Promise<FormData | string | undefined
 
 export const httpTransport: HttpTransport = {
   async send(request): Promise<HttpResponse> {
-    const url = toSameOrigin(request.url, window.location.origin);
+    const url = httpTransport.resolveUrl(request.url);
     const payload = await body(request);
     const cookie = cookieHeader(request.headers);
     const sessionId = cookie === undefined ? null : sessionIdFromCookie(cookie);
@@ -86,5 +89,11 @@ export const httpTransport: HttpTransport = {
     }
     const response = await fetch(url, init);
     return { status: response.status, ok: response.ok, text: () => response.text() };
+  },
+  resolveUrl(url) {
+    return toSameOrigin(url, window.location.origin);
+  },
+  forgetSession() {
+    document.cookie = SESSION_COOKIE_REMOVAL;
   },
 };

@@ -13,8 +13,11 @@ import { rootRoutes, tabs } from '../app/routeTable';
 import type { ScreenModule } from '../app/lazyScreen';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore, StoreKeys } from '../core/LocalStore';
+import { dialer } from '../platform/fakes/dialer';
 import { httpTransport } from '../platform/fakes/httpTransport';
+import { imagePicker } from '../platform/fakes/imagePicker';
 import { kvStorage } from '../platform/fakes/kvStorage';
+import { runtimePermissions } from '../platform/fakes/runtimePermissions';
 import { secureStorage } from '../platform/fakes/secureStorage';
 import { splashScreen } from '../platform/fakes/splashScreen';
 import type { HttpRequest } from '../platform/types';
@@ -122,6 +125,9 @@ export async function resetWorld(): Promise<void> {
   httpTransport.reset();
   connectStandIn();
   splashScreen.reset();
+  dialer.reset();
+  imagePicker.reset();
+  runtimePermissions.reset();
   GlobalState.promissions = undefined;
 }
 

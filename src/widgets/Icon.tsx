@@ -20,9 +20,8 @@ const antDesign = createIconSet(
     lock: 59003,
     // Chevron of the picker-like rows.
     right: 58911,
-    // The two faces of a check box.
-    checksquare: 59076,
-    checksquareo: 59077,
+    // The mark of a ticked check box.
+    check: 58930,
   },
   'anticon',
   'AntDesign.ttf',
@@ -40,6 +39,8 @@ const ionicons = createIconSet(
   {
     // Ionicons 10 has no ios- names: the same picture is drawn by `add-circle`.
     'ios-add-circle': 59909,
+    // The torch button of the QR scanner.
+    flash: 60439,
   },
   'Ionicons',
   'Ionicons.ttf',
@@ -60,11 +61,11 @@ const fontOf = {
   rightcircle: 'antDesign',
   lock: 'antDesign',
   right: 'antDesign',
-  checksquare: 'antDesign',
-  checksquareo: 'antDesign',
+  check: 'antDesign',
   asterisk: 'fontAwesome',
   'building-o': 'fontAwesome',
   'ios-add-circle': 'ionicons',
+  flash: 'ionicons',
 } as const satisfies Record<string, keyof typeof fonts>;
 
 export type GlyphName = keyof typeof fontOf;

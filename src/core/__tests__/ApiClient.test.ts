@@ -382,4 +382,33 @@ describe('diagnostic log of real exchanges', () => {
     expect(texts).toContain(`url=${ServerConfig.baseUrl}/api/x?pwd=******`);
     expect(log.lines.some((l) => l.level === 'error' && l.text.includes('offline'))).toBe(true);
   });
+
+  test("a read's url line is the address the transport sends to; a POST's is the path alone", async () => {
+    const resolve = jest
+      .spyOn(httpTransport, 'resolveUrl')
+      .mockImplementation((url) => url.replace(ServerConfig.baseUrl, 'http://page.test:5173'));
+    httpTransport.respond(() => ({ body: { code: '200' } }));
+    ApiClient.get(nav().child, '/api/home/appTotal', {}, jest.fn());
+    ApiClient.get(
+      nav().child,
+      '/api/base/house/list',
+      { keyword: '1 号', pageIndex: 1 },
+      jest.fn(),
+    );
+    httpTransport.enqueue({ error: new Error('offline') });
+    ApiClient.get(nav().child, '/api/base/garden/list', { pageIndex: 2 }, jest.fn());
+    ApiClient.postJson(nav().child, '/api/base/garden/create', new MultipartForm(), jest.fn());
+    await settle();
+    resolve.mockRestore();
+
+    const urlLines = log.lines.map((l) => l.text).filter((text) => text.startsWith('url='));
+    expect(urlLines.sort()).toEqual(
+      [
+        'url=http://page.test:5173/api/home/appTotal?',
+        'url=http://page.test:5173/api/base/house/list?keyword=1%20%E5%8F%B7&pageIndex=1',
+        'url=http://page.test:5173/api/base/garden/list?pageIndex=2',
+        'url=/api/base/garden/create',
+      ].sort(),
+    );
+  });
 });

@@ -3,7 +3,6 @@ import { log } from '../../platform/fakes/log';
 import { secureStorage } from '../../platform/fakes/secureStorage';
 import type { KeyValueStorage } from '../../platform/types';
 import { LocalStore, NotFoundError, StoreKeys, createLocalStore } from '../LocalStore';
-import { forgetPassword, readRememberedPassword, rememberPassword } from '../LoginMemory';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -254,17 +253,5 @@ describe('entries with ids', () => {
     await settle();
     await expect(createLocalStore(kvStorage).getIdsForKey('room')).resolves.toEqual([]);
     await expect(createLocalStore(kvStorage).get('user')).resolves.toBe('plain');
-  });
-});
-
-describe('remembered password', () => {
-  test('is kept only in the secure storage', async () => {
-    await expect(readRememberedPassword()).resolves.toBeNull();
-    await rememberPassword('p@ss 1');
-    await expect(readRememberedPassword()).resolves.toBe('p@ss 1');
-    expect(Object.values(secureStorage.dump())).toEqual(['p@ss 1']);
-    expect(JSON.stringify(kvStorage.dump())).not.toContain('p@ss');
-    await forgetPassword();
-    await expect(readRememberedPassword()).resolves.toBeNull();
   });
 });

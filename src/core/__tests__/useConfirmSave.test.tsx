@@ -9,7 +9,7 @@ import { LoadingController, setLoadingComponentRef } from '../LoadingController'
 import { LocalStore, StoreKeys } from '../LocalStore';
 import { useConfirmSave, type ConfirmSaveOptions, type FormCheck } from '../useConfirmSave';
 import { Utils } from '../Utils';
-import { answerDialog } from './dialogs';
+import { answerDialog } from '../../testing/dialogs';
 
 const PATH = '/api/base/floor/create';
 
@@ -225,8 +225,14 @@ describe('one write at a time', () => {
 });
 
 describe('checks and the dialog', () => {
-  const nameCheck = (name: string): FormCheck => () => name === '' && '请输入楼层名称';
-  const lengthCheck = (name: string): FormCheck => () => name.length > 3 && '名称太长';
+  const nameCheck =
+    (name: string): FormCheck =>
+    () =>
+      name === '' && '请输入楼层名称';
+  const lengthCheck =
+    (name: string): FormCheck =>
+    () =>
+      name.length > 3 && '名称太长';
 
   test.each<[string, string, 'before' | 'after', string | null]>([
     ['empty, checked before the dialog', '', 'before', '请输入楼层名称'],

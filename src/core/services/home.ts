@@ -7,7 +7,11 @@ export * from './schema/home';
 
 export const HomeService = {
   /** The organisation's current figures. */
-  appTotal(navigation: NavigationHandle, ok: SuccessHandler<AppTotal>, fail?: FailureHandler): void {
+  appTotal(
+    navigation: NavigationHandle,
+    ok: SuccessHandler<AppTotal>,
+    fail?: FailureHandler,
+  ): void {
     ApiClient.get(navigation, HomePaths.appTotal, {}, ok, fail);
   },
 

@@ -23,6 +23,8 @@ export interface FakeHttpTransport extends HttpTransport {
   readonly held: HeldReply[];
   /** The last request, or undefined. */
   readonly lastRequest: HttpRequest | undefined;
+  /** How often `forgetSession` ran since the last reset. */
+  readonly sessionsForgotten: number;
   /** The requests to one path (without the query), e.g. "/api/login". */
   requestsTo(path: string): HttpRequest[];
   /** One-shot replies, taken before anything else, in order. A hold gives its handle back. */
@@ -97,6 +99,7 @@ class Hold implements HeldReply {
 let queue: (FakeAnswer | Hold)[] = [];
 let routes = new Map<string, Route>();
 let handler: Handler | undefined;
+let forgotten = 0;
 
 async function replyFor(request: HttpRequest): Promise<FakeReply | Hold | undefined> {
   const queued = queue.shift();
@@ -139,6 +142,15 @@ export const httpTransport: FakeHttpTransport = {
     }
     return response(reply);
   },
+  resolveUrl(url) {
+    return url;
+  },
+  get sessionsForgotten() {
+    return forgotten;
+  },
+  forgetSession() {
+    forgotten++;
+  },
   enqueue,
   respondJson(path, envelope, status) {
     routes.set(path, (request) => ({
@@ -158,5 +170,6 @@ export const httpTransport: FakeHttpTransport = {
     queue = [];
     routes = new Map();
     handler = undefined;
+    forgotten = 0;
   },
 };

@@ -4,8 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { HomeService } from '../../core/services/home';
-import { GlobalState, guarded, hasPermission } from '../../core/GlobalState';
-import { LocalStore, StoreKeys } from '../../core/LocalStore';
+import { guarded, hasPermission } from '../../core/GlobalState';
+import { Session } from '../../core/Session';
 import { resetRoot } from '../../core/navigation';
 import { splashScreen } from '../../platform/splashScreen';
 import { Icon } from '../../widgets/Icon';
@@ -30,21 +30,6 @@ const BannerCarousel = lazyComponent(
   () => import('./BannerCarousel'),
   () => <View style={styles.bannerSpace} />,
 );
-
-/** The stored permission entry: the list's JSON text. Undefined when it is not such a text. */
-function parsePermissions(stored: unknown): string[] | undefined {
-  if (typeof stored !== 'string') {
-    return undefined;
-  }
-  try {
-    const list: unknown = JSON.parse(stored);
-    return Array.isArray(list) && list.every((code) => typeof code === 'string')
-      ? (list as string[])
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export default function HomeScreenV2() {
   const navigation = useNavigation<Navigation>();
@@ -92,22 +77,17 @@ export default function HomeScreenV2() {
           resetRoot(navigation, 'Login');
         }
       };
-      LocalStore.get<unknown>(StoreKeys.SESSIONID).then((sessionId) => {
-        if (typeof sessionId !== 'string' || sessionId === '') {
+      Session.sessionId().then((sessionId) => {
+        if (sessionId === null) {
           toLogin();
         } else if (mounted.current) {
           setSignedIn(true);
         }
       }, toLogin);
       // Independent of the session check: neither waits for the other.
-      LocalStore.get<unknown>(StoreKeys.PERMISSIONS).then(
-        (stored) => {
-          const list = stored == null ? [] : parsePermissions(stored);
-          if (list === undefined) {
-            return;
-          }
-          GlobalState.promissions = list;
-          if (mounted.current) {
+      Session.restorePermissions().then(
+        (restored) => {
+          if (restored && mounted.current) {
             getTradeReport();
           }
         },

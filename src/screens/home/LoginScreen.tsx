@@ -15,12 +15,10 @@ import type { ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { HomeService } from '../../core/services/home';
-import { SessionService } from '../../core/services/session';
-import { GlobalState } from '../../core/GlobalState';
-import { LocalStore, StoreKeys } from '../../core/LocalStore';
-import { forgetPassword, readRememberedPassword, rememberPassword } from '../../core/LoginMemory';
-import { resetRoot } from '../../core/navigation';
+import { Session } from '../../core/Session';
 import { Utils } from '../../core/Utils';
+import { FormScope } from '../../platform/FormScope';
+import { CheckBox } from '../../widgets/CheckBox';
 import { Icon } from '../../widgets/Icon';
 import background from '../../../assets/images/login-bg.png';
 import { BRAND_COLOR, BRAND_TAP_COLOR } from '../../core/brand';
@@ -30,30 +28,6 @@ const backgroundPicture: ImageSourcePropType = background;
 /** The sign-in's short toast: the kit's toast layer, so that it outlives the reset after a success. */
 function showScreenToast(text: string): void {
   Utils.showToast(text);
-}
-
-interface LoginResult {
-  sessionId: string;
-  permissions: string[];
-}
-
-/** A usable sign-in reply: a session id and a list of permission codes, else undefined. */
-function parseLoginResult(data: unknown): LoginResult | undefined {
-  if (typeof data !== 'object' || data === null) {
-    return undefined;
-  }
-  const { sessionId, leftMenu } = data as { sessionId?: unknown; leftMenu?: unknown };
-  const permissions =
-    typeof leftMenu === 'object' && leftMenu !== null
-      ? (leftMenu as { permissions?: unknown }).permissions
-      : undefined;
-  if (typeof sessionId !== 'string' || sessionId === '' || !Array.isArray(permissions)) {
-    return undefined;
-  }
-  if (!permissions.every((code) => typeof code === 'string')) {
-    return undefined;
-  }
-  return { sessionId, permissions: permissions as string[] };
 }
 
 function replyMessage(envelope: Envelope): string {
@@ -82,17 +56,15 @@ export default function LoginScreen() {
 
   useEffect(() => {
     let alive = true;
-    Promise.all([LocalStore.get<unknown>(StoreKeys.LOGININFO), readRememberedPassword()]).then(
-      ([info, password]) => {
-        if (!alive || typeof info !== 'object' || info === null) {
+    Session.rememberedLogin().then(
+      (login) => {
+        if (!alive || !login) {
           return;
         }
-        const remembered = (info as { account?: unknown }).account;
-        const rememberedAccount = typeof remembered === 'string' ? remembered : '';
-        setAccount(rememberedAccount);
-        setPasswd(password ?? '');
-        setChecked(rememberedAccount !== '');
-        checkedNow.current = rememberedAccount !== '';
+        setAccount(login.account);
+        setPasswd(login.passwd);
+        setChecked(login.account !== '');
+        checkedNow.current = login.account !== '';
       },
       () => {},
     );
@@ -105,22 +77,6 @@ export default function LoginScreen() {
     Keyboard.dismiss();
     checkedNow.current = next;
     setChecked(next);
-  };
-
-  const onLoginSucceeded = (result: LoginResult, sentAccount: string, sentPasswd: string) => {
-    showScreenToast('登陆成功');
-    LocalStore.set(StoreKeys.SESSIONID, result.sessionId);
-    // The entry holds the list's JSON text, itself written as JSON.
-    LocalStore.set(StoreKeys.PERMISSIONS, JSON.stringify(result.permissions));
-    GlobalState.promissions = result.permissions;
-    if (checkedNow.current) {
-      LocalStore.set(StoreKeys.LOGININFO, { account: sentAccount });
-      void rememberPassword(sentPasswd);
-    } else {
-      LocalStore.set(StoreKeys.LOGININFO, { account: '' });
-      void forgetPassword();
-    }
-    resetRoot(navigation, 'BottomTab');
   };
 
   const onLoginPress = () => {
@@ -137,26 +93,21 @@ export default function LoginScreen() {
         setLogining(false);
       }
     };
-    const sentAccount = account;
-    const sentPasswd = passwd;
-    SessionService.login(
+    Session.signIn(
       navigation,
-      { username: sentAccount, password: sentPasswd },
-      (envelope) => {
-        settle();
-        if (String(envelope.code) !== '200') {
+      { account, passwd, remember: () => checkedNow.current },
+      {
+        signedIn: () => {
+          settle();
+          showScreenToast('登陆成功');
+        },
+        // Also a "200" without a session id and a permission list: nothing to sign in with.
+        refused: (envelope) => {
+          settle();
           showScreenToast(replyMessage(envelope));
-          return;
-        }
-        const result = parseLoginResult(envelope.data);
-        if (!result) {
-          // Without a session id and a permission list there is nothing to sign in with.
-          showScreenToast(replyMessage(envelope));
-          return;
-        }
-        onLoginSucceeded(result, sentAccount, sentPasswd);
+        },
+        failed: settle,
       },
-      settle,
     );
   };
 
@@ -173,46 +124,47 @@ export default function LoginScreen() {
           <Text style={styles.title}>岚舟云控</Text>
           <Text style={styles.slogan}>让公寓管理更便捷</Text>
         </View>
-        <View style={styles.form}>
-          <View style={styles.inputRow}>
-            <Icon name="user" size={20} color="white" />
-            <TextInput
-              style={styles.input}
-              value={account}
-              onChangeText={setAccount}
-              placeholder="请输入账号"
-              placeholderTextColor="rgba(255,255,255,0.6)"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+        <FormScope>
+          <View style={styles.form}>
+            <View style={styles.inputRow}>
+              <Icon name="user" size={20} color="white" />
+              <TextInput
+                style={styles.input}
+                value={account}
+                onChangeText={setAccount}
+                placeholder="请输入账号"
+                placeholderTextColor="rgba(255,255,255,0.6)"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </View>
+            <View style={styles.inputRow}>
+              <Icon name="lock" size={20} color="white" />
+              <TextInput
+                style={styles.input}
+                value={passwd}
+                onChangeText={setPasswd}
+                placeholder="请输入密码"
+                placeholderTextColor="rgba(255,255,255,0.6)"
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="go"
+                // Enter signs in, under the button's guard.
+                onSubmitEditing={onLoginPress}
+              />
+            </View>
+            <View style={styles.rememberRow}>
+              <CheckBox
+                label="记住密码"
+                checked={checked}
+                onChange={onCheckedChange}
+                color="white"
+                labelStyle={styles.rememberLabel}
+              />
+            </View>
           </View>
-          <View style={styles.inputRow}>
-            <Icon name="lock" size={20} color="white" />
-            <TextInput
-              style={styles.input}
-              value={passwd}
-              onChangeText={setPasswd}
-              placeholder="请输入密码"
-              placeholderTextColor="rgba(255,255,255,0.6)"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <View style={styles.rememberRow}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel="记住密码"
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              onPress={() => onCheckedChange(!checked)}
-              style={styles.remember}
-            >
-              <Icon name={checked ? 'checksquare' : 'checksquareo'} size={18} color="white" />
-              <Text style={styles.rememberLabel}>记住密码</Text>
-            </Pressable>
-          </View>
-        </View>
+        </FormScope>
         <View style={styles.footer}>
           <Pressable
             accessibilityRole="button"
@@ -248,8 +200,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 12, fontSize: 16, color: 'white', paddingVertical: 0 },
   rememberRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberLabel: { color: 'white', fontSize: 14, marginLeft: 6 },
+  rememberLabel: { fontSize: 14 },
   footer: { flex: 1, justifyContent: 'flex-end', paddingTop: 40 },
   button: {
     height: 40,

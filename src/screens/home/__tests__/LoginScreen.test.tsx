@@ -1,7 +1,7 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../../core/LocalStore';
-import { REMEMBERED_PASSWORD_ENTRY, rememberPassword } from '../../../core/LoginMemory';
+import { REMEMBERED_PASSWORD_ENTRY } from '../../../core/Session';
 import { formOf, httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { kvStorage } from '../../../platform/fakes/kvStorage';
 import { secureStorage } from '../../../platform/fakes/secureStorage';
@@ -55,7 +55,7 @@ describe('prefill', () => {
     ['a logout', null, null, '', '', false],
   ])('after %s', async (_case, info, password, account, passwd, ticked) => {
     await seedStore({ LOGININFO: info });
-    if (password !== null) await rememberPassword(password);
+    if (password !== null) await secureStorage.setItem(REMEMBERED_PASSWORD_ENTRY, password);
     await openLogin();
 
     expect(accountInput()).toHaveDisplayValue(account);
@@ -145,6 +145,97 @@ describe('sign-in request', () => {
   });
 });
 
+describe('the box "记住密码"', () => {
+  // The AntDesign check mark, the one glyph of the ticked face.
+  const CHECK_MARK = String.fromCodePoint(58930);
+  const markShown = () => within(rememberBox()).queryByText(CHECK_MARK) !== null;
+  const pressKey = async (key: string) => {
+    const preventDefault = jest.fn();
+    await fireEvent(rememberBox(), 'keyDown', { nativeEvent: { key }, preventDefault });
+    return preventDefault;
+  };
+
+  test('unticked it is an empty box; a tap ticks it and draws the check, a second clears it', async () => {
+    await openLogin();
+    expect(rememberBox()).not.toBeChecked();
+    expect(markShown()).toBe(false);
+
+    const user = userEvent.setup();
+    await user.press(rememberBox());
+    expect(rememberBox()).toBeChecked();
+    expect(markShown()).toBe(true);
+
+    await user.press(rememberBox());
+    expect(rememberBox()).not.toBeChecked();
+    expect(markShown()).toBe(false);
+  });
+
+  test('a remembered login opens with the ticked face', async () => {
+    await seedStore({ LOGININFO: { account: 'alice' } });
+    await openLogin();
+    expect(rememberBox()).toBeChecked();
+    expect(markShown()).toBe(true);
+  });
+
+  test('Space flips it without scrolling the page; other keys leave it', async () => {
+    httpTransport.respondJson('/api/login', okReply().body);
+    await openLogin();
+
+    expect(await pressKey(' ')).toHaveBeenCalled();
+    expect(rememberBox()).toBeChecked();
+    expect(markShown()).toBe(true);
+    await pressKey('a');
+    await pressKey('Tab');
+    expect(rememberBox()).toBeChecked();
+    await pressKey(' ');
+    expect(rememberBox()).not.toBeChecked();
+    await pressKey(' ');
+
+    // The box ticked from the keyboard is what the sign-in remembers.
+    await signIn('alice', 'secret', false);
+    await expect(LocalStore.get(StoreKeys.LOGININFO)).resolves.toEqual({ account: 'alice' });
+    expect(secureStorage.dump()).toEqual({ [REMEMBERED_PASSWORD_ENTRY]: 'secret' });
+  });
+});
+
+describe('Enter in the password field', () => {
+  test('signs in with the fields as typed', async () => {
+    httpTransport.respondJson('/api/login', okReply().body);
+    await openLogin();
+    const user = userEvent.setup();
+    await user.type(accountInput(), 'alice');
+    await user.type(passwordInput(), 'p@ss 1', { submitEditing: true });
+    await flush();
+
+    expect(httpTransport.requestsTo('/api/login').map(formOf)).toEqual([
+      { username: 'alice', password: 'p@ss 1' },
+    ]);
+    expect(await screen.findByText('登陆成功')).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['BottomTab']);
+  });
+
+  test('sends nothing more while a sign-in runs, and signs in again once it has ended', async () => {
+    const reply = httpTransport.enqueue({ hold: true });
+    await openLogin();
+    const user = userEvent.setup();
+    await user.type(passwordInput(), 'x', { submitEditing: true });
+    await flush();
+    expect(loginButton()).toBeDisabled();
+    await fireEvent(passwordInput(), 'submitEditing');
+    await user.press(loginButton());
+    await flush();
+    expect(httpTransport.requests).toHaveLength(1);
+
+    await act(async () => reply.answer({ body: { code: '300', msg: '密码错误' } }));
+    await flush();
+    expect(await screen.findByText('密码错误')).toBeOnTheScreen();
+    httpTransport.respondJson('/api/login', { code: '300', msg: '密码错误' });
+    await fireEvent(passwordInput(), 'submitEditing');
+    await flush();
+    expect(httpTransport.requests).toHaveLength(2);
+  });
+});
+
 describe('reply 200', () => {
   test('with the box ticked: stores session, permissions and the login, opens the tab bar', async () => {
     httpTransport.respondJson('/api/login', okReply().body);
@@ -167,7 +258,7 @@ describe('reply 200', () => {
 
   test('with the box unticked: the account is stored empty and the password forgotten', async () => {
     await seedStore({ LOGININFO: { account: 'bob' } });
-    await rememberPassword('old');
+    await secureStorage.setItem(REMEMBERED_PASSWORD_ENTRY, 'old');
     httpTransport.respondJson('/api/login', okReply().body);
     await openLogin();
     const user = userEvent.setup();

@@ -1,0 +1,618 @@
+// The space tree: apartments, buildings, floors and rooms, the districts of an address and the
+// fee catalogue. One id names one node of the tree whatever its level, so a room list's `floorId`
+// may be an apartment, a building, a floor or a room.
+import { ApartmentPaths, MISCELLANEOUS_TYPES } from '../../src/core/services/schema/apartments';
+import { RoomPaths } from '../../src/core/services/schema/rooms';
+import { BuildingPaths, FloorPaths } from '../../src/core/services/schema/structure';
+import { fail, ok, valueOf } from '../envelopes';
+import { pageOf } from '../paging';
+import type {
+  Building,
+  Floor,
+  Garden,
+  GardenMiscellaneous,
+  House,
+  MiscellaneousType,
+  RoomType,
+  Store,
+} from '../store';
+import type { Route, StandInRequest } from '../types';
+
+const STATUS_ALIAS: Record<string, string> = {
+  CHECKINED: '已入住',
+  EMPTY: '空置',
+  RESERVE: '预定',
+};
+const ROOM_TYPE_ALIAS: Record<string, string> = {
+  SIGNLE: '单间',
+  ONE_ONE: '一室一厅',
+  TWO_ONE: '两室一厅',
+  THREE_ONE: '三室一厅',
+  OTHER: '其它',
+};
+const APARTMENT_TYPE_ALIAS: Record<string, string> = {
+  CONCENTRATION: '集中式公寓',
+  DISTRIBUTION: '分散式公寓',
+};
+const DEADLINE_ALIAS: Record<string, string> = {
+  FIXED_CURRENT_MONTH: '固定当月',
+  FIXED_PREV_MONTH: '固定上月',
+  ADVANCE: '提前',
+};
+const TYPE_ALIAS = Object.fromEntries(MISCELLANEOUS_TYPES.map((t) => [t.value, t.label]));
+
+const NOT_FOUND = (what: string) => fail('300', `${what}不存在`);
+
+/** A whole-number id of the query or form; undefined when absent or not one. */
+function idOf(pairs: readonly [string, string][], name: string): number | undefined {
+  const text = valueOf(pairs, name)?.trim();
+  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+const text = (pairs: readonly [string, string][], name: string): string | undefined =>
+  valueOf(pairs, name);
+
+/** Lookups of the tree, made once per request. */
+class Tree {
+  readonly gardens: Map<number, Garden>;
+  readonly buildings: Map<number, Building>;
+  readonly floors: Map<number, Floor>;
+
+  constructor(private readonly store: Store) {
+    this.gardens = new Map(store.list('gardens').map((g) => [g.id, g]));
+    this.buildings = new Map(store.list('buildings').map((b) => [b.id, b]));
+    this.floors = new Map(store.list('floors').map((f) => [f.id, f]));
+  }
+
+  /** A room as the lists and reads give it: with its floor, building and apartment. */
+  room(house: House): Record<string, unknown> {
+    const floor = this.floors.get(house.parentId);
+    const building = floor ? this.buildings.get(floor.buildingId) : undefined;
+    const garden = this.gardens.get(house.gardenId);
+    return {
+      ...house,
+      statusAlias: STATUS_ALIAS[house.status],
+      roomTypeAlias: ROOM_TYPE_ALIAS[house.roomType],
+      parentName: floor?.name,
+      grantParentId: building?.id,
+      grantParentName: building?.name,
+      gardenName: garden?.name,
+    };
+  }
+
+  /** Whether the room lies under the node of that id, whatever its level. */
+  under(house: House, node: number): boolean {
+    if (house.id === node || house.parentId === node || house.gardenId === node) return true;
+    return this.floors.get(house.parentId)?.buildingId === node;
+  }
+
+  /** Rooms in tree order: apartment, building, floor, then as stored. */
+  ordered(houses: readonly House[]): House[] {
+    const rank = new Map<number, number>();
+    this.store.list('floors').forEach((f, i) => rank.set(f.id, i));
+    const buildingRank = new Map<number, number>();
+    this.store.list('buildings').forEach((b, i) => buildingRank.set(b.id, i));
+    const gardenRank = new Map<number, number>();
+    this.store.list('gardens').forEach((g, i) => gardenRank.set(g.id, i));
+    const key = (h: House): [number, number, number] => {
+      const floor = this.floors.get(h.parentId);
+      return [
+        gardenRank.get(h.gardenId) ?? Infinity,
+        floor ? (buildingRank.get(floor.buildingId) ?? Infinity) : Infinity,
+        rank.get(h.parentId) ?? Infinity,
+      ];
+    };
+    return houses
+      .map((house, i) => ({ house, i, k: key(house) }))
+      .sort((a, b) => a.k[0] - b.k[0] || a.k[1] - b.k[1] || a.k[2] - b.k[2] || a.i - b.i)
+      .map((e) => e.house);
+  }
+}
+
+function gardenCounts(store: Store, garden: Garden) {
+  let roomTotal = 0;
+  let checkined = 0;
+  let empty = 0;
+  for (const house of store.list('houses')) {
+    if (house.gardenId !== garden.id) continue;
+    roomTotal++;
+    if (house.status === 'CHECKINED') checkined++;
+    else if (house.status === 'EMPTY') empty++;
+  }
+  return { roomTotal, checkined, empty };
+}
+
+/** The rooms that a room list's filters select. */
+function filteredRooms(req: StandInRequest, store: Store, tree: Tree): House[] {
+  const q = req.query;
+  const node = idOf(q, 'floorId');
+  const status = text(q, 'status');
+  const state = text(q, 'state');
+  const mstatus = text(q, 'mstatus')
+    ?.split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const keyword = text(q, 'keyword')?.trim();
+  const rows = store.list('houses').filter((house) => {
+    if (node !== undefined && !tree.under(house, node)) return false;
+    if (status && house.status !== status) return false;
+    if (state && house.state !== state) return false;
+    if (mstatus && mstatus.length > 0 && !mstatus.includes(house.status)) return false;
+    if (keyword && !house.name.includes(keyword) && !house.display.includes(keyword)) return false;
+    return true;
+  });
+  return tree.ordered(rows);
+}
+
+/** Builds the floors and rooms that the counts of a new building or floor ask for. */
+function addFloors(
+  store: Store,
+  garden: Garden,
+  building: Building,
+  from: number,
+  to: number,
+  perFloor: number,
+) {
+  for (let n = from; n <= to; n++) {
+    const floor = store.insert('floors', {
+      buildingId: building.id,
+      name: `${n}层`,
+      display: `${building.display}-${n}层`,
+      floorRoomTotal: String(perFloor),
+    });
+    addRooms(store, garden, floor, n, perFloor);
+  }
+}
+
+function addRooms(store: Store, garden: Garden, floor: Floor, floorNumber: number, count: number) {
+  for (let r = 1; r <= count; r++) {
+    const name = `${floorNumber}${String(r).padStart(2, '0')}`;
+    store.insert('houses', newHouse(garden, floor, name));
+  }
+}
+
+function newHouse(
+  garden: Garden,
+  floor: Floor,
+  name: string,
+  fields: readonly [string, string][] = [],
+): Omit<House, 'id'> {
+  return {
+    gardenId: garden.id,
+    parentId: floor.id,
+    name,
+    display: `${floor.display}-${name}`,
+    status: 'EMPTY',
+    price: text(fields, 'price') ?? '0',
+    roomType: (text(fields, 'type') as RoomType | undefined) ?? 'SIGNLE',
+    electricity: text(fields, 'electricity') ?? garden.electricity,
+    coldWater: text(fields, 'coldWater') ?? garden.coldWater,
+    warmWater: text(fields, 'warmWater') ?? garden.warmWater,
+    remark: text(fields, 'remark') ?? '',
+  };
+}
+
+/** A count of the create forms, "1" to "99"; undefined when absent or out of range. */
+function countOf(fields: readonly [string, string][], name: string): number | undefined {
+  const n = idOf(fields, name);
+  return n !== undefined && n >= 1 && n <= 99 ? n : undefined;
+}
+
+function removeBuilding(store: Store, id: number): void {
+  for (const floor of store.list('floors').filter((f) => f.buildingId === id))
+    removeFloor(store, floor.id);
+  store.remove('buildings', id);
+}
+
+function removeFloor(store: Store, id: number): void {
+  const rooms = store.list('houses');
+  for (let i = rooms.length - 1; i >= 0; i--) if (rooms[i]!.parentId === id) rooms.splice(i, 1);
+  store.remove('floors', id);
+}
+
+const GARDEN_TEXT_FIELDS = [
+  'name',
+  'address',
+  'warmWater',
+  'coldWater',
+  'electricity',
+  'ec',
+  'deadline',
+  'deadlineValue',
+  'timely',
+  'prestore',
+  'arrearsStop',
+  'arrearsMoney',
+  'defaultPwd',
+] as const;
+const GARDEN_NUMBER_FIELDS = [
+  'provinceId',
+  'cityId',
+  'areaId',
+  'blockId',
+  'pay',
+  'pledge',
+  'arrearsDay',
+] as const;
+
+function applyGardenFields(garden: Garden, fields: readonly [string, string][]): void {
+  const record = garden as unknown as Record<string, unknown>;
+  for (const name of GARDEN_TEXT_FIELDS) {
+    const value = text(fields, name);
+    if (value !== undefined) record[name] = value;
+  }
+  for (const name of GARDEN_NUMBER_FIELDS) {
+    const value = idOf(fields, name);
+    if (value !== undefined) record[name] = value;
+  }
+  const type = text(fields, 'type');
+  if (type === 'CONCENTRATION' || type === 'DISTRIBUTION') {
+    garden.type = type;
+    garden.typeAlias = APARTMENT_TYPE_ALIAS[type]!;
+  }
+  garden.deadlineAlias = DEADLINE_ALIAS[garden.deadline] ?? '';
+  garden.display = garden.name;
+}
+
+export const propertyRoutes: Route[] = [
+  // Apartments.
+  {
+    method: 'GET',
+    path: ApartmentPaths.list,
+    handle(req, store) {
+      const rows = store.list('gardens').map((g) => ({ ...g, ...gardenCounts(store, g) }));
+      return ok(pageOf(rows, req.query));
+    },
+  },
+  {
+    method: 'GET',
+    path: ApartmentPaths.get,
+    handle(req, store) {
+      const garden = store.find('gardens', idOf(req.query, 'id') ?? NaN);
+      if (!garden) return NOT_FOUND('公寓');
+      return ok({ ...garden, ...gardenCounts(store, garden) });
+    },
+  },
+  {
+    method: 'POST',
+    path: ApartmentPaths.create,
+    handle(req, store) {
+      const name = text(req.fields, 'name')?.trim();
+      if (!name) return fail('300', '公寓名称不能为空');
+      const garden = store.insert('gardens', {
+        name,
+        display: name,
+        provinceId: 0,
+        cityId: 0,
+        areaId: 0,
+        provinceName: '',
+        cityName: '',
+        areaName: '',
+        blockId: -1,
+        type: 'CONCENTRATION',
+        typeAlias: APARTMENT_TYPE_ALIAS.CONCENTRATION!,
+        address: '',
+        roomType: 'SIGNLE',
+        electricity: '0',
+        coldWater: '0',
+        warmWater: '0',
+        ec: 'NO',
+        pay: 1,
+        pledge: 1,
+        deadline: 'FIXED_CURRENT_MONTH',
+        deadlineValue: '1',
+        deadlineAlias: DEADLINE_ALIAS.FIXED_CURRENT_MONTH!,
+        timely: 'NO',
+        prestore: 'NO',
+        arrearsStop: 'NO',
+        arrearsDay: 0,
+        arrearsMoney: '0',
+        defaultPwd: '',
+        gardenMiscellaneous: [],
+      });
+      applyGardenFields(garden, req.fields);
+      const buildings = countOf(req.fields, 'buildingTotal');
+      const floors = countOf(req.fields, 'floorTotal');
+      const start = countOf(req.fields, 'floorStart') ?? 1;
+      const perFloor = countOf(req.fields, 'floorRoomTotal');
+      if (buildings !== undefined && floors !== undefined && perFloor !== undefined) {
+        for (let b = 1; b <= buildings; b++) {
+          const building = store.insert('buildings', {
+            gardenId: garden.id,
+            name: `${b}栋`,
+            display: `${garden.name}-${b}栋`,
+            remark: '',
+            floorStart: String(start),
+            floorTotal: String(start + floors - 1),
+            floorRoomTotal: String(perFloor),
+          });
+          addFloors(store, garden, building, start, start + floors - 1, perFloor);
+        }
+      }
+      return ok(garden.id);
+    },
+  },
+  {
+    method: 'POST',
+    path: ApartmentPaths.update,
+    handle(req, store) {
+      const garden = store.find('gardens', idOf(req.fields, 'id') ?? NaN);
+      if (!garden) return NOT_FOUND('公寓');
+      applyGardenFields(garden, req.fields);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: ApartmentPaths.delete,
+    handle(req, store) {
+      const id = idOf(req.fields, 'id') ?? NaN;
+      if (!store.find('gardens', id)) return NOT_FOUND('公寓');
+      for (const b of store.list('buildings').filter((b) => b.gardenId === id))
+        removeBuilding(store, b.id);
+      const rooms = store.list('houses');
+      for (let i = rooms.length - 1; i >= 0; i--) if (rooms[i]!.gardenId === id) rooms.splice(i, 1);
+      store.remove('gardens', id);
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: ApartmentPaths.miscellaneousList,
+    handle(_req, store) {
+      return ok({ rows: store.list('miscellaneous').map(({ name, type }) => ({ name, type })) });
+    },
+  },
+  {
+    method: 'GET',
+    path: ApartmentPaths.gardenMiscellaneousList,
+    handle(req, store) {
+      const garden = store.find('gardens', idOf(req.query, 'gardenId') ?? NaN);
+      if (!garden) return NOT_FOUND('公寓');
+      return ok({
+        rows: garden.gardenMiscellaneous.map(({ type, name, money }) => ({ type, name, money })),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: ApartmentPaths.gardenMiscellaneousSaveAll,
+    handle(req, store) {
+      const garden = store.find('gardens', idOf(req.fields, 'gardenId') ?? NaN);
+      if (!garden) return NOT_FOUND('公寓');
+      const rows: GardenMiscellaneous[] = [];
+      for (let i = 0; ; i++) {
+        const name = text(req.fields, `miscellaneouDtos[${i}].name`);
+        const type = text(req.fields, `miscellaneouDtos[${i}].type`);
+        const money = text(req.fields, `miscellaneouDtos[${i}].money`);
+        if (name === undefined && type === undefined && money === undefined) break;
+        rows.push({
+          type: (type ?? '') as MiscellaneousType,
+          typeAlias: TYPE_ALIAS[type ?? ''] ?? '',
+          name: name ?? '',
+          money: money ?? '0',
+        });
+      }
+      garden.gardenMiscellaneous = rows;
+      return ok(null);
+    },
+  },
+
+  // Buildings.
+  {
+    method: 'GET',
+    path: BuildingPaths.list,
+    handle(req, store) {
+      const gardenId = idOf(req.query, 'gardenId');
+      const rows = store
+        .list('buildings')
+        .filter((b) => gardenId === undefined || b.gardenId === gardenId);
+      return ok(pageOf(rows, req.query));
+    },
+  },
+  {
+    method: 'GET',
+    path: BuildingPaths.get,
+    handle(req, store) {
+      const building = store.find('buildings', idOf(req.query, 'id') ?? NaN);
+      return building ? ok(building) : NOT_FOUND('楼栋');
+    },
+  },
+  {
+    method: 'POST',
+    path: BuildingPaths.create,
+    handle(req, store) {
+      const garden = store.find('gardens', idOf(req.fields, 'gardenId') ?? NaN);
+      if (!garden) return NOT_FOUND('公寓');
+      const name = text(req.fields, 'name')?.trim();
+      if (!name) return fail('300', '楼栋名称不能为空');
+      const start = countOf(req.fields, 'floorStart');
+      const last = countOf(req.fields, 'floorTotal');
+      const perFloor = countOf(req.fields, 'floorRoomTotal');
+      const building = store.insert('buildings', {
+        gardenId: garden.id,
+        name,
+        display: `${garden.name}-${name}`,
+        remark: text(req.fields, 'remark') ?? '',
+        floorStart: start === undefined ? '' : String(start),
+        floorTotal: last === undefined ? '' : String(last),
+        floorRoomTotal: perFloor === undefined ? '' : String(perFloor),
+      });
+      if (start !== undefined && last !== undefined && perFloor !== undefined) {
+        addFloors(store, garden, building, start, last, perFloor);
+      }
+      return ok(building.id);
+    },
+  },
+  {
+    method: 'POST',
+    path: BuildingPaths.update,
+    handle(req, store) {
+      const building = store.find('buildings', idOf(req.fields, 'id') ?? NaN);
+      if (!building) return NOT_FOUND('楼栋');
+      const name = text(req.fields, 'name')?.trim();
+      if (!name) return fail('300', '楼栋名称不能为空');
+      const garden = store.find('gardens', building.gardenId);
+      building.name = name;
+      building.display = `${garden?.name ?? ''}-${name}`;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: BuildingPaths.delete,
+    handle(req, store) {
+      const id = idOf(req.fields, 'id') ?? NaN;
+      if (!store.find('buildings', id)) return NOT_FOUND('楼栋');
+      removeBuilding(store, id);
+      return ok(null);
+    },
+  },
+
+  // Floors.
+  {
+    method: 'GET',
+    path: FloorPaths.list,
+    handle(req, store) {
+      const buildingId = idOf(req.query, 'buildingId');
+      const rows = store
+        .list('floors')
+        .filter((f) => buildingId === undefined || f.buildingId === buildingId);
+      return ok(pageOf(rows, req.query));
+    },
+  },
+  {
+    method: 'GET',
+    path: FloorPaths.get,
+    handle(req, store) {
+      const floor = store.find('floors', idOf(req.query, 'id') ?? NaN);
+      return floor ? ok(floor) : NOT_FOUND('楼层');
+    },
+  },
+  {
+    method: 'POST',
+    path: FloorPaths.create,
+    handle(req, store) {
+      const building = store.find('buildings', idOf(req.fields, 'buildingId') ?? NaN);
+      if (!building) return NOT_FOUND('楼栋');
+      const garden = store.find('gardens', building.gardenId);
+      if (!garden) return NOT_FOUND('公寓');
+      const name = text(req.fields, 'name')?.trim();
+      if (!name) return fail('300', '楼层名称不能为空');
+      const perFloor = countOf(req.fields, 'floorRoomTotal');
+      const floor = store.insert('floors', {
+        buildingId: building.id,
+        name,
+        display: `${building.display}-${name}`,
+        floorRoomTotal: perFloor === undefined ? '' : String(perFloor),
+      });
+      if (perFloor !== undefined) addRooms(store, garden, floor, parseInt(name, 10) || 1, perFloor);
+      return ok(floor.id);
+    },
+  },
+  {
+    method: 'POST',
+    path: FloorPaths.update,
+    handle(req, store) {
+      const floor = store.find('floors', idOf(req.fields, 'id') ?? NaN);
+      if (!floor) return NOT_FOUND('楼层');
+      const name = text(req.fields, 'name')?.trim();
+      if (!name) return fail('300', '楼层名称不能为空');
+      const building = store.find('buildings', floor.buildingId);
+      floor.name = name;
+      floor.display = `${building?.display ?? ''}-${name}`;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: FloorPaths.delete,
+    handle(req, store) {
+      const id = idOf(req.fields, 'id') ?? NaN;
+      if (!store.find('floors', id)) return NOT_FOUND('楼层');
+      removeFloor(store, id);
+      return ok(null);
+    },
+  },
+
+  // Rooms.
+  {
+    method: 'GET',
+    path: RoomPaths.list,
+    handle(req, store) {
+      const tree = new Tree(store);
+      const page = pageOf(filteredRooms(req, store, tree), req.query);
+      return ok({ ...page, rows: page.rows.map((h) => tree.room(h)) });
+    },
+  },
+  {
+    method: 'GET',
+    path: RoomPaths.get,
+    handle(req, store) {
+      const id = idOf(req.query, 'id') ?? NaN;
+      const house = store.find('houses', id);
+      if (house) return ok(new Tree(store).room(house));
+      // The device bind forms read an apartment through this path.
+      const garden = store.find('gardens', id);
+      if (garden)
+        return ok({
+          id: garden.id,
+          name: garden.name,
+          display: garden.display,
+          gardenId: garden.id,
+          gardenName: garden.name,
+        });
+      return NOT_FOUND('房间');
+    },
+  },
+  {
+    method: 'POST',
+    path: RoomPaths.create,
+    handle(req, store) {
+      const floor = store.find('floors', idOf(req.fields, 'floorId') ?? NaN);
+      const building = floor && store.find('buildings', floor.buildingId);
+      const garden = building && store.find('gardens', building.gardenId);
+      if (!floor || !garden) return NOT_FOUND('楼层');
+      const name = text(req.fields, 'name')?.trim();
+      if (!name) return fail('300', '房间名称不能为空');
+      return ok(store.insert('houses', newHouse(garden, floor, name, req.fields)).id);
+    },
+  },
+  {
+    method: 'POST',
+    path: RoomPaths.update,
+    handle(req, store) {
+      const house = store.find('houses', idOf(req.fields, 'id') ?? NaN);
+      if (!house) return NOT_FOUND('房间');
+      const name = text(req.fields, 'name')?.trim();
+      if (name !== undefined) {
+        if (name === '') return fail('300', '房间名称不能为空');
+        const floor = store.find('floors', house.parentId);
+        house.name = name;
+        house.display = `${floor?.display ?? ''}-${name}`;
+      }
+      for (const field of ['price', 'warmWater', 'coldWater', 'electricity'] as const) {
+        const value = text(req.fields, field);
+        if (value !== undefined) house[field] = value;
+      }
+      const roomType = text(req.fields, 'roomType');
+      if (roomType !== undefined && roomType in ROOM_TYPE_ALIAS)
+        house.roomType = roomType as RoomType;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: RoomPaths.delete,
+    handle(req, store) {
+      const id = idOf(req.fields, 'id') ?? NaN;
+      const house = store.find('houses', id);
+      if (!house) return NOT_FOUND('房间');
+      if (house.status === 'CHECKINED') return fail('300', '房间已入住，不能删除');
+      store.remove('houses', id);
+      return ok(null);
+    },
+  },
+];

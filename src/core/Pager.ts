@@ -1,0 +1,169 @@
+// The paging rule of every paged list, without React: first page on a reload, the next page at the
+// end of the list, the end message, and replies of an older reload dropped.
+import type { Envelope, PagedList } from './ApiClient';
+import type { ReadParams } from './RequestBuilder';
+
+export const ALL_LOADED = '已加载全部';
+
+/** How a page's rows join what the list shows. */
+export interface Accumulator<Row, Shown> {
+  /** What a list shows before any row. */
+  readonly empty: Shown;
+  /** `shown` is `empty` for the first page of a reload. */
+  add(shown: Shown, rows: readonly Row[]): Shown;
+}
+
+/** Pages appended in reply order. */
+export function appendRows<Row>(): Accumulator<Row, Row[]> {
+  return { empty: [], add: (shown, rows) => shown.concat(rows) };
+}
+
+export interface PagerState<Shown> {
+  shown: Shown;
+  refreshing: boolean;
+}
+
+export interface PagerOptions<Row, Shown> {
+  /** Sends one page request; exactly one of `ok` and `fail` runs for each call, or neither. */
+  fetch(
+    params: ReadParams,
+    ok: (envelope: Envelope<PagedList<Row>>) => void,
+    fail: () => void,
+  ): void;
+  pageSize: number;
+  accumulate: Accumulator<Row, Shown>;
+  /** "toast": the end of the list answers "已加载全部"; "silent": it says nothing. */
+  endMessage: 'toast' | 'silent';
+  /** Keep the rows on show until the first page of a reload arrives (else cleared at once). */
+  keepOnReload: boolean;
+  toast(text: string): void;
+  onChange(state: PagerState<Shown>): void;
+}
+
+interface Request {
+  reload: number;
+  page: number;
+}
+
+export class Pager<Row, Shown, Filters extends object = ReadParams> {
+  private state: PagerState<Shown>;
+  /** Counts reloads: a reply for an older one is dropped. */
+  private reloadCount = 0;
+  private filters: Filters | undefined;
+  /** The page asked for last. */
+  private currentPage = 1;
+  /** The `pageIndex` of the last reply that brought rows; undefined until one has. */
+  private lastPage: number | undefined;
+  /** A page whose request failed: the next end of the list (or reload) asks for it again. */
+  private failedPage: number | undefined;
+  private pending: Request | undefined;
+
+  constructor(private readonly options: PagerOptions<Row, Shown>) {
+    this.state = { shown: options.accumulate.empty, refreshing: false };
+  }
+
+  get current(): PagerState<Shown> {
+    return this.state;
+  }
+
+  /** Whether a reload has started since the pager was made. */
+  get started(): boolean {
+    return this.filters !== undefined;
+  }
+
+  /** Starts the list again from page 1 with these filters; later pages keep them. */
+  reload(filters: Filters): void {
+    this.reloadCount++;
+    // A copy: the caller may change its record after the reload.
+    this.filters = { ...filters };
+    this.currentPage = 1;
+    this.lastPage = undefined;
+    this.failedPage = undefined;
+    this.set({
+      shown: this.options.keepOnReload ? this.state.shown : this.options.accumulate.empty,
+      refreshing: true,
+    });
+    this.load(1);
+  }
+
+  /** The end of the list came into view. */
+  endReached(): void {
+    if (this.filters === undefined) return;
+    if (this.failedPage !== undefined && this.pending === undefined) {
+      const page = this.failedPage;
+      this.failedPage = undefined;
+      this.currentPage = page;
+      this.load(page);
+      return;
+    }
+    if (this.lastPage !== undefined && this.lastPage >= this.currentPage) {
+      this.currentPage++;
+      this.load(this.currentPage);
+      return;
+    }
+    if (this.options.endMessage === 'toast') this.options.toast(ALL_LOADED);
+  }
+
+  /** Changes what is shown in place (a row re-read or removed) without touching the paging. */
+  update(change: (shown: Shown) => Shown): void {
+    this.set({ ...this.state, shown: change(this.state.shown) });
+  }
+
+  /** Ends the indicator without a request (a reload that may not load). */
+  stopRefreshing(): void {
+    this.reloadCount++;
+    this.pending = undefined;
+    this.set({ ...this.state, refreshing: false });
+  }
+
+  private load(page: number): void {
+    const request: Request = { reload: this.reloadCount, page };
+    this.pending = request;
+    const params = {
+      pageIndex: page,
+      pageSize: this.options.pageSize,
+      ...this.filters,
+    } as ReadParams;
+    this.options.fetch(
+      params,
+      (envelope) => this.answered(request, envelope),
+      () => this.failed(request),
+    );
+  }
+
+  private isStale(request: Request): boolean {
+    return request.reload !== this.reloadCount;
+  }
+
+  private answered(request: Request, envelope: Envelope<PagedList<Row>>): void {
+    if (this.isStale(request)) return;
+    if (this.pending === request) this.pending = undefined;
+    if (String(envelope.code) !== '200') {
+      this.failed(request);
+      return;
+    }
+    const rows = Array.isArray(envelope.data?.rows) ? envelope.data.rows : [];
+    const first = request.page === 1;
+    let shown = this.state.shown;
+    if (rows.length > 0) {
+      shown = this.options.accumulate.add(first ? this.options.accumulate.empty : shown, rows);
+      const index = Number(envelope.data?.pageIndex);
+      this.lastPage = Number.isFinite(index) ? index : request.page;
+    } else if (first) {
+      shown = this.options.accumulate.empty;
+    }
+    this.set({ shown, refreshing: false });
+  }
+
+  private failed(request: Request): void {
+    if (this.isStale(request)) return;
+    if (this.pending === request) this.pending = undefined;
+    this.failedPage = request.page;
+    this.set({ ...this.state, refreshing: false });
+  }
+
+  private set(state: PagerState<Shown>): void {
+    this.state = state;
+    this.options.onChange(state);
+  }
+}

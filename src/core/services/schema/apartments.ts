@@ -1,0 +1,171 @@
+// Apartments (the root of the space tree), their address districts and their fees, as the service
+// names them. Pure: types and path constants only, so the stand-in and the end-to-end tests import
+// it under Node.
+import type { RecordId } from './structure';
+
+/** A flag of the service: "YES" or "NO". */
+export type Flag = 'YES' | 'NO';
+
+export type ApartmentType = 'CONCENTRATION' | 'DISTRIBUTION';
+
+/** How the rent falls due: a fixed day of this or of the previous month, or days ahead. */
+export type RentDeadline = 'FIXED_CURRENT_MONTH' | 'FIXED_PREV_MONTH' | 'ADVANCE';
+
+export type MiscellaneousType = 'DEPOSIT' | 'PERIODICITY' | 'DISPOSABLE';
+
+/** Fee categories in chooser order, with the labels the forms show. */
+export const MISCELLANEOUS_TYPES: readonly { value: MiscellaneousType; label: string }[] = [
+  { value: 'DEPOSIT', label: '押金' },
+  { value: 'PERIODICITY', label: '周期性杂费' },
+  { value: 'DISPOSABLE', label: '一次性杂费' },
+];
+
+/** One entry of the fee-name catalogue. */
+export interface Miscellaneous {
+  name: string;
+  type: MiscellaneousType | string;
+}
+
+/** One default fee of an apartment; `money` in yuan, per month for "PERIODICITY". */
+export interface GardenMiscellaneous {
+  type: MiscellaneousType | string;
+  name: string;
+  money: number | string;
+  /** The label of `type`; carried inside `Garden.gardenMiscellaneous`. */
+  typeAlias?: string;
+}
+
+/** The editable fee row of the fee editor and the check-in form. */
+export interface OtherFreeItem {
+  freeType: MiscellaneousType | string;
+  freeTypeLabel?: string;
+  freeName: string;
+  free?: number | string;
+}
+
+/** One device setting of an apartment. */
+export interface GardenConfig {
+  key: string;
+  value: string;
+}
+
+/** An administrative district of an address. */
+export interface District {
+  id: RecordId;
+  name: string;
+}
+
+/** The block level of every address, and the area of a city without areas. */
+export const OTHER_DISTRICT: District = { id: -1, name: '其它' };
+
+/** One apartment. Prices and amounts in yuan; counts of the create form as texts "1".."99". */
+export interface Garden {
+  id: RecordId;
+  name: string;
+  display?: string;
+  provinceId?: RecordId;
+  cityId?: RecordId;
+  areaId?: RecordId;
+  provinceName?: string;
+  cityName?: string;
+  areaName?: string;
+  blockId?: RecordId;
+  type?: ApartmentType;
+  typeAlias?: string;
+  address?: string;
+  roomType?: string;
+  buildingTotal?: string;
+  floorTotal?: string;
+  floorStart?: string;
+  floorRoomTotal?: string;
+  electricity?: number | string;
+  coldWater?: number | string;
+  warmWater?: number | string;
+  ec?: Flag;
+  pay?: number;
+  pledge?: number;
+  deadline?: RentDeadline;
+  deadlineValue?: string;
+  deadlineAlias?: string;
+  timely?: Flag;
+  prestore?: Flag;
+  arrearsStop?: Flag;
+  arrearsDay?: number;
+  arrearsMoney?: number | string;
+  defaultPwd?: string;
+  gardenMiscellaneous?: GardenMiscellaneous[];
+  roomTotal?: number;
+  checkined?: number;
+  empty?: number;
+  configs?: GardenConfig[];
+}
+
+export const ApartmentPaths = {
+  list: '/api/base/garden/list',
+  get: '/api/base/garden/get',
+  create: '/api/base/garden/create',
+  update: '/api/base/garden/update',
+  delete: '/api/base/garden/delete',
+  district: '/api/common/district',
+  miscellaneousList: '/api/base/miscellaneous/list',
+  gardenMiscellaneousList: '/api/base/gardenMiscellaneous/list',
+  gardenMiscellaneousSaveAll: '/api/base/gardenMiscellaneous/saveAll',
+} as const;
+
+/** Form fields of a create, in order; the four counts only when chosen. */
+export const GARDEN_CREATE_FIELDS = [
+  'name',
+  'provinceId',
+  'cityId',
+  'areaId',
+  'blockId',
+  'type',
+  'address',
+  'buildingTotal',
+  'floorTotal',
+  'floorStart',
+  'floorRoomTotal',
+] as const;
+
+/** Form fields of an update, in order. */
+export const GARDEN_UPDATE_FIELDS = [
+  'id',
+  'name',
+  'provinceId',
+  'cityId',
+  'areaId',
+  'blockId',
+  'type',
+  'address',
+  'warmWater',
+  'coldWater',
+  'electricity',
+  'ec',
+  'deadline',
+  'deadlineValue',
+  'pay',
+  'pledge',
+  'timely',
+  'prestore',
+  'arrearsStop',
+  'arrearsDay',
+  'arrearsMoney',
+  'defaultPwd',
+] as const;
+
+/** The one-shot read of every apartment that fills pickers and filter columns. */
+export const APARTMENT_LOOKUP_SIZE = 1000;
+/** The page the board and the list filters ask for; the pickers and room screens ask for page 1. */
+export const FILTER_LOOKUP_PAGE = 0;
+export const PICKER_LOOKUP_PAGE = 1;
+
+export interface GardenListParams {
+  pageIndex: number;
+  pageSize: number;
+}
+
+export interface DistrictListParams {
+  parentId: RecordId;
+  pageIndex: number;
+  pageSize: number;
+}

@@ -1,0 +1,72 @@
+// Buildings and floors of the space tree, as the service names them. Pure: types and path
+// constants only.
+
+/** A record id of the service, passed on exactly as received. */
+export type RecordId = number | string;
+
+/** The id of the entry "所有" that heads every filter column; never a record's id. */
+export const ALL_ENTRY_ID = -1;
+
+export interface Building {
+  id: RecordId;
+  name: string;
+  display?: string;
+  gardenId?: RecordId;
+  remark?: string;
+  floorStart?: string;
+  floorTotal?: string;
+  floorRoomTotal?: string;
+}
+
+export interface Floor {
+  id: RecordId;
+  name: string;
+  display?: string;
+  buildingId?: RecordId;
+  floorRoomTotal?: string;
+}
+
+export const BuildingPaths = {
+  list: '/api/base/building/list',
+  get: '/api/base/building/get',
+  create: '/api/base/building/create',
+  update: '/api/base/building/update',
+  delete: '/api/base/building/delete',
+} as const;
+
+export const FloorPaths = {
+  list: '/api/base/floor/list',
+  get: '/api/base/floor/get',
+  create: '/api/base/floor/create',
+  update: '/api/base/floor/update',
+  delete: '/api/base/floor/delete',
+} as const;
+
+/** Create fields in order: `name`, `gardenId`, then those of the add-building form. */
+export const BUILDING_CREATE_FIELDS = [
+  'name',
+  'gardenId',
+  'remark',
+  'floorTotal',
+  'floorStart',
+  'floorRoomTotal',
+] as const;
+
+/** Create fields in order: `buildingId`, `name`, then that of the add-floor form. */
+export const FLOOR_CREATE_FIELDS = ['buildingId', 'name', 'floorRoomTotal'] as const;
+
+/** The one-shot reads of a column: page 1 of 1000. */
+export const STRUCTURE_LOOKUP_PAGE = 1;
+export const STRUCTURE_LOOKUP_SIZE = 1000;
+
+export interface BuildingListParams {
+  pageIndex: number;
+  pageSize: number;
+  gardenId: RecordId;
+}
+
+export interface FloorListParams {
+  pageIndex: number;
+  pageSize: number;
+  buildingId: RecordId;
+}

@@ -1,0 +1,101 @@
+// The browser has no pull-to-refresh: the list gets its own. A drag downwards (touch or mouse) that
+// starts while the list stands at its top pulls a strip into view; let go past the mark and the
+// list reloads. The strip also shows while a reload runs.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { ListRefreshControlProps } from './types';
+
+/** How far (in CSS pixels, after damping) the strip must be pulled to reload. */
+const RELEASE_AT = 48;
+const MAX_PULL = 72;
+const STRIP_HEIGHT = 36;
+
+interface Props extends ListRefreshControlProps {
+  // The scroll view hands over its style and itself.
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+function pointY(event: Event): number | undefined {
+  if ('touches' in event) {
+    const touch = (event as TouchEvent).touches[0];
+    return touch?.clientY;
+  }
+  return (event as MouseEvent).clientY;
+}
+
+export function ListRefreshControl({ refreshing, onRefresh, style, children }: Props) {
+  const box = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  const latest = useRef({ onRefresh, pull });
+  latest.current = { onRefresh, pull };
+
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    let startY: number | undefined;
+    const scroller = () => node.lastElementChild as HTMLElement | null;
+    const start = (event: Event) => {
+      const y = pointY(event);
+      startY = (scroller()?.scrollTop ?? 0) <= 0 ? y : undefined;
+    };
+    const move = (event: Event) => {
+      if (startY === undefined) return;
+      const y = pointY(event);
+      if (y === undefined) return;
+      const distance = y - startY;
+      if (distance <= 0 || (scroller()?.scrollTop ?? 0) > 0) {
+        setPull(0);
+        return;
+      }
+      setPull(Math.min(MAX_PULL, distance / 2));
+    };
+    const end = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      if (latest.current.pull >= RELEASE_AT) latest.current.onRefresh();
+      setPull(0);
+    };
+    const names: [string, (event: Event) => void][] = [
+      ['touchstart', start],
+      ['touchmove', move],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['mousedown', start],
+    ];
+    for (const [name, handler] of names) node.addEventListener(name, handler, { passive: true });
+    // A mouse drag may end outside the list.
+    window.addEventListener('mousemove', move, { passive: true });
+    window.addEventListener('mouseup', end);
+    return () => {
+      for (const [name, handler] of names) node.removeEventListener(name, handler);
+      window.removeEventListener('mousemove', move);
+      window.removeEventListener('mouseup', end);
+    };
+  }, []);
+
+  const height = refreshing ? STRIP_HEIGHT : pull;
+  const text = refreshing ? '正在刷新…' : pull >= RELEASE_AT ? '释放刷新' : '下拉刷新';
+  return (
+    <View ref={box} style={style}>
+      {height > 0 ? (
+        <View style={[styles.strip, { height }]} testID="list-refresh-strip">
+          {refreshing ? <ActivityIndicator size="small" color="#999" /> : null}
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  text: { marginLeft: 6, fontSize: 12, color: '#999' },
+});

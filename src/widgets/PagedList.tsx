@@ -1,0 +1,155 @@
+/**
+ * The one paged list of the app.
+ *
+ *   const list = usePagedList<Bill>({
+ *     navigation, path: BillPaths.list, pageSize: 20,
+ *     params: () => ({ spaceId: filters.spaceId(), status: filters.choiceValue(1) }),
+ *   });
+ *   <PagedFlatList list={list} renderItem={({ item }) => <BillRow bill={item} />}
+ *     keyExtractor={(bill) => String(bill.id)} ListEmptyComponent={<EmptyListPlaceholder />} />
+ *
+ * The first page loads when the list opens (`loadOnOpen: false` to start it yourself with
+ * `list.reload()`), again on a pull (on the web: a pull-down drag at the top of the list) and on
+ * `list.reload()`; the next page loads at the end of the list, which answers "已加载全部" once no
+ * page is left (`endMessage: 'silent'` says nothing). `params` is read when a reload starts and
+ * every later page of that list is asked with the same filters; `list.reload(params)` takes them
+ * explicitly. Replies of an older reload are dropped. A page that fails leaves the rows as they
+ * are, and the next end of the list asks for it again. `accumulate` folds pages into something
+ * other than one row list (floor sections); `keepOnReload` keeps the rows on show until the first
+ * page's reply; `canLoad` gates every reload (a permission); `list.update` changes rows in place.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, SectionList } from 'react-native';
+import type { FlatListProps, SectionListData, SectionListProps } from 'react-native';
+import { ApiClient, type Envelope, type NavigationHandle, type PagedList } from '../core/ApiClient';
+import { appendRows, Pager, type Accumulator } from '../core/Pager';
+import { presentParams } from '../core/services/readParams';
+import { Utils } from '../core/Utils';
+import { ListRefreshControl } from '../platform/ListRefreshControl';
+
+export { ALL_LOADED, appendRows, type Accumulator } from '../core/Pager';
+
+export interface PagedListOptions<Row, Shown, Filters extends object> {
+  navigation: NavigationHandle;
+  path: string;
+  pageSize: number;
+  /** The filters after `pageIndex` and `pageSize`, in their order; undefined ones are not sent. */
+  params?: Filters | (() => Filters);
+  accumulate?: Accumulator<Row, Shown>;
+  endMessage?: 'toast' | 'silent';
+  keepOnReload?: boolean;
+  loadOnOpen?: boolean;
+  canLoad?: () => boolean;
+}
+
+export interface PagedListHandle<Shown, Filters extends object> {
+  shown: Shown;
+  refreshing: boolean;
+  reload(params?: Filters): void;
+  endReached(): void;
+  update(change: (shown: Shown) => Shown): void;
+}
+
+export function usePagedList<Row, Shown = Row[], Filters extends object = object>(
+  options: PagedListOptions<Row, Shown, Filters>,
+): PagedListHandle<Shown, Filters> {
+  const latest = useRef(options);
+  latest.current = options;
+  const pagerRef = useRef<Pager<Row, Shown, Filters> | null>(null);
+  if (pagerRef.current === null) {
+    pagerRef.current = new Pager<Row, Shown, Filters>({
+      fetch: (params, ok, fail) => {
+        const { navigation, path } = latest.current;
+        ApiClient.get(
+          navigation,
+          path,
+          presentParams(params),
+          (envelope) => ok(envelope as Envelope<PagedList<Row>>),
+          fail,
+        );
+      },
+      pageSize: options.pageSize,
+      accumulate: options.accumulate ?? (appendRows<Row>() as unknown as Accumulator<Row, Shown>),
+      endMessage: options.endMessage ?? 'toast',
+      keepOnReload: options.keepOnReload ?? false,
+      toast: (text) => Utils.showToast(text, true),
+      onChange: (state) => mounted.current && setState(state),
+    });
+  }
+  const pager = pagerRef.current;
+  const [state, setState] = useState(pager.current);
+  const mounted = useRef(true);
+
+  const reload = useCallback(
+    (params?: Filters) => {
+      const { canLoad, params: given } = latest.current;
+      if (canLoad && !canLoad()) {
+        pager.stopRefreshing();
+        return;
+      }
+      const filters = params ?? (typeof given === 'function' ? given() : given) ?? ({} as Filters);
+      pager.reload(filters);
+    },
+    [pager],
+  );
+  const endReached = useCallback(() => pager.endReached(), [pager]);
+  const update = useCallback((change: (shown: Shown) => Shown) => pager.update(change), [pager]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (latest.current.loadOnOpen !== false) reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  return { shown: state.shown, refreshing: state.refreshing, reload, endReached, update };
+}
+
+/** How near the end (in visible lengths) the next page is asked for. */
+export const END_REACHED_THRESHOLD = 0.1;
+
+type ListProps<Row> = Omit<
+  FlatListProps<Row>,
+  'data' | 'refreshing' | 'onRefresh' | 'onEndReached'
+>;
+
+/** A virtualised list of rows over `usePagedList`. */
+export function PagedFlatList<Row, Filters extends object>({
+  list,
+  ...rest
+}: ListProps<Row> & { list: PagedListHandle<Row[], Filters> }) {
+  return (
+    <FlatList
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      {...rest}
+      data={list.shown}
+      refreshControl={<ListRefreshControl refreshing={list.refreshing} onRefresh={list.reload} />}
+      onEndReached={list.endReached}
+    />
+  );
+}
+
+type SectionProps<Row, Section> = Omit<
+  SectionListProps<Row, Section>,
+  'sections' | 'refreshing' | 'onRefresh' | 'onEndReached'
+>;
+
+/** A virtualised list of sections over `usePagedList` (rows folded into sections). */
+export function PagedSectionList<Row, Section, Filters extends object>({
+  list,
+  ...rest
+}: SectionProps<Row, Section> & {
+  list: PagedListHandle<readonly SectionListData<Row, Section>[], Filters>;
+}) {
+  return (
+    <SectionList
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      stickySectionHeadersEnabled
+      {...rest}
+      sections={list.shown}
+      refreshControl={<ListRefreshControl refreshing={list.refreshing} onRefresh={list.reload} />}
+      onEndReached={list.endReached}
+    />
+  );
+}

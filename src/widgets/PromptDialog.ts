@@ -1,0 +1,46 @@
+// The text prompt: the UI kit's modal prompt with a title, a message, one text field (masked
+// where asked) with a default text and a placeholder, "取消" and "确定". Only "确定" hands the
+// text on; "取消" and the back key close it.
+import Modal from '@ant-design/react-native/lib/modal';
+
+export interface PromptDialogOptions {
+  title: string;
+  /** Shown above the field; none when left out. */
+  message?: string;
+  defaultValue?: string;
+  placeholder?: string;
+  /** Masks the typed text. */
+  secure?: boolean;
+  onOk(text: string): void;
+  onCancel?(): void;
+}
+
+export const PromptDialog = {
+  show({
+    title,
+    message,
+    defaultValue = '',
+    placeholder = '',
+    secure,
+    onOk,
+    onCancel,
+  }: PromptDialogOptions) {
+    Modal.prompt(
+      title,
+      message ?? '',
+      [
+        { text: '取消', onPress: () => onCancel?.() },
+        // The kit hands the field's text to the button's action (its typings leave it out).
+        { text: '确定', onPress: (text?: string) => onOk(text ?? '') },
+      ],
+      secure ? 'secure-text' : 'default',
+      defaultValue,
+      // The kit takes the plain field's placeholder first and the masked field's second.
+      secure ? ['', placeholder] : [placeholder, ''],
+      () => {
+        onCancel?.();
+        return true;
+      },
+    );
+  },
+};
