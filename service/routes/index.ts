@@ -2,12 +2,14 @@
 import type { Route } from '../types';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
+import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
 import { sessionRoutes } from './session';
 
 export const routes: readonly Route[] = [
   ...sessionRoutes,
   ...homeRoutes,
+  ...homeCounterRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
 ];

@@ -9,7 +9,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Provider from '@ant-design/react-native/lib/provider';
 import { act, render } from '@testing-library/react-native';
-import { rootRoutes, tabs } from '../app/routeTable';
+import { defaultStackOptions, rootRoutes, stackOptionsFor, tabs } from '../app/routeTable';
 import type { ScreenModule } from '../app/lazyScreen';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore, StoreKeys } from '../core/LocalStore';
@@ -50,6 +50,8 @@ export interface RenderRouteOptions {
   params?: object;
   /** Further routes that draw their registered screens instead of a stand-in. */
   withScreens?: readonly string[];
+  /** Draws the headers the route table gives (titles, a screen's own header buttons). */
+  withHeaders?: boolean;
 }
 
 /**
@@ -65,15 +67,22 @@ export async function renderRoute(name: string, options: RenderRouteOptions = {}
   await render(
     <Provider>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-          {names.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={drawn.get(route) ?? StandIn}
-              initialParams={route === name ? options.params : undefined}
-            />
-          ))}
+        <Stack.Navigator
+          initialRouteName={name}
+          screenOptions={options.withHeaders ? defaultStackOptions : { headerShown: false }}
+        >
+          {names.map((route) => {
+            const entry = rootRoutes.find((r) => r.name === route);
+            return (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={drawn.get(route) ?? StandIn}
+                initialParams={route === name ? options.params : undefined}
+                options={options.withHeaders && entry ? stackOptionsFor(entry) : undefined}
+              />
+            );
+          })}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
