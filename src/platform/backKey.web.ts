@@ -11,33 +11,28 @@ type Handler = () => boolean;
 const bridges: Handler[] = [];
 const handlers: Handler[] = [];
 let installed = false;
-/** Whether the sentinel is the current history entry. */
-let onSentinel = false;
+/** History entries before the app's page, counted when the back key came into use. */
+let pagesBefore = 0;
 /** Set from closing the app until the page is left (or shown again from the history). */
 let leaving = false;
 
 const SENTINEL = { vesqarBackKey: true };
 
-const isSentinel = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && 'vesqarBackKey' in state;
-
 function pushSentinel(): void {
   window.history.pushState(SENTINEL, '');
-  onSentinel = true;
 }
 
 function install(): void {
   if (installed) return;
   installed = true;
+  pagesBefore = window.history.length - 1;
   pushSentinel();
-  window.addEventListener('popstate', (event: PopStateEvent) => {
-    // Forward onto the sentinel again: nothing was pressed.
-    if (isSentinel(event.state)) {
-      onSentinel = true;
+  window.addEventListener('popstate', () => {
+    // Leaving: on through the app's own entries until the page before it is shown.
+    if (leaving) {
+      window.history.back();
       return;
     }
-    onSentinel = false;
-    if (leaving) return;
     pressBack();
     if (!leaving) pushSentinel();
   });
@@ -45,7 +40,7 @@ function install(): void {
   window.addEventListener('pageshow', () => {
     if (!leaving) return;
     leaving = false;
-    if (!onSentinel) pushSentinel();
+    pushSentinel();
   });
 }
 
@@ -81,16 +76,11 @@ export const backKey: BackKey = {
   },
   exitApp() {
     if (leaving) return;
-    if (!installed) {
-      window.history.back();
-      return;
-    }
-    // The sentinel is always the last entry, so the app's page is the one before it. When that is
-    // the first entry there is nothing to go back to, and the app stays as the browser would.
-    const pageIndex = window.history.length - 2;
-    if (pageIndex < 1) return;
+    // With no page before the app's there is nothing to go back to: the app stays, as the
+    // browser's own back would.
+    if (installed && pagesBefore < 1) return;
     leaving = true;
-    window.history.go(onSentinel ? -2 : -1);
+    window.history.back();
   },
 };
 
@@ -104,5 +94,5 @@ export function bridgeNavigationBack(handler: () => boolean): Subscription {
  * an embedded frame) added entries above it, so that the next back reaches the app.
  */
 export function keepBackKeyOnTop(): void {
-  if (installed) window.history.pushState(SENTINEL, '');
+  if (installed) pushSentinel();
 }

@@ -2,4 +2,6 @@
 export function installIconFonts(): void {}
 
 /** Declares further icon fonts; nothing to do on the phone either. */
-export function declareIconFonts(_list: readonly (readonly [family: string, url: string])[]): void {}
+export function declareIconFonts(
+  _list: readonly (readonly [family: string, url: string])[],
+): void {}

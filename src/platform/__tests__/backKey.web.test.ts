@@ -30,7 +30,7 @@ afterEach(() => {
 
 /**
  * The session history of the tab: entries of the app's page (states) and of other pages (names),
- * with the browser's rules: a push drops the entries ahead, going back onto an entry of the app's
+ * with the browser's rules: a push drops the entries ahead, a move between entries of the app's
  * page fires `popstate`, going onto another page leaves the app.
  */
 class FakeHistory {
@@ -60,9 +60,11 @@ class FakeHistory {
   private traverse(delta: number): void {
     const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (target === this.index) return;
+    const from = this.entries[this.index];
     this.index = target;
     const entry = this.entries[target];
-    if (entry?.page === 'app page') {
+    // Only a move within the app's page is a popstate; onto it from another page is a page show.
+    if (from?.page === 'app page' && entry?.page === 'app page') {
       window.dispatchEvent(Object.assign(new Event('popstate'), { state: entry.state }));
     }
   }
@@ -104,12 +106,14 @@ describe('install', () => {
 describe('keeping the app on top of the history', () => {
   test('pushes another app entry once the key is in use, so the next back reaches the app', () => {
     web.keepBackKeyOnTop();
-    expect(pushState).not.toHaveBeenCalled();
+    expect(tabHistory.pushState).not.toHaveBeenCalled();
     const handler = jest.fn(() => true);
     web.backKey.addHandler(handler);
     web.keepBackKeyOnTop();
-    expect(pushState).toHaveBeenCalledTimes(2);
-    expect(pushState.mock.calls[1]?.[0]).toEqual(pushState.mock.calls[0]?.[0]);
+    expect(tabHistory.pushState).toHaveBeenCalledTimes(2);
+    expect(tabHistory.pushState.mock.calls[1]?.[0]).toEqual(
+      tabHistory.pushState.mock.calls[0]?.[0],
+    );
     browserBack();
     expect(handler).toHaveBeenCalledTimes(1);
   });
@@ -169,10 +173,11 @@ describe('closing the app', () => {
     expect(tabHistory.pushState).toHaveBeenCalledTimes(1);
   });
 
-  test('closing it from within the app, on the sentinel, goes back past both app entries', () => {
+  test('closing it from within the app goes back past all its own entries', () => {
     web.backKey.addHandler(() => false);
+    web.keepBackKeyOnTop();
+    expect(tabHistory.entries).toHaveLength(4);
     expect(web.pressBack()).toBe(false);
-    expect(tabHistory.go).toHaveBeenCalledWith(-2);
     expect(tabHistory.page).toBe('earlier page');
   });
 
@@ -180,7 +185,7 @@ describe('closing the app', () => {
     web.backKey.addHandler(() => true);
     browserBack();
     expect(tabHistory.page).toBe('app page');
-    expect(tabHistory.go).not.toHaveBeenCalled();
+    expect(tabHistory.entries).toHaveLength(3);
   });
 
   test('with no page before the app it stays, and the back key keeps working', () => {
@@ -190,7 +195,7 @@ describe('closing the app', () => {
     const handler = jest.fn(() => consume);
     web.backKey.addHandler(handler);
     browserBack();
-    expect(tabHistory.go).not.toHaveBeenCalled();
+    expect(tabHistory.page).toBe('app page');
     consume = true;
     browserBack();
     expect(handler).toHaveBeenCalledTimes(2);
