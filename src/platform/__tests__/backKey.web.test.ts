@@ -103,22 +103,6 @@ describe('install', () => {
   });
 });
 
-describe('keeping the app on top of the history', () => {
-  test('pushes another app entry once the key is in use, so the next back reaches the app', () => {
-    web.keepBackKeyOnTop();
-    expect(tabHistory.pushState).not.toHaveBeenCalled();
-    const handler = jest.fn(() => true);
-    web.backKey.addHandler(handler);
-    web.keepBackKeyOnTop();
-    expect(tabHistory.pushState).toHaveBeenCalledTimes(2);
-    expect(tabHistory.pushState.mock.calls[1]?.[0]).toEqual(
-      tabHistory.pushState.mock.calls[0]?.[0],
-    );
-    browserBack();
-    expect(handler).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('dispatch', () => {
   test('bridged navigation first, then handlers newest first, until one consumes', () => {
     const calls: string[] = [];
@@ -175,8 +159,7 @@ describe('closing the app', () => {
 
   test('closing it from within the app goes back past all its own entries', () => {
     web.backKey.addHandler(() => false);
-    web.keepBackKeyOnTop();
-    expect(tabHistory.entries).toHaveLength(4);
+    expect(tabHistory.entries).toHaveLength(3);
     expect(web.pressBack()).toBe(false);
     expect(tabHistory.page).toBe('earlier page');
   });
