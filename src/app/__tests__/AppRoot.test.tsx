@@ -191,7 +191,9 @@ describe('back key', () => {
     // Any route of the table whose screen is not built yet.
     const unbuilt = rootRoutes.find((route) => route.load === null);
     expect(unbuilt).toBeDefined();
-    await act(() => navigationRef.navigate(unbuilt!.name, { roomId: 1 } as never));
+    await act(() =>
+      (navigationRef.navigate as (name: string, params: object) => void)(unbuilt!.name, {}),
+    );
     expect(rootRouteNames()).toEqual(['BottomTab']);
   });
 });
