@@ -56,6 +56,7 @@ const homeScreen = () => import('../screens/home/HomeScreenV2');
 export const screens: Readonly<Record<string, ScreenLoader>> = {
   LoginScreen: loginScreen,
   HomeScreenV2: homeScreen,
+  RoomsListV2Screen: () => import('../screens/property/RoomsListV2Screen'),
   AddApartmentScreen: () => import('../screens/property/AddApartmentScreen'),
   AddBuildingScreen: () => import('../screens/property/AddBuildingScreen'),
   AddFloorScreen: () => import('../screens/property/AddFloorScreen'),

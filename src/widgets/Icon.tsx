@@ -10,6 +10,8 @@ const antDesign = createIconSet(
     message1: 59051,
     user: 58986,
     search1: 58992,
+    // Gear of the room board's floor headers.
+    setting: 58994,
     clockcircle: 58944,
     paperclip: 58998,
     dashboard: 59802,
@@ -62,6 +64,7 @@ const fontOf = {
   message1: 'antDesign',
   user: 'antDesign',
   search1: 'antDesign',
+  setting: 'antDesign',
   clockcircle: 'antDesign',
   paperclip: 'antDesign',
   dashboard: 'antDesign',

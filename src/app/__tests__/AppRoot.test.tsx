@@ -213,7 +213,14 @@ describe('tab bar while some tabs are not built', () => {
     expect(icon).toHaveStyle({ color, fontSize });
   });
 
-  test.each(['房态图', '我的'])('a tap on %s changes nothing yet', async (label) => {
+  test('a tap on 房态图 shows the room board', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByLabelText('房态图'));
+    expect(activeTab()).toBe(1);
+    expect(await screen.findByText('RoomsListV2Screen')).toBeTruthy();
+  });
+
+  test.each(['我的'])('a tap on %s changes nothing yet', async (label) => {
     await renderApp();
     await fireEvent.press(screen.getByLabelText(label));
     expect(activeTab()).toBe(0);
