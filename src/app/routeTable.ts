@@ -65,6 +65,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   EditApartmentScreen: () => import('../screens/property/EditApartmentScreen'),
   ApartmentDetailScreen: () => import('../screens/property/ApartmentDetailScreen'),
   EditOtherFreeScreen: () => import('../screens/property/EditOtherFreeScreen'),
+  HousingResourcesEditScreen: () => import('../screens/property/HousingResourcesEditScreen'),
   HomeScreen: () => import('../screens/home/HomeScreen'),
   TenancyManagerScreen: () => import('../screens/home/TenancyManagerScreen'),
   SmartAnalysisScreen: () => import('../screens/home/SmartAnalysisScreen'),
