@@ -66,6 +66,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   ApartmentDetailScreen: () => import('../screens/property/ApartmentDetailScreen'),
   EditOtherFreeScreen: () => import('../screens/property/EditOtherFreeScreen'),
   HousingResourcesEditScreen: () => import('../screens/property/HousingResourcesEditScreen'),
+  ApartmentListScreen: () => import('../screens/property/ApartmentListScreen'),
   HomeScreen: () => import('../screens/home/HomeScreen'),
   TenancyManagerScreen: () => import('../screens/home/TenancyManagerScreen'),
   SmartAnalysisScreen: () => import('../screens/home/SmartAnalysisScreen'),
