@@ -79,6 +79,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
   ScanScreen: () => import('../screens/devices/ScanScreen'),
   RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
+  BookRoomScreen: () => import('../screens/tenancy/BookRoomScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */
