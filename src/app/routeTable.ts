@@ -78,6 +78,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   LockUpgradeScreen: () => import('../screens/devices/LockUpgradeScreen'),
   EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
   ScanScreen: () => import('../screens/devices/ScanScreen'),
+  RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */
