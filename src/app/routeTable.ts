@@ -86,6 +86,8 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
   ScanScreen: () => import('../screens/devices/ScanScreen'),
   RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
+  BookRoomScreen: () => import('../screens/tenancy/BookRoomScreen'),
+  RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */
