@@ -4,17 +4,26 @@ import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type {
+  BillRecord,
   Building,
+  ContractRecord,
   DistrictRecord,
   Floor,
   Garden,
   House,
+  MeterReadingRecord,
   Miscellaneous,
   Organisation,
+  ReserveRecord,
   User,
 } from './records';
 
 export type {
+  BillRecord,
+  CheckInSummary,
+  ContractRecord,
+  MeterReadingRecord,
+  ReserveRecord,
   Banner,
   Building,
   Customer,
@@ -47,6 +56,10 @@ export interface Collections {
   houses: House[];
   miscellaneous: Miscellaneous[];
   districts: DistrictRecord[];
+  contracts: ContractRecord[];
+  bills: BillRecord[];
+  reserves: ReserveRecord[];
+  meterReadings: MeterReadingRecord[];
 }
 
 export type CollectionName = keyof Collections;

@@ -5,6 +5,7 @@ import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
 import { sessionRoutes } from './session';
+import { tenancyRoutes } from './tenancy';
 
 export const routes: readonly Route[] = [
   ...sessionRoutes,
@@ -12,4 +13,5 @@ export const routes: readonly Route[] = [
   ...homeCounterRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
+  ...tenancyRoutes,
 ];
