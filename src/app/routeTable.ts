@@ -71,6 +71,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   EditOtherFreeScreen: () => import('../screens/property/EditOtherFreeScreen'),
   HousingResourcesEditScreen: () => import('../screens/property/HousingResourcesEditScreen'),
   ApartmentListScreen: () => import('../screens/property/ApartmentListScreen'),
+  RoomsListScreen: () => import('../screens/property/RoomsListScreen'),
   HomeScreen: () => import('../screens/home/HomeScreen'),
   TenancyManagerScreen: () => import('../screens/home/TenancyManagerScreen'),
   SmartAnalysisScreen: () => import('../screens/home/SmartAnalysisScreen'),
