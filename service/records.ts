@@ -235,3 +235,23 @@ export interface DistrictRecord {
   name: string;
   parentId: number;
 }
+
+/** What the service was last told to send one device: its Wi-Fi, its door or admin password. */
+export interface DeviceSecretRecord {
+  id: number;
+  deviceId: string;
+  ssid?: string;
+  wifiPwd?: string;
+  entrancePasswd?: string;
+  adminPasswd?: string;
+}
+
+/** A temporary password of a lock; times as "yyyy-MM-dd HH:mm:ss". */
+export interface TempPasswordRecord {
+  id: number;
+  deviceId: string;
+  password: string;
+  startTime: string;
+  endTime: string;
+  remark: string;
+}

@@ -12,6 +12,8 @@ import type {
   Garden,
   House,
   MeterReadingRecord,
+  DeviceSecretRecord,
+  TempPasswordRecord,
   Miscellaneous,
   Organisation,
   ReserveRecord,
@@ -60,6 +62,8 @@ export interface Collections {
   bills: BillRecord[];
   reserves: ReserveRecord[];
   meterReadings: MeterReadingRecord[];
+  deviceSecrets: DeviceSecretRecord[];
+  tempPasswords: TempPasswordRecord[];
 }
 
 export type CollectionName = keyof Collections;

@@ -1,6 +1,7 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
 import { deviceRoutes } from './devices';
+import { deviceSettingRoutes } from './deviceSettings';
 import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
@@ -13,5 +14,6 @@ export const routes: readonly Route[] = [
   ...homeCounterRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
+  ...deviceSettingRoutes,
   ...tenancyRoutes,
 ];

@@ -85,6 +85,10 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   LockUpgradeScreen: () => import('../screens/devices/LockUpgradeScreen'),
   EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
   ScanScreen: () => import('../screens/devices/ScanScreen'),
+  GateWaySettingWifiScreen: () => import('../screens/devices/GateWaySettingWifiScreen'),
+  ChangeEntranceGuardPasswdScreen: () =>
+    import('../screens/devices/ChangeEntranceGuardPasswdScreen'),
+  LockPasswdManagerScreen: () => import('../screens/devices/LockPasswdManagerScreen'),
   RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
   BookRoomScreen: () => import('../screens/tenancy/BookRoomScreen'),
   RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),

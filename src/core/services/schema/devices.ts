@@ -63,3 +63,39 @@ export const RoomDevicePaths = {
   freezePwd: '/api/device/bind/freezePwd',
   unFreezePwd: '/api/device/bind/unFreezePwd',
 } as const;
+
+/** Settings and passwords sent to one device, and settings kept per apartment. */
+export const DeviceSettingPaths = {
+  /** A gateway's Wi-Fi: form `deviceId`, `ssid`, `pwd`. */
+  setWifi: '/api/device/setWifi',
+  /** An entrance guard's door password: form `newPasswrod`, `deviceId`. */
+  modifyEntrancePasswd: '/api/device/bind/modifyEntrancePasswd',
+  /** A lock's temporary passwords in force: `TempPasswd[]`, query `deviceId`. */
+  tempPassList: '/api/device/bind/tempPassList',
+  /** A lock's administrator password: the text, query `deviceId`. */
+  getPasswd: '/api/device/bind/getPasswd',
+  /** A new administrator password: form `deviceId`, `newPasswrod`. */
+  modifyPasswd: '/api/device/bind/modifyPasswd',
+  /** A new temporary password: form `deviceId`, `remark`, `startTime`, `endTime`. */
+  createTempPasswd: '/api/device/bind/createTempPasswd',
+  /** Deletes a temporary password: form `id`. */
+  deleteTempPass: '/api/device/bind/deleteTempPass',
+  /** One device setting: form `key`, `value`, `deviceId`. */
+  setKeyValue: '/api/device/bind/setKeyValue',
+  /** One apartment setting: form `key`, `value`, `gardenId`. */
+  setGardenKeyValue: '/api/device/bind/setGardenKeyValue',
+} as const;
+
+/** A temporary password of a lock, as the service lists it; times as the service writes them. */
+export interface TempPasswd {
+  id: string | number;
+  password: string;
+  startTime: string;
+  endTime: string;
+  remark: string;
+}
+
+/** The `data` of "/api/device/bind/createTempPasswd". */
+export interface CreatedTempPasswd {
+  password: string;
+}
