@@ -1,0 +1,111 @@
+// A gateway's Wi-Fi, an entrance guard's password and a lock's passwords, driven in the browser
+// against the stand-in: the exact requests and what the stand-in keeps.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DeviceSettingPaths } from '../src/core/services/schema/devices';
+import {
+  accounts,
+  requestsTo,
+  screenshot,
+  setUpHarness,
+  signInToDashboard,
+  waitForJournal,
+} from './harness';
+import { openRoute } from './openRoute';
+
+const h = setUpHarness();
+
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+async function lastFields(path: string): Promise<[string, string][]> {
+  const journal = await waitForJournal(h, (j) => requestsTo(j, path).length > 0);
+  return requestsTo(journal, path).at(-1)!.fields;
+}
+
+async function confirm(page: Page, question: string): Promise<void> {
+  await exact(page, question).waitFor();
+  await exact(page, '确定').last().click();
+  await exact(page, question).waitFor({ state: 'hidden' });
+}
+
+async function signedIn(): Promise<Page> {
+  const page = await h.newPage();
+  await signInToDashboard(page, h, accounts.manager);
+  return page;
+}
+
+test("sets a gateway's Wi-Fi", async () => {
+  const page = await signedIn();
+  await openRoute(page, '您的待办', 'GateWaySettingWifi', { deviceId: 31 });
+  await page.getByPlaceholder('请输入WIFI热点名称').fill('Vesqar-Office');
+  await page.getByPlaceholder('请输入WIFI热点密码').fill('wifi-pass-9');
+  assert.equal(await page.getByPlaceholder('请输入WIFI热点密码').getAttribute('type'), 'password');
+  await screenshot(page, 'gateway-wifi');
+  await exact(page, '确定').last().click();
+  await confirm(page, '确定修改WIFI？');
+  assert.deepEqual(await lastFields(DeviceSettingPaths.setWifi), [
+    ['deviceId', '31'],
+    ['ssid', 'Vesqar-Office'],
+    ['pwd', 'wifi-pass-9'],
+  ]);
+  await exact(page, '设置成功').waitFor();
+  await exact(page, '您的待办').waitFor();
+});
+
+test("changes an entrance guard's password", async () => {
+  const page = await signedIn();
+  await openRoute(page, '您的待办', 'ChangeEntranceGuardPasswd', { deviceId: 41 });
+  await page.getByPlaceholder('请输入新密码').fill('864209');
+  await page.getByPlaceholder('请重复输入新密码').fill('864209');
+  await screenshot(page, 'entrance-guard-password');
+  await exact(page, '确定').last().click();
+  await confirm(page, '确定修改密码？');
+  assert.deepEqual(await lastFields(DeviceSettingPaths.modifyEntrancePasswd), [
+    ['newPasswrod', '864209'],
+    ['deviceId', '41'],
+  ]);
+  await exact(page, '密码修改成功').waitFor();
+});
+
+test('makes and shares a temporary lock password', async () => {
+  const page = await signedIn();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: h.baseUrl,
+  });
+  await openRoute(page, '您的待办', 'LockPasswdManager', { deviceId: 1 });
+  await exact(page, '获取密码').waitFor();
+  await screenshot(page, 'lock-passwords-admin');
+  await exact(page, '临时密码').click();
+  await page.getByPlaceholder('请输入备注信息').fill('访客');
+  await exact(page, '生成临时密码').click();
+  await confirm(page, '确定获取临时密码？');
+  const fields = await lastFields(DeviceSettingPaths.createTempPasswd);
+  assert.deepEqual(
+    fields.map(([name]) => name),
+    ['deviceId', 'remark', 'startTime', 'endTime'],
+  );
+  assert.deepEqual(fields.slice(0, 2), [
+    ['deviceId', '1'],
+    ['remark', '访客'],
+  ]);
+  for (const [, time] of fields.slice(2)) assert.match(time, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  await exact(page, '临时密码:').waitFor();
+  const password = (await page.getByText(/^\d{6}$/).last().textContent())!;
+  await screenshot(page, 'lock-passwords-created');
+  await exact(page, '确定').last().click();
+  // The new password is listed with its remark.
+  await exact(page, '访客').waitFor();
+  const lists = requestsTo(await h.journal(), DeviceSettingPaths.tempPassList);
+  assert.equal(lists.length, 2);
+  await screenshot(page, 'lock-passwords-temporary');
+  await page.getByRole('button', { name: '分享' }).last().click();
+  const shared = await page.evaluate(async () => {
+    if ('share' in navigator) return 'web-share';
+    return navigator.clipboard.readText();
+  });
+  if (shared !== 'web-share') {
+    assert.equal(shared, `您的临时密码为:${password},请勿泄露!`);
+    await exact(page, '已复制到剪贴板').waitFor();
+  }
+});
