@@ -5,6 +5,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type {
   Building,
+  DeviceRecord,
   DistrictRecord,
   Floor,
   Garden,
@@ -19,6 +20,7 @@ export type {
   Building,
   Customer,
   DashboardFigures,
+  DeviceRecord,
   DistrictRecord,
   Flag,
   Floor,
@@ -47,6 +49,7 @@ export interface Collections {
   houses: House[];
   miscellaneous: Miscellaneous[];
   districts: DistrictRecord[];
+  devices: DeviceRecord[];
 }
 
 export type CollectionName = keyof Collections;
