@@ -9,7 +9,7 @@ import { Icon, type GlyphName } from './Icon';
 installScreenIconFonts();
 
 const antDesign = createIconSet(
-  { edit: 59026, profile: 59801, redenvelopes: 59111, link: 58971, wallet: 59115 },
+  { camera: 59017, edit: 59026, profile: 59801, redenvelopes: 59111, link: 58971, wallet: 59115 },
   'anticon',
   'AntDesign.ttf',
 );
@@ -40,6 +40,7 @@ const material = createIconSet(
 
 const fonts = { antDesign, ionicons, materialCommunity, feather, entypo, material };
 const fontOf = {
+  camera: 'antDesign',
   edit: 'antDesign',
   profile: 'antDesign',
   redenvelopes: 'antDesign',
