@@ -215,6 +215,7 @@ export function deviceInfoScreen(key: FamilyKey) {
             <Pressable
               key={op.label}
               accessibilityRole="button"
+              accessibilityLabel={op.label}
               style={styles.operation}
               onPress={() => run(op)}
             >

@@ -78,6 +78,7 @@ export function deviceListScreen(key: FamilyKey) {
         />
         <View style={styles.body} onLayout={onLayout}>
           <PagedFlatList
+            testID="device-list"
             list={list}
             keyExtractor={(row) => String(row.id)}
             renderItem={({ item }) => (
