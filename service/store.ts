@@ -4,18 +4,27 @@ import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type {
+  BillRecord,
   Building,
   DeviceRecord,
+  ContractRecord,
   DistrictRecord,
   Floor,
   Garden,
   House,
+  MeterReadingRecord,
   Miscellaneous,
   Organisation,
+  ReserveRecord,
   User,
 } from './records';
 
 export type {
+  BillRecord,
+  CheckInSummary,
+  ContractRecord,
+  MeterReadingRecord,
+  ReserveRecord,
   Banner,
   Building,
   Customer,
@@ -50,6 +59,10 @@ export interface Collections {
   miscellaneous: Miscellaneous[];
   districts: DistrictRecord[];
   devices: DeviceRecord[];
+  contracts: ContractRecord[];
+  bills: BillRecord[];
+  reserves: ReserveRecord[];
+  meterReadings: MeterReadingRecord[];
 }
 
 export type CollectionName = keyof Collections;

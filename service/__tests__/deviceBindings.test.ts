@@ -41,7 +41,7 @@ const room = async (id: number) =>
 
 // A room of the second apartment without any device, and one of the first with every kind.
 const BARE_ROOM = 1413;
-const FULL_ROOM = 1001;
+const FULL_ROOM = 1101;
 
 describe('lists', () => {
   test('pages by kind, echoing the page, until a page comes back empty', async () => {
@@ -95,11 +95,20 @@ describe('bind and unbind', () => {
     const row = (await list('ELECTRICITY_METER', '&keyword=6300099999')).rows[0]!;
     const detail = (await get<DeviceDetail>(`/api/device/get?id=${row.deviceId}`)).data!;
     expect(detail).toMatchObject({ number: '6300099999', statusAlias: '初始化' });
+    const hub = async () =>
+      (
+        await get<Record<string, { deviceId: number }>>(
+          `/api/device/bind/getDeivceInfoBySpaceId?spaceId=${BARE_ROOM}`,
+        )
+      ).data!;
+    expect(Object.keys(await hub())).toEqual(['ELECTRICITY_METER']);
+    expect((await hub()).ELECTRICITY_METER?.deviceId).toBe(row.deviceId);
 
     expect(
       (await post('/api/device/bind/release', [['deviceId', String(row.deviceId)]])).code,
     ).toBe('200');
     expect((await room(BARE_ROOM)).electricityMeter).toBeUndefined();
+    expect(await hub()).toEqual({});
     expect((await totals()).ELECTRICITY_METER.total).toBe(before.ELECTRICITY_METER.total);
     expect((await get(`/api/device/get?id=${row.deviceId}`)).code).not.toBe('200');
   });

@@ -6,6 +6,7 @@ import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
 import { sessionRoutes } from './session';
+import { tenancyRoutes } from './tenancy';
 
 export const routes: readonly Route[] = [
   ...sessionRoutes,
@@ -14,4 +15,5 @@ export const routes: readonly Route[] = [
   ...propertyRoutes,
   ...deviceRoutes,
   ...deviceBindingRoutes,
+  ...tenancyRoutes,
 ];

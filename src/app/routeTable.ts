@@ -65,6 +65,13 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   AddBuildingScreen: () => import('../screens/property/AddBuildingScreen'),
   AddFloorScreen: () => import('../screens/property/AddFloorScreen'),
   AddRoomScreen: () => import('../screens/property/AddRoomScreen'),
+  EditRoomScreen: () => import('../screens/property/EditRoomScreen'),
+  EditApartmentScreen: () => import('../screens/property/EditApartmentScreen'),
+  ApartmentDetailScreen: () => import('../screens/property/ApartmentDetailScreen'),
+  EditOtherFreeScreen: () => import('../screens/property/EditOtherFreeScreen'),
+  HousingResourcesEditScreen: () => import('../screens/property/HousingResourcesEditScreen'),
+  ApartmentListScreen: () => import('../screens/property/ApartmentListScreen'),
+  RoomsListScreen: () => import('../screens/property/RoomsListScreen'),
   HomeScreen: () => import('../screens/home/HomeScreen'),
   TenancyManagerScreen: () => import('../screens/home/TenancyManagerScreen'),
   SmartAnalysisScreen: () => import('../screens/home/SmartAnalysisScreen'),
@@ -103,6 +110,9 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   ReplaceLockScreen: () => import('../screens/devices/ReplaceLockScreen'),
   ReplaceAmMeterScreen: () => import('../screens/devices/ReplaceAmMeterScreen'),
   ReplaceEntranceGuardScreen: () => import('../screens/devices/ReplaceEntranceGuardScreen'),
+  RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
+  BookRoomScreen: () => import('../screens/tenancy/BookRoomScreen'),
+  RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

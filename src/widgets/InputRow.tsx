@@ -21,6 +21,8 @@ interface Props {
   maxLength?: number;
   /** Drawn at the row's right end, after the clear button (a scan button). */
   accessory?: React.ReactNode;
+  /** Marks the field as wrong: its text is drawn in red. */
+  error?: boolean;
 }
 
 /** A labelled row with a text field; a tap anywhere on the row focuses the field. */
@@ -37,6 +39,7 @@ export function InputRow({
   secureTextEntry,
   maxLength,
   accessory,
+  error,
 }: Props) {
   const input = useRef<TouchableInput>(null);
   const text = value == null ? '' : String(value);
@@ -72,7 +75,7 @@ export function InputRow({
     >
       <TouchableInput
         ref={input}
-        style={styles.input}
+        style={error ? [styles.input, styles.error] : styles.input}
         value={text}
         secureTextEntry={secureTextEntry}
         maxLength={maxLength}
@@ -86,6 +89,7 @@ export function InputRow({
 }
 
 const styles = StyleSheet.create({
+  error: { color: 'red' },
   input: { textAlign: 'right', fontSize: 14, padding: 0 },
   unit: { color: rowColors.unit, fontSize: 14 },
   ends: { flexDirection: 'row', alignItems: 'center', gap: 10 },

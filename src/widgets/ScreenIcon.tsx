@@ -9,7 +9,16 @@ import { Icon, type GlyphName } from './Icon';
 installScreenIconFonts();
 
 const antDesign = createIconSet(
-  { camera: 59017, edit: 59026, profile: 59801, redenvelopes: 59111, link: 58971, wallet: 59115 },
+  {
+    camera: 59017,
+    edit: 59026,
+    profile: 59801,
+    redenvelopes: 59111,
+    link: 58971,
+    wallet: 59115,
+    // The call buttons of the tenancy screens.
+    phone: 58997,
+  },
   'anticon',
   'AntDesign.ttf',
 );
@@ -46,6 +55,7 @@ const fontOf = {
   redenvelopes: 'antDesign',
   link: 'antDesign',
   wallet: 'antDesign',
+  phone: 'antDesign',
   'md-time': 'ionicons',
   worker: 'materialCommunity',
   x: 'feather',

@@ -17,6 +17,12 @@ describe('secret names', () => {
     'garden.config.defaultPwd',
     'pwd[1]',
     '[0].newPasswrod',
+    'idcard',
+    'cell',
+    'customers[0].idcard',
+    'customers[0].cell',
+    'user.mobile',
+    'checkInCustomers[1].cell',
   ])('%s is masked', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
@@ -28,6 +34,8 @@ describe('secret names', () => {
     'pwdLength',
     'password.length',
     'customers[0].name',
+    'customers[0].idType',
+    'cellCount',
   ])('%s is kept', (name) => {
     expect(isSecretName(name)).toBe(false);
   });
@@ -130,4 +138,20 @@ describe('exchange lines', () => {
     expect(log.all).not.toContain('pwd=77');
     expect(log.lines[0]).toEqual({ level: 'error', text: 'url=https://h/api/l?pwd=******' });
   });
+});
+
+test("a tenant's ID number and phone are masked in a contract reply and its save form", () => {
+  const reply = {
+    code: '200',
+    data: {
+      user: { name: '李雷', idcard: '330106199202020022', mobile: '13912345678' },
+      checkInCustomers: [{ name: '李雷', cell: '13912345678', idcard: '330106199202020022' }],
+    },
+  };
+  const text = JSON.stringify(maskSecrets(reply));
+  expect(text).not.toMatch(/13912345678|330106199202020022/);
+  expect(text).toContain('李雷');
+  expect(maskFormText('customers%5B0%5D.cell=13912345678&customers%5B0%5D.name=x')).not.toContain(
+    '13912345678',
+  );
 });
