@@ -1,4 +1,4 @@
 import { replaceDeviceScreen } from './replaceDeviceTemplate';
 
-const ReplaceAmMeterScreen = replaceDeviceScreen('icon_ammeter');
+const ReplaceAmMeterScreen = replaceDeviceScreen('ReplaceAmMeterScreen', 'icon_ammeter');
 export default ReplaceAmMeterScreen;

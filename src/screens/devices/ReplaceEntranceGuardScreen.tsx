@@ -1,4 +1,4 @@
 import { replaceDeviceScreen } from './replaceDeviceTemplate';
 
-const ReplaceEntranceGuardScreen = replaceDeviceScreen('icon_lock');
+const ReplaceEntranceGuardScreen = replaceDeviceScreen('ReplaceEntranceGuardScreen', 'icon_lock');
 export default ReplaceEntranceGuardScreen;

@@ -1,4 +1,4 @@
 import { replaceDeviceScreen } from './replaceDeviceTemplate';
 
-const ReplaceLockScreen = replaceDeviceScreen('icon_lock');
+const ReplaceLockScreen = replaceDeviceScreen('ReplaceLockScreen', 'icon_lock');
 export default ReplaceLockScreen;

@@ -11,6 +11,7 @@ import { useConfirmSave } from '../../core/useConfirmSave';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { DeviceNumberForm } from './DeviceNumberForm';
 import { familyOf, numberWithPrefix, type FamilyKey } from './deviceFamilies';
+import { namedScreen } from './screenNaming';
 
 interface Props {
   navigation: NavigationHandle & {
@@ -83,7 +84,7 @@ export function addDeviceScreen(key: FamilyKey) {
       </View>
     );
   }
-  return AddDeviceScreen;
+  return namedScreen(AddDeviceScreen, `Add${key}Screen`);
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,7 @@ import {
   type FamilyKey,
   type InfoRowSet,
 } from './deviceFamilies';
+import { namedScreen } from './screenNaming';
 
 interface Props {
   navigation: NavigationHandle & { navigate(route: string, params?: object): void; goBack(): void };
@@ -227,7 +228,7 @@ export function deviceInfoScreen(key: FamilyKey) {
       </ScrollView>
     );
   }
-  return DeviceInfoScreen;
+  return namedScreen(DeviceInfoScreen, `${key}InfoScreen`);
 }
 
 function renderInfoItem(label: string, value: unknown) {

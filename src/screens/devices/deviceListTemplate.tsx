@@ -10,6 +10,7 @@ import { EmptyListPlaceholder } from '../../widgets/EmptyListPlaceholder';
 import { Icon } from '../../widgets/Icon';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
 import { deviceStatusColour, familyOf, type FamilyKey } from './deviceFamilies';
+import { namedScreen } from './screenNaming';
 
 export const DEVICE_PAGE_SIZE = 50;
 
@@ -93,7 +94,7 @@ export function deviceListScreen(key: FamilyKey) {
       </View>
     );
   }
-  return DeviceListScreen;
+  return namedScreen(DeviceListScreen, `${key}ListScreen`);
 }
 
 function DeviceRow({ row, onPress }: { row: DeviceBinding; onPress(): void }) {

@@ -9,6 +9,7 @@ import { useConfirmSave } from '../../core/useConfirmSave';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { DeviceNumberForm } from './DeviceNumberForm';
 import type { DevicePicture } from './deviceFamilies';
+import { namedScreen } from './screenNaming';
 
 interface Props {
   navigation: NavigationHandle & { navigate(route: string, params?: object): void; goBack(): void };
@@ -16,7 +17,7 @@ interface Props {
 }
 
 /** A replace screen showing this picture. */
-export function replaceDeviceScreen(picture: DevicePicture) {
+export function replaceDeviceScreen(name: string, picture: DevicePicture) {
   function ReplaceDeviceScreen({ navigation, route }: Props) {
     const { deviceId } = route.params;
     const [devName, setDevName] = useState<string | undefined>(undefined);
@@ -43,7 +44,7 @@ export function replaceDeviceScreen(picture: DevicePicture) {
       </View>
     );
   }
-  return ReplaceDeviceScreen;
+  return namedScreen(ReplaceDeviceScreen, name);
 }
 
 const styles = StyleSheet.create({
