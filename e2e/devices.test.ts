@@ -17,6 +17,7 @@ import {
   setUpHarness,
   signInToDashboard,
   sleep,
+  spinnerGone,
   waitForJournal,
 } from './harness';
 import { openRoute } from './openRoute';
@@ -41,15 +42,30 @@ async function confirm(page: Page, question: string): Promise<void> {
 
 async function openOverview(page: Page): Promise<void> {
   await signInToDashboard(page, h, accounts.manager);
+  // Later batches of a list's rows wait while a toast animates.
+  await exact(page, '登陆成功').waitFor({ state: 'hidden' });
   await exact(page, '智能硬件').first().click();
   await exact(page, '智能热水表').waitFor();
 }
 
-/** Scrolls the device list down by a lot. */
-async function scrollList(page: Page): Promise<void> {
-  await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, 20000);
-  await sleep(300);
+/** Scrolls the device list until no further page comes and it stands at its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('device-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let asked = requestsTo(await h.journal(), DevicePaths.list).length;
+  let still = Date.now();
+  while (Date.now() - still < 2000) {
+    await page.mouse.wheel(0, 3000);
+    await sleep(100);
+    const count = requestsTo(await h.journal(), DevicePaths.list).length;
+    const atEnd = await list.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    );
+    if (count !== asked || !atEnd) still = Date.now();
+    asked = count;
+  }
 }
 
 describe('devices', () => {
@@ -65,20 +81,27 @@ describe('devices', () => {
     await exact(page, `离线:${lock.OFFLINE}`).first().waitFor();
     await exact(page, `已安装:${totals.GETWAT.total}`).waitFor();
     const journal = await h.journal();
-    assert.deepEqual(requestsTo(journal, DevicePaths.allDeviceStatusTotal).at(-1)?.query, [
+    assert.deepEqual(requestsTo(journal, DevicePaths.allDeviceStatusTotal)[0]?.query, [
       ['model', 'dev'],
     ]);
     await screenshot(page, 'device-overview');
 
     await exact(page, '智能门锁').click();
     await exact(page, '设备号：8800000001').waitFor();
+    await spinnerGone(page);
     await screenshot(page, 'device-list');
     const pages = async () =>
       requestsTo(await h.journal(), DevicePaths.list).map((r) => Object.fromEntries(r.query));
-    for (let i = 0; i < 6 && (await pages()).length < 3; i++) await scrollList(page);
+    await scrollToEnd(page);
     await exact(page, '设备号：8800000055').waitFor();
-    await scrollList(page);
-    await exact(page, '已加载全部').waitFor();
+    const toast = exact(page, '已加载全部').first();
+    for (let i = 0; i < 20 && !(await toast.isVisible()); i++) {
+      await page.mouse.wheel(0, -1500);
+      await sleep(200);
+      await page.mouse.wheel(0, 5000);
+      await sleep(300);
+    }
+    await toast.waitFor({ timeout: 5000 });
     assert.deepEqual(
       (await pages()).map((q) => [q.pageIndex, q.pageSize, q.deviceType, q.keyword]),
       [
@@ -151,7 +174,10 @@ describe('devices', () => {
     ]);
     // A "500" of the write: the switch still shows what the meter reports.
     await h.control({ path: DevicePaths.setKeyValue, envelope: { code: '500', msg: '' } });
+    await spinnerGone(page);
+    await exact(page, '确定操作阀门开关？').waitFor({ state: 'hidden' });
     await mains.click({ force: true });
+    await exact(page, '确定操作阀门开关？').waitFor();
     await exact(page, '确定').last().click();
     await exact(page, '服务器未知错误').waitFor();
     await waitForJournal(h, (j) => requestsTo(j, DevicePaths.get).length >= 3);
@@ -159,8 +185,11 @@ describe('devices', () => {
     assert.equal(await mains.isChecked(), before);
     await h.clearControls();
 
+    await spinnerGone(page);
     await exact(page, '解绑电表').click();
-    await confirm(page, '确定解绑此设备？');
+    await exact(page, '确定解绑此设备？').waitFor();
+    await screenshot(page, 'unbind-dialog');
+    await exact(page, '确定').last().click();
     await exact(page, '设备解绑成功').waitFor();
     await exact(page, '电表列表').first().waitFor();
     assert.deepEqual(requestsTo(await h.journal(), DevicePaths.release)[0]?.fields, [
