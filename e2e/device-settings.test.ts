@@ -91,7 +91,10 @@ test('makes and shares a temporary lock password', async () => {
   ]);
   for (const [, time] of fields.slice(2)) assert.match(time, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   await exact(page, '临时密码:').waitFor();
-  const password = (await page.getByText(/^\d{6}$/).last().textContent())!;
+  const password = (await page
+    .getByText(/^\d{6}$/)
+    .last()
+    .textContent())!;
   await screenshot(page, 'lock-passwords-created');
   await exact(page, '确定').last().click();
   // The new password is listed with its remark.
@@ -101,7 +104,7 @@ test('makes and shares a temporary lock password', async () => {
   await screenshot(page, 'lock-passwords-temporary');
   await page.getByRole('button', { name: '分享' }).last().click();
   const shared = await page.evaluate(async () => {
-    if ('share' in navigator) return 'web-share';
+    if (typeof navigator.share === 'function') return 'web-share';
     return navigator.clipboard.readText();
   });
   if (shared !== 'web-share') {

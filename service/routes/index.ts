@@ -1,5 +1,6 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
+import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
 import { deviceSettingRoutes } from './deviceSettings';
 import { homeRoutes } from './home';
@@ -15,5 +16,6 @@ export const routes: readonly Route[] = [
   ...propertyRoutes,
   ...deviceRoutes,
   ...deviceSettingRoutes,
+  ...deviceBindingRoutes,
   ...tenancyRoutes,
 ];

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import gatewayPicture from '../../../assets/images/img_device.png';
+import gatewayPicture from '../../../assets/images/icon_gateway.png';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceSettingService } from '../../core/services/devices';
 import { useConfirmSave } from '../../core/useConfirmSave';
@@ -8,7 +8,6 @@ import { InputRow } from '../../widgets/InputRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
 
 type Props = RootScreenProps<'GateWaySettingWifi'>;
-
 
 export default function GateWaySettingWifiScreen({ navigation, route }: Props) {
   const { deviceId, onResult } = route.params;

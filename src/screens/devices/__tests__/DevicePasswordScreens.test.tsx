@@ -174,7 +174,11 @@ describe('temporary password window', () => {
 });
 
 describe('lock passwords', () => {
-  const ALL = ['device:lock:showAdminPwd', 'device:lock:modifyAdminPwd', 'device:lock:createtemppwd'];
+  const ALL = [
+    'device:lock:showAdminPwd',
+    'device:lock:modifyAdminPwd',
+    'device:lock:createtemppwd',
+  ];
 
   async function open(permissions: string[] | undefined = ALL) {
     GlobalState.promissions = permissions;
