@@ -8,6 +8,7 @@ import {
   ELECTRICITY_SWITCH,
   RoomDevicePaths,
   type CreatedTempPasswd,
+  type DeviceConfigKey,
   type BoundDeviceType,
   type DeviceBinding,
   type DeviceDetail,
@@ -255,5 +256,39 @@ export const DeviceSettingService = {
   ): void {
     const form = new MultipartForm().append('id', id);
     ApiClient.postJson(navigation, DeviceSettingPaths.deleteTempPass, form, ok, fail);
+  },
+};
+
+/** Settings kept per device and per apartment, one key at a time. */
+export const DeviceConfigService = {
+  /** Fields in the order key, value, deviceId. */
+  setDeviceValue(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    key: DeviceConfigKey,
+    value: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm()
+      .append('key', key)
+      .append('value', value)
+      .append('deviceId', deviceId);
+    ApiClient.postJson(navigation, DevicePaths.setKeyValue, form, ok, fail);
+  },
+
+  setApartmentValue(
+    navigation: NavigationHandle,
+    gardenId: RecordId,
+    key: DeviceConfigKey,
+    value: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm()
+      .append('key', key)
+      .append('value', value)
+      .append('gardenId', gardenId);
+    ApiClient.postJson(navigation, DeviceSettingPaths.setGardenKeyValue, form, ok, fail);
   },
 };

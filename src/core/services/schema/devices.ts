@@ -158,3 +158,25 @@ export interface TempPasswd {
 export interface CreatedTempPasswd {
   password: string;
 }
+
+/** The setting keys the service keeps per device and per apartment, spelled as it spells them. */
+export const DEVICE_CONFIG_KEYS = [
+  'LOCK_UPLOAD_PERIOD',
+  'LOCK_UPLOAD_OPEN_RECORD',
+  'LOCK_SUPORT_OFFLINE_PASS',
+  'LOCK_SUPORT_APP_UNLOCK',
+  'LOCK_SUPORT_RF',
+  'LOCK_SWITCH_STATE',
+  'ELECTRICITY_SWITCH',
+  'ELECTRICITY_UPLOAD_PERIOD',
+  'ELECTRICITY_POINT_UPLOAD',
+  'ELECTRICITY_POINT_TIME',
+  'ELECTRICITY_POINT_DURATION',
+  'WATER_UPLOAD_PERIOD',
+  'WARM_WATER_UPLOAD_PERIOD',
+  'SMOKE_UPLOAD_PERIOD',
+] as const;
+export type DeviceConfigKey = (typeof DEVICE_CONFIG_KEYS)[number];
+
+/** A flag setting's values. */
+export type ConfigFlag = 'YES' | 'NO';
