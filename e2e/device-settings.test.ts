@@ -112,3 +112,31 @@ test('makes and shares a temporary lock password', async () => {
     await exact(page, '已复制到剪贴板').waitFor();
   }
 });
+
+test("changes a lock setting and an apartment's device setting", async () => {
+  const page = await signedIn();
+  await openRoute(page, '您的待办', 'LockSetting', { deviceId: 1 });
+  const rf = page.getByRole('switch', { name: '支持RF智能卡' });
+  await exact(page, '设备操作').waitFor();
+  await waitForJournal(h, (j) => requestsTo(j, '/api/device/get').length > 0);
+  const wasOn = await rf.isChecked();
+  await rf.click();
+  assert.deepEqual(await lastFields('/api/device/bind/setKeyValue'), [
+    ['key', 'LOCK_SUPORT_RF'],
+    ['value', wasOn ? 'NO' : 'YES'],
+    ['deviceId', '1'],
+  ]);
+  await exact(page, '设置成功').waitFor();
+  await screenshot(page, 'lock-setting');
+
+  await openRoute(page, '设备操作', 'ApartmentDevSetting', { apartmentId: 1, title: '云栖公寓' });
+  await exact(page, '烟感设置').waitFor();
+  await page.getByRole('switch', { name: '整点上报' }).click();
+  assert.deepEqual(await lastFields(DeviceSettingPaths.setGardenKeyValue), [
+    ['key', 'ELECTRICITY_POINT_UPLOAD'],
+    ['value', 'YES'],
+    ['gardenId', '1'],
+  ]);
+  await exact(page, '设置成功').last().waitFor();
+  await screenshot(page, 'apartment-device-setting');
+});

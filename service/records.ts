@@ -60,6 +60,8 @@ export interface Garden {
   id: number;
   name: string;
   display: string;
+  /** Device settings kept for the apartment, by key. */
+  configs?: { key: string; value: string }[];
   provinceId: number;
   cityId: number;
   areaId: number;

@@ -1,6 +1,7 @@
 // Settings and passwords sent to one device.
 import { randomInt } from 'node:crypto';
 import {
+  DEVICE_CONFIG_KEYS,
   DeviceSettingPaths,
   type CreatedTempPasswd,
   type TempPasswd,
@@ -36,6 +37,23 @@ function secretsOf(store: Store, deviceId: string): DeviceSecretRecord {
 const DIGITS = /^\d+$/;
 
 export const deviceSettingRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: DeviceSettingPaths.setGardenKeyValue,
+    handle(req, store) {
+      const garden = store.find('gardens', Number(valueOf(req.fields, 'gardenId')));
+      if (!garden) return fail('300', '公寓不存在');
+      const key = valueOf(req.fields, 'key');
+      const value = valueOf(req.fields, 'value');
+      if (!key || !(DEVICE_CONFIG_KEYS as readonly string[]).includes(key) || !value) {
+        return fail('300', '参数错误');
+      }
+      // One entry per key: a new value replaces the old.
+      const configs = (garden.configs ?? []).filter((entry) => entry.key !== key);
+      garden.configs = [...configs, { key, value }];
+      return ok(null);
+    },
+  },
   {
     method: 'POST',
     path: DeviceSettingPaths.setWifi,

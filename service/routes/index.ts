@@ -3,6 +3,7 @@ import type { Route } from '../types';
 import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
 import { deviceSettingRoutes } from './deviceSettings';
+import { meterReadingRoutes } from './meterReading';
 import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
@@ -16,6 +17,7 @@ export const routes: readonly Route[] = [
   ...propertyRoutes,
   ...deviceRoutes,
   ...deviceSettingRoutes,
+  ...meterReadingRoutes,
   ...deviceBindingRoutes,
   ...tenancyRoutes,
 ];

@@ -89,6 +89,12 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   ChangeEntranceGuardPasswdScreen: () =>
     import('../screens/devices/ChangeEntranceGuardPasswdScreen'),
   LockPasswdManagerScreen: () => import('../screens/devices/LockPasswdManagerScreen'),
+  LockSettingScreen: () => import('../screens/devices/LockSettingScreen'),
+  LockBaseInfoScreen: () => import('../screens/devices/LockBaseInfoScreen'),
+  ApartmentDevSettingScreen: () => import('../screens/devices/ApartmentDevSettingScreen'),
+  ManualMeterReadingScreen: () => import('../screens/devices/ManualMeterReadingScreen'),
+  ChooseApartmentForSettingScreen: () =>
+    import('../screens/devices/ChooseApartmentForSettingScreen'),
   DeviceManagerScreen: () => import('../screens/devices/DeviceManagerScreen'),
   LockListScreen: () => import('../screens/devices/LockListScreen'),
   LockInfoScreen: () => import('../screens/devices/LockInfoScreen'),

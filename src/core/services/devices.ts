@@ -6,6 +6,7 @@ import {
   DevicePaths,
   DeviceSettingPaths,
   ELECTRICITY_SWITCH,
+  MeterReadingPaths,
   RoomDevicePaths,
   type CreatedTempPasswd,
   type DeviceConfigKey,
@@ -290,5 +291,20 @@ export const DeviceConfigService = {
       .append('value', value)
       .append('gardenId', gardenId);
     ApiClient.postJson(navigation, DeviceSettingPaths.setGardenKeyValue, form, ok, fail);
+  },
+};
+
+/** Manual meter reading. */
+export const MeterReadingService = {
+  /** Posts a batch given as form fields, in order. */
+  upload(
+    navigation: NavigationHandle,
+    fields: readonly [string, string][],
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm();
+    for (const [name, value] of fields) form.append(name, value);
+    ApiClient.postJson(navigation, MeterReadingPaths.uploads, form, ok, fail);
   },
 };

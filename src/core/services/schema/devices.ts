@@ -180,3 +180,23 @@ export type DeviceConfigKey = (typeof DEVICE_CONFIG_KEYS)[number];
 
 /** A flag setting's values. */
 export type ConfigFlag = 'YES' | 'NO';
+
+/** Manual meter reading: the rooms with a meter kind's last reading, and the batch upload. */
+export const MeterReadingPaths = {
+  /** Query `pageIndex`, `pageSize`, `floorId`, `deviceType`, `checkMeter`: `MeterReadingRow`s. */
+  list: '/api/quantity/list',
+  /** Form `quantitys[i].spaceId`, `quantitys[i].quantity`, `quantitys[i].type` per reading. */
+  uploads: '/api/quantity/uploads',
+} as const;
+
+/** The meter kinds read by hand, as they are sent. */
+export type ReadMeterType = 'ELECTRICITY_METER' | 'WATER_METER' | 'WARM_WATER_METER';
+
+/** One room with the last reading of one meter kind. */
+export interface MeterReadingRow {
+  /** The room's id, sent back as `spaceId`. */
+  id: string | number;
+  display: string;
+  timeDesc?: string;
+  quantity?: string | number;
+}
