@@ -5,6 +5,7 @@ import { RoomPaths } from '../src/core/services/schema/rooms';
 import { ApartmentPaths } from '../src/core/services/schema/apartments';
 import {
   accounts,
+  pressBack,
   requestsTo,
   screenshot,
   setUpHarness,
@@ -160,6 +161,74 @@ describe('room-status board', () => {
     await page.mouse.up();
     const [reload] = await roomRequests(1);
     assert.deepEqual(queryOf(reload!), [
+      ['pageIndex', '1'],
+      ['pageSize', '200'],
+    ]);
+  });
+
+  test('hears the room events: a cancelled reservation re-reads its card, a deleted room leaves the board', async () => {
+    const login = await h.loginDirect(accounts.manager.account, accounts.manager.password);
+    const firstPage = await h.getDirect<{ rows: { id: number; status: string; state?: string }[] }>(
+      `${RoomPaths.list}?pageIndex=1&pageSize=200&`,
+      login.data!.sessionId,
+    );
+    const reserved = firstPage.data!.rows.find((r) => r.status === 'RESERVE' && !r.state);
+    assert.ok(reserved, 'the seed has a reserved room without a business state on page 1');
+    const page = await h.newPage();
+    await openBoard(page);
+    const card = page.getByTestId(`room-card-${reserved.id}`);
+    const marks = () => card.locator('img').count();
+    assert.equal(await marks(), 1);
+
+    await card.click();
+    await page.getByText('取消预订').click();
+    await h.clearJournal();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('预订取消成功').waitFor();
+    const journal = await waitForJournal(
+      h,
+      (j) =>
+        requestsTo(j, RoomPaths.get).length > 0 && requestsTo(j, ApartmentPaths.list).length > 0,
+    );
+    assert.ok(
+      requestsTo(journal, RoomPaths.get).some(
+        (e) => new Map(e.query).get('id') === String(reserved.id),
+      ),
+    );
+    await pressBack(page);
+    await card.waitFor();
+    for (let i = 0; i < 30 && (await marks()) !== 0; i++) await sleep(100);
+    assert.equal(await marks(), 0, 'the re-read room is no longer marked reserved');
+
+    await card.click();
+    await page.getByLabel('删除房间').click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('房间删除成功').waitFor();
+    await page.getByText('房态图', { exact: true }).first().waitFor();
+    await card.waitFor({ state: 'detached' });
+    await screenshot(page, 'room-board-after-delete');
+  });
+
+  test('a building added from the empty view reloads the board', async () => {
+    const page = await h.newPage();
+    await openBoard(page);
+    await page.getByTestId('filter-tab-0').click();
+    await page.getByTestId('cascade-apartment').getByText('望江新苑').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('无数据，点击刷新').waitFor();
+    await screenshot(page, 'room-board-empty');
+    await page.getByText('添加楼栋').click();
+    await page.getByPlaceholder('请输入楼栋名称').fill('9栋');
+    await h.clearJournal();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('确定添加此楼栋？').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('楼栋创建成功').waitFor();
+    const journal = await waitForJournal(h, (j) => requestsTo(j, RoomPaths.list).length > 0);
+    const create = requestsTo(journal, '/api/base/building/create')[0];
+    const reload = requestsTo(journal, RoomPaths.list)[0];
+    assert.ok(create && reload && reload.seq > create.seq);
+    assert.deepEqual(reload.query.slice(0, 2), [
       ['pageIndex', '1'],
       ['pageSize', '200'],
     ]);
