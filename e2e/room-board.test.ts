@@ -35,28 +35,35 @@ async function roomRequests(count: number) {
   return requestsTo(journal, RoomPaths.list);
 }
 
+/** The board's page requests (the test's own reads at the stand-in left out). */
+async function boardPages() {
+  return requestsTo(await h.journal(), RoomPaths.list).filter(
+    (e) => new Map(e.query).get('pageSize') === '200',
+  );
+}
+
 /**
- * Scrolls the board's list down as a user would, until the list is at its end and no further page
- * has been asked for during a while; answers the number of room pages asked for.
+ * Scrolls the board's list down as a user would, backing up a little now and then, until the list
+ * answers that no page is left.
  */
-async function scrollToEnd(page: Page): Promise<number> {
+async function scrollUntilAllLoaded(page: Page, pagesToAsk: number): Promise<void> {
   const list = page.getByTestId('board-list');
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let asked = requestsTo(await h.journal(), RoomPaths.list).length;
-  let still = Date.now();
-  while (Date.now() - still < 3000) {
-    await page.mouse.wheel(0, 2000);
-    await sleep(100);
-    const count = requestsTo(await h.journal(), RoomPaths.list).length;
-    const atEnd = await list.evaluate(
-      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+  const toast = page.getByText('已加载全部').first();
+  const end = Date.now() + 60000;
+  const asked = async () => (await boardPages()).length;
+  while (!(await toast.isVisible()) || (await asked()) < pagesToAsk) {
+    assert.ok(
+      Date.now() < end,
+      `the list never answered 已加载全部 (${await asked()} pages asked)`,
     );
-    if (count !== asked || !atEnd) still = Date.now();
-    asked = count;
+    await page.mouse.wheel(0, 5000);
+    await sleep(250);
+    await page.mouse.wheel(0, -600);
+    await sleep(100);
   }
-  return asked;
 }
 
 describe('room-status board', () => {
@@ -64,18 +71,16 @@ describe('room-status board', () => {
     const page = await h.newPage();
     await openBoard(page);
     await screenshot(page, 'room-board');
-    await scrollToEnd(page);
-    // Up the list and down to its end again, until it answers that no page is left.
-    const toast = page.getByText('已加载全部').first();
-    for (let i = 0; i < 20 && !(await toast.isVisible()); i++) {
-      await page.mouse.wheel(0, -1500);
-      await sleep(200);
-      await page.mouse.wheel(0, 5000);
-      await sleep(300);
-    }
-    await toast.waitFor({ timeout: 5000 });
+    const login = await h.loginDirect(accounts.manager.account, accounts.manager.password);
+    const all = await h.getDirect<{ rows: unknown[] }>(
+      `${RoomPaths.list}?pageIndex=1&pageSize=100000&`,
+      login.data!.sessionId,
+    );
+    // Every room in pages of 200, then one empty page.
+    const pagesToAsk = Math.ceil(all.data!.rows.length / 200) + 1;
+    await scrollUntilAllLoaded(page, pagesToAsk);
     await screenshot(page, 'room-board-end');
-    const pages = requestsTo(await h.journal(), RoomPaths.list);
+    const pages = await boardPages();
     assert.deepEqual(queryOf(pages[0]!), [
       ['pageIndex', '1'],
       ['pageSize', '200'],
@@ -86,12 +91,7 @@ describe('room-status board', () => {
       asked,
       asked.map((_, i) => i + 1),
     );
-    const login = await h.loginDirect(accounts.manager.account, accounts.manager.password);
-    const all = await h.getDirect<{ rows: unknown[] }>(
-      `${RoomPaths.list}?pageIndex=1&pageSize=100000`,
-      login.data!.sessionId,
-    );
-    assert.equal(asked.length, Math.ceil(all.data!.rows.length / 200) + 1);
+    assert.equal(asked.length, pagesToAsk);
     const gardens = requestsTo(await h.journal(), ApartmentPaths.list);
     assert.deepEqual(queryOf(gardens[0]!), [
       ['pageIndex', '0'],
