@@ -11,6 +11,7 @@ import {
   setUpHarness,
   signInToDashboard,
   sleep,
+  spinnerGone,
   waitForJournal,
 } from './harness';
 
@@ -25,6 +26,7 @@ async function openBoard(page: Page): Promise<void> {
   await page.getByLabel('房态图').click();
   await page.getByText('房态图', { exact: true }).first().waitFor();
   await page.locator('[data-testid^="room-card-"]').first().waitFor();
+  await spinnerGone(page);
 }
 
 const queryOf = (entry: { query: [string, string][] }) => entry.query;
@@ -151,6 +153,8 @@ describe('room-status board', () => {
     const list = page.getByTestId('board-list');
     const box = await list.boundingBox();
     assert.ok(box);
+    // The loading overlay of the opening reads would take the drag.
+    await spinnerGone(page);
     await h.clearJournal();
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 20);
