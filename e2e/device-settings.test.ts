@@ -140,3 +140,27 @@ test("changes a lock setting and an apartment's device setting", async () => {
   await exact(page, '设置成功').last().waitFor();
   await screenshot(page, 'apartment-device-setting');
 });
+
+test('saves a batch of meter readings', async () => {
+  const page = await signedIn();
+  await openRoute(page, '您的待办', 'ManualMeterReading', { apartmentId: 1, title: '云栖公寓' });
+  await exact(page, '云栖公寓-1栋-1层-102').waitFor();
+  const inputs = page.getByPlaceholder('请输入');
+  await inputs.nth(0).fill('301.5');
+  await inputs.nth(2).fill('77');
+  await screenshot(page, 'manual-meter-reading');
+  await exact(page, '保存').click();
+  await confirm(page, '确定保存？');
+  assert.deepEqual(await lastFields('/api/quantity/uploads'), [
+    ['quantitys[0].spaceId', '1001'],
+    ['quantitys[0].quantity', '301.5'],
+    ['quantitys[0].type', 'ELECTRICITY_METER'],
+    ['quantitys[1].spaceId', '1003'],
+    ['quantitys[1].quantity', '77'],
+    ['quantitys[1].type', 'ELECTRICITY_METER'],
+  ]);
+  await exact(page, '保存成功').waitFor();
+  // Reloaded: the saved readings are the last readings now.
+  await exact(page, '301.5').waitFor();
+  await screenshot(page, 'manual-meter-reading-saved');
+});

@@ -126,6 +126,7 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
           ))}
         </View>
         <PagedFlatList
+          testID="meter-rows"
           list={{ ...list, reload: onRefresh }}
           keyExtractor={(row) => String(row.id)}
           extraData={typedCount}
