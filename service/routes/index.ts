@@ -1,5 +1,6 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
+import { billRoutes } from './bills';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
@@ -14,4 +15,5 @@ export const routes: readonly Route[] = [
   ...propertyRoutes,
   ...deviceRoutes,
   ...tenancyRoutes,
+  ...billRoutes,
 ];

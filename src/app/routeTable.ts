@@ -88,6 +88,9 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
   BookRoomScreen: () => import('../screens/tenancy/BookRoomScreen'),
   RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),
+  BillInfoScreen: () => import('../screens/tenancy/BillInfoScreen'),
+  AddBillItemScreen: () => import('../screens/tenancy/AddBillItemScreen'),
+  BillReceivablesScreen: () => import('../screens/tenancy/BillReceivablesScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */
