@@ -55,7 +55,10 @@ function itemOf(store: Store, id: number | undefined): [BillRecord, number] | un
 }
 
 function retotal(bill: BillRecord): void {
-  const total = bill.details.reduce((sum, d) => addDecimal(sum, parseDecimal(d.money) ?? ZERO), ZERO);
+  const total = bill.details.reduce(
+    (sum, d) => addDecimal(sum, parseDecimal(d.money) ?? ZERO),
+    ZERO,
+  );
   bill.money = decimalText(total);
 }
 

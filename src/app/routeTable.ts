@@ -93,6 +93,8 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   BillInfoScreen: () => import('../screens/tenancy/BillInfoScreen'),
   AddBillItemScreen: () => import('../screens/tenancy/AddBillItemScreen'),
   BillReceivablesScreen: () => import('../screens/tenancy/BillReceivablesScreen'),
+  BillListScreen: () => import('../screens/tenancy/BillListScreen'),
+  ContractListScreen: () => import('../screens/tenancy/ContractListScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

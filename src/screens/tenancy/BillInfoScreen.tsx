@@ -206,7 +206,11 @@ export default function BillInfoScreen({ navigation, route }: Props) {
           {actions.audit ? (
             <>
               <View style={styles.separator} testID="audit-separator" />
-              <TouchableOpacity accessibilityRole="button" style={styles.textButton} onPress={audit}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.textButton}
+                onPress={audit}
+              >
                 <Text style={styles.textButtonText}>审核</Text>
               </TouchableOpacity>
             </>
@@ -215,7 +219,9 @@ export default function BillInfoScreen({ navigation, route }: Props) {
             <TouchableOpacity
               accessibilityRole="button"
               style={styles.filledButton}
-              onPress={() => bill.id != null && navigation.navigate('BillReceivables', { billId: bill.id })}
+              onPress={() =>
+                bill.id != null && navigation.navigate('BillReceivables', { billId: bill.id })
+              }
             >
               <Text style={styles.filledButtonText}>确认收款</Text>
             </TouchableOpacity>

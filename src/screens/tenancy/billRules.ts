@@ -36,7 +36,10 @@ export interface BillActions {
   receive: boolean;
 }
 
-export function billActions(bill: Pick<Bill, 'status' | 'check'>, may = hasPermission): BillActions {
+export function billActions(
+  bill: Pick<Bill, 'status' | 'check'>,
+  may = hasPermission,
+): BillActions {
   const unsettled = isUnsettled(bill);
   const checked = bill.check !== NOT_CHECKED;
   return {

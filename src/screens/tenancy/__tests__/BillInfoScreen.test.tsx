@@ -225,8 +225,6 @@ test('auditing a bill without items posts an empty ids text', async () => {
   await open(7);
   await fireEvent.press(button('审核')!);
   await settle();
-  await waitFor(() =>
-    expect(httpTransport.requestsTo(BillPaths.detailChecks)).toHaveLength(1),
-  );
+  await waitFor(() => expect(httpTransport.requestsTo(BillPaths.detailChecks)).toHaveLength(1));
   expect(await writes(BillPaths.detailChecks)).toEqual([[['ids', '']]]);
 });

@@ -34,7 +34,12 @@ test.each<[string, string | undefined, (code: string) => boolean, Record<string,
   // After the audit the reminder takes the audit's place.
   ['OVERDUE', 'YES', every, { bottomBar: true, remind: true, audit: false, receive: true }],
   // A missing flag counts as audited.
-  ['NEED_PROCESS', undefined, every, { bottomBar: true, remind: true, audit: false, receive: true }],
+  [
+    'NEED_PROCESS',
+    undefined,
+    every,
+    { bottomBar: true, remind: true, audit: false, receive: true },
+  ],
   // Without the codes the bar stands empty; the reminder needs no code.
   ['NEED_PROCESS', 'NO', none, { bottomBar: true, remind: false, audit: false, receive: false }],
   ['OVERDUE', 'YES', none, { bottomBar: true, remind: true, audit: false, receive: false }],
@@ -58,8 +63,9 @@ test('item icons follow their own codes, whatever the bill state', () => {
     editItem: false,
     deleteItem: true,
   });
-  expect(billActions({ status: 'OVERDUE', check: 'NO' }, only('contract:bill:detail:checkAll')))
-    .toMatchObject({ audit: true, receive: false });
+  expect(
+    billActions({ status: 'OVERDUE', check: 'NO' }, only('contract:bill:detail:checkAll')),
+  ).toMatchObject({ audit: true, receive: false });
   expect(billActions({ status: 'OVERDUE' }, only('contract:bill:detail:income'))).toMatchObject({
     receive: true,
   });
@@ -78,9 +84,18 @@ test.each([
 });
 
 test.each([
-  [{ id: 1, type: 'ELECTRICITY', currentQuantity: 35 }, { last: '0', current: '35' }],
-  [{ id: 1, type: 'WATER' }, { last: '0', current: '0' }],
-  [{ id: 1, type: 'WARM_WATER', lastQuantity: '3', currentQuantity: '9' }, { last: '3', current: '9' }],
+  [
+    { id: 1, type: 'ELECTRICITY', currentQuantity: 35 },
+    { last: '0', current: '35' },
+  ],
+  [
+    { id: 1, type: 'WATER' },
+    { last: '0', current: '0' },
+  ],
+  [
+    { id: 1, type: 'WARM_WATER', lastQuantity: '3', currentQuantity: '9' },
+    { last: '3', current: '9' },
+  ],
   [{ id: 1, type: 'HOUSE', lastQuantity: 1 }, undefined],
 ])('readings of %j', (item, shown) => {
   expect(itemReadings(item)).toEqual(shown);
