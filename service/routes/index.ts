@@ -1,6 +1,7 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
 import { billRoutes } from './bills';
+import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
@@ -14,6 +15,7 @@ export const routes: readonly Route[] = [
   ...homeCounterRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
+  ...deviceBindingRoutes,
   ...tenancyRoutes,
   ...billRoutes,
 ];
