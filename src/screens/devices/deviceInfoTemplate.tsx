@@ -210,6 +210,7 @@ export function deviceInfoScreen(key: FamilyKey) {
                 value={valveSwitch}
                 onValueChange={onChangeValvePress}
                 trackColor={{ true: BRAND_COLOR, false: '#ccc' }}
+                thumbColor="#fff"
               />
             </View>
           ) : (
