@@ -37,7 +37,7 @@ async function signedIn(): Promise<Page> {
 
 test("sets a gateway's Wi-Fi", async () => {
   const page = await signedIn();
-  await openRoute(page, '您的待办', 'GateWaySettingWifi', { deviceId: 31 });
+  await openRoute(page, '您的待办', 'GateWaySettingWifi', { deviceId: 77 });
   await page.getByPlaceholder('请输入WIFI热点名称').fill('Vesqar-Office');
   await page.getByPlaceholder('请输入WIFI热点密码').fill('wifi-pass-9');
   assert.equal(await page.getByPlaceholder('请输入WIFI热点密码').getAttribute('type'), 'password');
@@ -45,7 +45,7 @@ test("sets a gateway's Wi-Fi", async () => {
   await exact(page, '确定').last().click();
   await confirm(page, '确定修改WIFI？');
   assert.deepEqual(await lastFields(DeviceSettingPaths.setWifi), [
-    ['deviceId', '31'],
+    ['deviceId', '77'],
     ['ssid', 'Vesqar-Office'],
     ['pwd', 'wifi-pass-9'],
   ]);
@@ -55,7 +55,7 @@ test("sets a gateway's Wi-Fi", async () => {
 
 test("changes an entrance guard's password", async () => {
   const page = await signedIn();
-  await openRoute(page, '您的待办', 'ChangeEntranceGuardPasswd', { deviceId: 41 });
+  await openRoute(page, '您的待办', 'ChangeEntranceGuardPasswd', { deviceId: 79 });
   await page.getByPlaceholder('请输入新密码').fill('864209');
   await page.getByPlaceholder('请重复输入新密码').fill('864209');
   await screenshot(page, 'entrance-guard-password');
@@ -63,7 +63,7 @@ test("changes an entrance guard's password", async () => {
   await confirm(page, '确定修改密码？');
   assert.deepEqual(await lastFields(DeviceSettingPaths.modifyEntrancePasswd), [
     ['newPasswrod', '864209'],
-    ['deviceId', '41'],
+    ['deviceId', '79'],
   ]);
   await exact(page, '密码修改成功').waitFor();
 });
