@@ -3,13 +3,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DeviceSettingPaths } from '../src/core/services/schema/devices';
+import { DeviceSettingPaths, type DeviceDetail } from '../src/core/services/schema/devices';
 import {
   accounts,
   requestsTo,
   screenshot,
   setUpHarness,
   signInToDashboard,
+  sleep,
+  spinnerGone,
   waitForJournal,
 } from './harness';
 import { openRoute } from './openRoute';
@@ -119,7 +121,14 @@ test("changes a lock setting and an apartment's device setting", async () => {
   const rf = page.getByRole('switch', { name: '支持RF智能卡' });
   await exact(page, '设备操作').waitFor();
   await waitForJournal(h, (j) => requestsTo(j, '/api/device/get').length > 0);
-  const wasOn = await rf.isChecked();
+  await spinnerGone(page);
+  // The switch shows what the lock holds once the read has come back.
+  const session = (await h.loginDirect(accounts.manager.account, accounts.manager.password)).data!
+    .sessionId;
+  const held = await h.getDirect<DeviceDetail>('/api/device/get?id=1&', session);
+  const wasOn = held.data?.config?.LOCK_SUPORT_RF === 'YES';
+  for (let i = 0; i < 50 && (await rf.isChecked()) !== wasOn; i++) await sleep(100);
+  assert.equal(await rf.isChecked(), wasOn);
   await rf.click();
   assert.deepEqual(await lastFields('/api/device/bind/setKeyValue'), [
     ['key', 'LOCK_SUPORT_RF'],
