@@ -10,23 +10,25 @@ interface Props {
   /** "确定" unless given. */
   title?: string;
   style?: ViewStyle;
+  /** Not offered yet (what it would save has not loaded). */
+  disabled?: boolean;
 }
 
 /**
  * The full-width button of a form in the brand colour: runs the save, and while it runs is
  * disabled and shows a spinner.
  */
-export function SubmitButton({ save, title = '确定', style }: Props) {
+export function SubmitButton({ save, title = '确定', style, disabled = false }: Props) {
   return (
     <Button
       type="primary"
       loading={save.commiting}
-      disabled={save.commiting}
+      disabled={save.commiting || disabled}
       onPress={save.submit}
       style={style ? { ...styles.button, ...style } : styles.button}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: save.commiting, busy: save.commiting }}
+      accessibilityState={{ disabled: save.commiting || disabled, busy: save.commiting }}
     >
       {title}
     </Button>
