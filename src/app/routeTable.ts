@@ -71,6 +71,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   EditOtherFreeScreen: () => import('../screens/property/EditOtherFreeScreen'),
   HousingResourcesEditScreen: () => import('../screens/property/HousingResourcesEditScreen'),
   ApartmentListScreen: () => import('../screens/property/ApartmentListScreen'),
+  RoomsListScreen: () => import('../screens/property/RoomsListScreen'),
   HomeScreen: () => import('../screens/home/HomeScreen'),
   TenancyManagerScreen: () => import('../screens/home/TenancyManagerScreen'),
   SmartAnalysisScreen: () => import('../screens/home/SmartAnalysisScreen'),
@@ -85,6 +86,8 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
   ScanScreen: () => import('../screens/devices/ScanScreen'),
   RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
+  BookRoomScreen: () => import('../screens/tenancy/BookRoomScreen'),
+  RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */
