@@ -1,5 +1,6 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
+import { billRoutes } from './bills';
 import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
@@ -16,4 +17,5 @@ export const routes: readonly Route[] = [
   ...deviceRoutes,
   ...deviceBindingRoutes,
   ...tenancyRoutes,
+  ...billRoutes,
 ];
