@@ -85,6 +85,16 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   LockUpgradeScreen: () => import('../screens/devices/LockUpgradeScreen'),
   EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
   ScanScreen: () => import('../screens/devices/ScanScreen'),
+  GateWaySettingWifiScreen: () => import('../screens/devices/GateWaySettingWifiScreen'),
+  ChangeEntranceGuardPasswdScreen: () =>
+    import('../screens/devices/ChangeEntranceGuardPasswdScreen'),
+  LockPasswdManagerScreen: () => import('../screens/devices/LockPasswdManagerScreen'),
+  LockSettingScreen: () => import('../screens/devices/LockSettingScreen'),
+  LockBaseInfoScreen: () => import('../screens/devices/LockBaseInfoScreen'),
+  ApartmentDevSettingScreen: () => import('../screens/devices/ApartmentDevSettingScreen'),
+  ManualMeterReadingScreen: () => import('../screens/devices/ManualMeterReadingScreen'),
+  ChooseApartmentForSettingScreen: () =>
+    import('../screens/devices/ChooseApartmentForSettingScreen'),
   DeviceManagerScreen: () => import('../screens/devices/DeviceManagerScreen'),
   LockListScreen: () => import('../screens/devices/LockListScreen'),
   LockInfoScreen: () => import('../screens/devices/LockInfoScreen'),
