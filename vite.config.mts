@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import { deepImports, exportFiles } from './scripts/reactNativeDeepImports';
 import { SUBSET_PREFIX, subsetModule, subsetRequires, UI_KIT_FILE } from './scripts/uiKitSubsets';
 
 const requireHere = createRequire(import.meta.url);
@@ -8,6 +10,26 @@ const { settingsFromEnv, webBuildSettings, appVersionFromEnv } = requireHere('./
 
 // What the UI kit's files may take of react-native: the names react-native-web has.
 const reactNativeWebNames = new Set(Object.keys(requireHere('react-native-web') as object));
+const reactNativeWebFiles = exportFiles(
+  readFileSync(requireHere.resolve('react-native-web/dist/index.js'), 'utf8'),
+);
+
+// Each named import of react-native from the file of that name (see scripts/reactNativeDeepImports.ts).
+function reactNativeDeepImports(): Plugin {
+  return {
+    name: 'react-native-deep-imports',
+    apply: 'build',
+    transform: {
+      order: 'post',
+      handler(code, id) {
+        if (id.includes('/node_modules/react-native-web/')) return null;
+        if (!code.includes('react-native')) return null;
+        const out = deepImports(code, reactNativeWebFiles);
+        return out === null ? null : { code: out, map: null };
+      },
+    },
+  };
+}
 
 function reactNativeSubsets(): Plugin {
   return {
@@ -68,7 +90,7 @@ const production = process.env.NODE_ENV !== 'development';
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react({ include: /\.(jsx?|tsx?)$/ }), reactNativeSubsets(), preloadFirstScreens()],
+  plugins: [react({ include: /\.(jsx?|tsx?)$/ }), reactNativeSubsets(), reactNativeDeepImports(), preloadFirstScreens()],
   resolve: {
     // Exact match only: deep imports of react-native are not aliased.
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -92,6 +114,13 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
+    modulePreload: {
+      // A lazy screen's JS imports are fetched by its chunk's own imports when it is opened; listing
+      // them beside every loader would grow the first load with each screen registered. Styles stay
+      // listed: they are only loaded through this list.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
       // react-native-svg imports TurboModuleRegistry, which react-native-web lacks.
