@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
@@ -53,10 +54,36 @@ function reactNativeSubsets(): Plugin {
 // not after it has run (the screens of `firstScreens` in src/app/routeTable.ts).
 const firstScreens = /\/src\/screens\/home\/(HomeScreenV2|LoginScreen)\.tsx$/;
 
+/** The main chunk and what it preloads, once the bundle is made: these are fetched at the start. */
+const firstLoadFiles = new Set<string>();
+
+function firstLoadOf(bundle: OutputBundle): Set<string> {
+  const files = new Set<string>();
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    if (chunk.isEntry) {
+      files.add(chunk.fileName);
+      chunk.imports.forEach((file) => files.add(file));
+    }
+    if (chunk.facadeModuleId && firstScreens.test(chunk.facadeModuleId)) {
+      files.add(chunk.fileName);
+      chunk.imports.forEach((file) => files.add(file));
+    }
+  }
+  return files;
+}
+
 function preloadFirstScreens(): Plugin {
   return {
     name: 'preload-first-screens',
     apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        firstLoadFiles.clear();
+        firstLoadOf(bundle).forEach((file) => firstLoadFiles.add(file));
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
@@ -90,7 +117,12 @@ const production = process.env.NODE_ENV !== 'development';
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react({ include: /\.(jsx?|tsx?)$/ }), reactNativeSubsets(), reactNativeDeepImports(), preloadFirstScreens()],
+  plugins: [
+    react({ include: /\.(jsx?|tsx?)$/ }),
+    reactNativeSubsets(),
+    reactNativeDeepImports(),
+    preloadFirstScreens(),
+  ],
   resolve: {
     // Exact match only: deep imports of react-native are not aliased.
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -115,11 +147,9 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
     modulePreload: {
-      // A lazy screen's JS imports are fetched by its chunk's own imports when it is opened; listing
-      // them beside every loader would grow the first load with each screen registered. Styles stay
-      // listed: they are only loaded through this list.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      // A lazy chunk's list need not name what the first load has already fetched; with every
+      // screen registered those names would otherwise grow the route table in the main chunk.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !firstLoadFiles.has(dep)),
     },
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
