@@ -7,10 +7,14 @@ import {
   accounts,
   requestsTo,
   screenshot,
+  seenTexts,
+  settled,
   setUpHarness,
   signInToDashboard,
   sleep,
+  textSeen,
   waitForJournal,
+  watchTexts,
 } from './harness';
 
 const h = setUpHarness();
@@ -63,16 +67,19 @@ describe('room-status board', () => {
     const page = await h.newPage();
     await openBoard(page);
     await screenshot(page, 'room-board');
+    // The toast is brief: every text shown is recorded, so a slow turn cannot miss it.
+    await watchTexts(page);
     await scrollToEnd(page);
     // Up the list and down to its end again, until it answers that no page is left.
-    const toast = page.getByText('已加载全部').first();
-    for (let i = 0; i < 20 && !(await toast.isVisible()); i++) {
+    const answered = async () => (await seenTexts(page)).some((t) => t.includes('已加载全部'));
+    const deadline = Date.now() + 60000;
+    while (!(await answered()) && Date.now() < deadline) {
       await page.mouse.wheel(0, -1500);
       await sleep(200);
       await page.mouse.wheel(0, 5000);
       await sleep(300);
     }
-    await toast.waitFor({ timeout: 5000 });
+    await textSeen(page, '已加载全部');
     await screenshot(page, 'room-board-end');
     const pages = requestsTo(await h.journal(), RoomPaths.list);
     assert.deepEqual(queryOf(pages[0]!), [
@@ -118,7 +125,11 @@ describe('room-status board', () => {
     await page.getByTestId('filter-tab-0').getByText('滨江花园').waitFor();
     // Every card on show now belongs to the chosen apartment.
     await page.getByText('滨江花园.1栋.1层').first().waitFor();
-    const titles = await page.getByTestId('section-title').allTextContents();
+    // Sections of the list before the filter may still stand until the new page is drawn.
+    const titles = await settled(
+      () => page.getByTestId('section-title').allTextContents(),
+      (all) => all.length > 0 && all.every((t) => t.startsWith('滨江花园.')),
+    );
     assert.ok(titles.length > 0 && titles.every((t) => t.startsWith('滨江花园.')), titles.join());
 
     await page.getByTestId('filter-tab-1').click();
@@ -132,10 +143,14 @@ describe('room-status board', () => {
       ['floorId', gardenId],
       ['status', 'EMPTY'],
     ]);
-    await sleep(300);
-    const colours = await page
-      .locator('[data-testid^="room-card-"]')
-      .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor));
+    // Cards of the list before the filter may still stand until the new page is drawn.
+    const colours = await settled(
+      () =>
+        page
+          .locator('[data-testid^="room-card-"]')
+          .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor)),
+      (all) => all.length > 0 && all.every((c) => c === 'rgb(204, 204, 204)'),
+    );
     assert.ok(colours.length > 0);
     assert.ok(
       colours.every((c) => c === 'rgb(204, 204, 204)'),
@@ -150,6 +165,8 @@ describe('room-status board', () => {
     const list = page.getByTestId('board-list');
     const box = await list.boundingBox();
     assert.ok(box);
+    // The board's first page is in before the journal is cleared.
+    await roomRequests(1);
     await h.clearJournal();
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 20);
