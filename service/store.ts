@@ -6,6 +6,7 @@ import path from 'node:path';
 import type {
   BillRecord,
   Building,
+  DeviceRecord,
   ContractRecord,
   DistrictRecord,
   Floor,
@@ -28,6 +29,7 @@ export type {
   Building,
   Customer,
   DashboardFigures,
+  DeviceRecord,
   DistrictRecord,
   Flag,
   Floor,
@@ -56,6 +58,7 @@ export interface Collections {
   houses: House[];
   miscellaneous: Miscellaneous[];
   districts: DistrictRecord[];
+  devices: DeviceRecord[];
   contracts: ContractRecord[];
   bills: BillRecord[];
   reserves: ReserveRecord[];

@@ -1,5 +1,6 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
+import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
@@ -13,5 +14,6 @@ export const routes: readonly Route[] = [
   ...homeCounterRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
+  ...deviceBindingRoutes,
   ...tenancyRoutes,
 ];
