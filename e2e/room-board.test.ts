@@ -66,11 +66,38 @@ async function scrollUntilAllLoaded(page: Page, pagesToAsk: number): Promise<voi
       Date.now() < end,
       `the list never answered 已加载全部 (${await asked()} pages asked)`,
     );
-    await page.mouse.wheel(0, 5000);
+    await turn(page, 5000);
     await sleep(250);
-    await page.mouse.wheel(0, -600);
+    await turn(page, -600);
     await sleep(100);
   }
+}
+
+/**
+ * One turn of the mouse wheel over the board's list, resolved once the list has moved (or stands
+ * at the end it was turned towards) and the page has drawn it: under load a turn and the next one
+ * could otherwise come in one scroll event, and the list would never see that it left its end.
+ */
+async function turn(page: Page, dy: number): Promise<void> {
+  const list = page.getByTestId('board-list');
+  const where = () =>
+    list.evaluate((el) => ({
+      top: el.scrollTop,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    }));
+  const before = await where();
+  await page.mouse.wheel(0, dy);
+  await settled(
+    where,
+    (now) => now.top !== before.top || (dy > 0 ? now.atEnd : now.top === 0),
+    3000,
+  );
+  await list.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 describe('room-status board', () => {
