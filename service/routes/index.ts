@@ -1,7 +1,10 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
+import { billRoutes } from './bills';
 import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
+import { deviceSettingRoutes } from './deviceSettings';
+import { meterReadingRoutes } from './meterReading';
 import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
@@ -14,6 +17,9 @@ export const routes: readonly Route[] = [
   ...homeCounterRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
+  ...deviceSettingRoutes,
+  ...meterReadingRoutes,
   ...deviceBindingRoutes,
   ...tenancyRoutes,
+  ...billRoutes,
 ];

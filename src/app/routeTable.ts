@@ -85,6 +85,16 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   LockUpgradeScreen: () => import('../screens/devices/LockUpgradeScreen'),
   EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
   ScanScreen: () => import('../screens/devices/ScanScreen'),
+  GateWaySettingWifiScreen: () => import('../screens/devices/GateWaySettingWifiScreen'),
+  ChangeEntranceGuardPasswdScreen: () =>
+    import('../screens/devices/ChangeEntranceGuardPasswdScreen'),
+  LockPasswdManagerScreen: () => import('../screens/devices/LockPasswdManagerScreen'),
+  LockSettingScreen: () => import('../screens/devices/LockSettingScreen'),
+  LockBaseInfoScreen: () => import('../screens/devices/LockBaseInfoScreen'),
+  ApartmentDevSettingScreen: () => import('../screens/devices/ApartmentDevSettingScreen'),
+  ManualMeterReadingScreen: () => import('../screens/devices/ManualMeterReadingScreen'),
+  ChooseApartmentForSettingScreen: () =>
+    import('../screens/devices/ChooseApartmentForSettingScreen'),
   DeviceManagerScreen: () => import('../screens/devices/DeviceManagerScreen'),
   LockListScreen: () => import('../screens/devices/LockListScreen'),
   LockInfoScreen: () => import('../screens/devices/LockInfoScreen'),
@@ -115,6 +125,11 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),
   ContractInfoScreen: () => import('../screens/tenancy/ContractInfoScreen'),
   TuizuScreen: () => import('../screens/tenancy/TuizuScreen'),
+  BillInfoScreen: () => import('../screens/tenancy/BillInfoScreen'),
+  AddBillItemScreen: () => import('../screens/tenancy/AddBillItemScreen'),
+  BillReceivablesScreen: () => import('../screens/tenancy/BillReceivablesScreen'),
+  BillListScreen: () => import('../screens/tenancy/BillListScreen'),
+  ContractListScreen: () => import('../screens/tenancy/ContractListScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */
