@@ -11,7 +11,11 @@ import type {
   House,
   Miscellaneous,
   Organisation,
+  OrgBalanceSeed,
+  Role,
+  Upload,
   User,
+  Withdrawal,
 } from './records';
 
 export type {
@@ -32,6 +36,11 @@ export type {
   RoomStatus,
   RoomType,
   User,
+  Role,
+  Upload,
+  OrgBalanceSeed,
+  Withdrawal,
+  WithdrawStatus,
 } from './records';
 
 /**
@@ -47,6 +56,10 @@ export interface Collections {
   houses: House[];
   miscellaneous: Miscellaneous[];
   districts: DistrictRecord[];
+  roles: Role[];
+  uploads: Upload[];
+  orgBalance: OrgBalanceSeed;
+  withdrawals: Withdrawal[];
 }
 
 export type CollectionName = keyof Collections;
@@ -60,7 +73,7 @@ export type RowOf<K extends ListName> = Collections[K] extends readonly (infer R
 
 // The compiler checks that every one-record collection is named here, so the seed can tell a
 // broken list file from a record.
-const SINGLE_RECORDS: Record<SingleName, true> = { organisation: true };
+const SINGLE_RECORDS: Record<SingleName, true> = { organisation: true, orgBalance: true };
 
 // Collections whose new ids come from one counter: one id names one node of the space tree,
 // whatever its level. Every other collection counts on its own.
@@ -242,6 +255,11 @@ export class Store {
     const id = randomUUID();
     this.sessions.set(id, userId);
     return id;
+  }
+
+  /** Ends every session of the account (it was deleted). */
+  closeSessionsOf(userId: number): void {
+    for (const [id, user] of this.sessions) if (user === userId) this.sessions.delete(id);
   }
 
   sessionUser(sessionId: string | null): number | null {

@@ -58,7 +58,7 @@ test.each<[string, [string, string][], string]>([
   });
   expect(((await res.json()) as { code: string }).code).toBe(code);
   const journal = await journalOf(standIn.url);
-  expect(journal.filter((e) => e.path === DevicePaths.sendTestCommand).map((e) => e.fields)).toEqual([
-    fields,
-  ]);
+  expect(
+    journal.filter((e) => e.path === DevicePaths.sendTestCommand).map((e) => e.fields),
+  ).toEqual([fields]);
 });

@@ -4,10 +4,16 @@ import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
 import { propertyRoutes } from './property';
 import { sessionRoutes } from './session';
+import { accountRoutes } from './account';
+import { staffRoutes } from './staff';
+import { walletRoutes } from './wallet';
 
 export const routes: readonly Route[] = [
   ...sessionRoutes,
   ...homeRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
+  ...accountRoutes,
+  ...staffRoutes,
+  ...walletRoutes,
 ];

@@ -59,6 +59,14 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   LockUpgradeScreen: () => import('../screens/devices/LockUpgradeScreen'),
   EntranceGuardUpgradeScreen: () => import('../screens/devices/EntranceGuardUpgradeScreen'),
   ScanScreen: () => import('../screens/devices/ScanScreen'),
+  SettingManagerScreen: () => import('../screens/account/SettingManagerScreen'),
+  UserInfoScreen: () => import('../screens/account/UserInfoScreen'),
+  ChangePasswdScreen: () => import('../screens/account/ChangePasswdScreen'),
+  SettingPageScreen: () => import('../screens/account/SettingPageScreen'),
+  BankCardScreen: () => import('../screens/account/BankCardScreen'),
+  UpdateBankCardScreen: () => import('../screens/account/UpdateBankCardScreen'),
+  FeedbackScreen: () => import('../screens/account/FeedbackScreen'),
+  AboutScreen: () => import('../screens/account/AboutScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */
