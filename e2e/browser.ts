@@ -51,12 +51,16 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-/** A phone-sized context with fresh storage. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized context with fresh storage; `timezoneId` sets the phone's time zone. */
+export async function newPhoneContext(
+  browser: Browser,
+  options: { timezoneId?: string } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    ...options,
   });
   // tsx compiles functions handed to page.evaluate with calls of its helper __name, which the
   // page lacks.

@@ -22,7 +22,7 @@ export type { Envelope };
 export interface Harness {
   readonly baseUrl: string;
   /** A new page in a fresh phone-sized context, closed after the test. */
-  newPage(): Promise<Page>;
+  newPage(options?: { timezoneId?: string }): Promise<Page>;
   journal(): Promise<JournalEntry[]>;
   clearJournal(): Promise<void>;
   control(rule: ControlRule): Promise<void>;
@@ -82,8 +82,8 @@ export function setUpHarness(): Harness {
     get baseUrl() {
       return base();
     },
-    async newPage() {
-      const context = await newPhoneContext(need(browser, 'the browser'));
+    async newPage(options) {
+      const context = await newPhoneContext(need(browser, 'the browser'), options);
       contexts.push(context);
       return context.newPage();
     },

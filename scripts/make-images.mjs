@@ -317,6 +317,197 @@ function appLogo() {
   return c;
 }
 
+// ---- pictures of the first home screen and the tenancy hub ----------------------------------
+
+/** A white glyph drawn by `draw(c, s)` on a transparent square of side s (for the brand band). */
+function bandIcon(draw) {
+  return () => {
+    const s = 72;
+    const c = new Canvas(s, s);
+    c.fill(() => [255, 255, 255, 0]);
+    draw(c, s);
+    return c;
+  };
+}
+
+const personGlyph = (c, s) => {
+  c.shape(circle(s / 2, s * 0.32, s * 0.17), white);
+  c.shape(
+    (x, y) =>
+      Math.max(Math.hypot((x - s / 2) / (s * 0.32), (y - s * 0.86) / (s * 0.3)) - 1, y - s * 0.86),
+    white,
+  );
+};
+const bubbleGlyph = (c, s) => {
+  c.shape(roundRect(s * 0.1, s * 0.15, s * 0.9, s * 0.7, s * 0.12), white);
+  c.shape(
+    polygon([
+      [s * 0.25, s * 0.65],
+      [s * 0.45, s * 0.65],
+      [s * 0.22, s * 0.88],
+    ]),
+    white,
+  );
+  for (const cx of [0.32, 0.5, 0.68]) c.shape(circle(s * cx, s * 0.43, s * 0.055), brand);
+};
+const gearGlyph = (c, s) => {
+  const cx = s / 2;
+  for (let k = 0; k < 8; k++) {
+    const a = (k * Math.PI) / 4;
+    const px = cx + Math.cos(a) * s * 0.34;
+    const py = cx + Math.sin(a) * s * 0.34;
+    c.shape(circle(px, py, s * 0.09), white);
+  }
+  c.shape(circle(cx, cx, s * 0.32), white);
+  c.shape(circle(cx, cx, s * 0.13), brand);
+};
+
+/** A round badge in `colour` with a white glyph, for the tenancy hub's cards. */
+function badgeIcon(colour, draw) {
+  return () => {
+    const s = 96;
+    const c = new Canvas(s, s);
+    c.fill(() => [255, 255, 255, 0]);
+    c.shape(circle(s / 2, s / 2, s / 2 - 1), hex(colour));
+    draw(c, s);
+    return c;
+  };
+}
+
+const buildingGlyph = (c, s) => {
+  c.shape(roundRect(s * 0.3, s * 0.22, s * 0.7, s * 0.78, 3), white);
+  for (const y of [0.32, 0.46, 0.6]) {
+    for (const x of [0.38, 0.56])
+      c.shape(roundRect(s * x, s * y, s * (x + 0.07), s * (y + 0.07), 1), hex('#5B8DEF'));
+  }
+};
+const sheetGlyph = (tint) => (c, s) => {
+  c.shape(roundRect(s * 0.28, s * 0.2, s * 0.72, s * 0.8, 4), white);
+  for (const y of [0.34, 0.47, 0.6])
+    c.shape(roundRect(s * 0.36, s * y, s * 0.64, s * (y + 0.05), 2), hex(tint));
+};
+const contractGlyph = (c, s) => {
+  sheetGlyph('#F5A623')(c, s);
+  c.shape(circle(s * 0.64, s * 0.7, s * 0.1), hex('#E85D4A'));
+};
+const gaugeGlyph = (c, s) => {
+  c.shape(ring(s / 2, s * 0.56, s * 0.26, s * 0.08), white);
+  c.shape(
+    (x, y) => Math.max(ring(s / 2, s * 0.56, s * 0.26, s * 0.08)(x, y), -(y - s * 0.56)),
+    hex('#26BFA5'),
+  );
+  c.shape(
+    polygon([
+      [s * 0.47, s * 0.58],
+      [s * 0.53, s * 0.54],
+      [s * 0.66, s * 0.36],
+    ]),
+    white,
+  );
+  c.shape(circle(s / 2, s * 0.56, s * 0.05), white);
+};
+const coinGlyph = (c, s) => {
+  c.shape(circle(s / 2, s / 2, s * 0.26), white);
+  c.shape(roundRect(s * 0.4, s * 0.44, s * 0.6, s * 0.48, 1), hex('#FF7F50'));
+  c.shape(roundRect(s * 0.4, s * 0.53, s * 0.6, s * 0.57, 1), hex('#FF7F50'));
+  c.shape(roundRect(s * 0.48, s * 0.44, s * 0.52, s * 0.68, 1), hex('#FF7F50'));
+  c.shape(
+    polygon([
+      [s * 0.4, s * 0.33],
+      [s * 0.45, s * 0.33],
+      [s * 0.5, s * 0.43],
+      [s * 0.55, s * 0.33],
+      [s * 0.6, s * 0.33],
+      [s * 0.52, s * 0.46],
+      [s * 0.48, s * 0.46],
+    ]),
+    hex('#FF7F50'),
+  );
+};
+const dropBoltGlyph = (c, s) => {
+  c.shape(
+    (x, y) =>
+      Math.min(
+        circle(s * 0.38, s * 0.58, s * 0.14)(x, y),
+        polygon([
+          [s * 0.38, s * 0.24],
+          [s * 0.26, s * 0.52],
+          [s * 0.5, s * 0.52],
+        ])(x, y),
+      ),
+    white,
+  );
+  c.shape(
+    polygon([
+      [s * 0.66, s * 0.22],
+      [s * 0.56, s * 0.5],
+      [s * 0.64, s * 0.5],
+      [s * 0.6, s * 0.76],
+      [s * 0.76, s * 0.44],
+      [s * 0.67, s * 0.44],
+      [s * 0.72, s * 0.22],
+    ]),
+    white,
+  );
+};
+
+/** A card illustration of the first home screen: soft shapes in one hue. */
+function cardPicture(colour, draw) {
+  return () => {
+    const w = 120;
+    const h = 90;
+    const c = new Canvas(w, h);
+    c.fill(() => [255, 255, 255, 0]);
+    const base = hex(colour);
+    c.shape(circle(w * 0.62, h * 0.55, 40), mix(base, white, 0.8));
+    draw(c, w, h, base);
+    return c;
+  };
+}
+
+const picturesOfHome = [
+  ['icon-mine.png', bandIcon(personGlyph)],
+  ['icon_message.png', bandIcon(bubbleGlyph)],
+  ['icon_setting.png', bandIcon(gearGlyph)],
+  [
+    'img_zuwu.png',
+    cardPicture('#5B8DEF', (c, w, h, base) => {
+      c.shape(roundRect(w * 0.4, h * 0.2, w * 0.62, h * 0.9, 3), base);
+      c.shape(roundRect(w * 0.62, h * 0.42, w * 0.82, h * 0.9, 3), mix(base, white, 0.35));
+      for (const y of [0.3, 0.48, 0.66])
+        c.shape(roundRect(w * 0.46, h * y, w * 0.56, h * (y + 0.08), 1), white);
+    }),
+  ],
+  [
+    'img_device.png',
+    cardPicture('#26BFA5', (c, w, h, base) => {
+      c.shape(ring(w * 0.6, h * 0.38, 14, 6), base);
+      c.shape(roundRect(w * 0.44, h * 0.42, w * 0.76, h * 0.9, 6), base);
+      c.shape(circle(w * 0.6, h * 0.62, 5), white);
+      c.shape(roundRect(w * 0.59, h * 0.64, w * 0.61, h * 0.8, 1), white);
+    }),
+  ],
+  [
+    'img_liushui.png',
+    cardPicture('#F5A623', (c, w, h, base) => {
+      for (const [x, top] of [
+        [0.42, 0.6],
+        [0.54, 0.42],
+        [0.66, 0.28],
+        [0.78, 0.5],
+      ]) {
+        c.shape(roundRect(w * x, h * top, w * (x + 0.08), h * 0.9, 2), base);
+      }
+    }),
+  ],
+  ['icon_apartment.png', badgeIcon('#5B8DEF', buildingGlyph)],
+  ['icon_bill.png', badgeIcon('#FF7F50', sheetGlyph('#FF7F50'))],
+  ['icon_contract.png', badgeIcon('#F5A623', contractGlyph)],
+  ['icon_meterreading.png', badgeIcon('#26BFA5', gaugeGlyph)],
+  ['icon_jiaofei.png', badgeIcon('#FF7F50', coinGlyph)],
+  ['icon_am_water_value.png', badgeIcon('#3AA6E8', dropBoltGlyph)],
+];
+
 mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of [
   ['login-bg.png', loginBackground],
@@ -330,6 +521,7 @@ for (const [name, draw] of [
   ['icon_yuding.png', cardMark('#3C7BD9', reserved)],
   ['bankcard_bg.png', bankCard],
   ['app_logo.png', appLogo],
+  ...picturesOfHome,
 ]) {
   const bytes = draw().png();
   writeFileSync(join(outDir, name), bytes);

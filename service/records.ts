@@ -28,6 +28,8 @@ export interface Organisation {
   id: number;
   name: string;
   dashboard: DashboardFigures;
+  /** The current year's income and expenditure (sent negative), decimal texts. */
+  yearTrade: { INCOME: string; EXPENDITURE: string };
   banners: Banner[];
 }
 

@@ -193,3 +193,62 @@ describe('writes change the store', () => {
     );
   });
 });
+
+describe('districts of an address', () => {
+  const districts = async (parentId: number | string) =>
+    (
+      await read<PagedList<{ id: number; name: string }>>('/api/common/district', {
+        parentId,
+        pageIndex: 1,
+        pageSize: 1000,
+      })
+    ).data!.rows;
+
+  test('provinces, their cities and the areas of a city; a city may have none', async () => {
+    const provinces = await districts(0);
+    expect(provinces.map((p) => p.name)).toEqual(['浙江省', '江苏省', '广东省']);
+    const zhejiang = provinces[0]!.id;
+    expect((await districts(zhejiang)).map((c) => c.name)).toEqual(['杭州市', '宁波市']);
+    const guangdong = await districts(provinces[2]!.id);
+    const dongguan = guangdong.find((c) => c.name === '东莞市')!;
+    expect(await districts(dongguan.id)).toEqual([]);
+    expect((await districts(330100)).map((a) => a.name)).toContain('西湖区');
+  });
+
+  test('an apartment saved with district ids reads back their names; -1 reads "其它"', async () => {
+    const made = await write('/api/base/garden/create', [
+      ['name', '松山公寓'],
+      ['provinceId', '440000'],
+      ['cityId', '441900'],
+      ['areaId', '-1'],
+      ['blockId', '-1'],
+      ['type', 'DISTRIBUTION'],
+      ['address', '东城路1号'],
+    ]);
+    expect(made.code).toBe('200');
+    const id = made.data as number;
+    const read1 = (await read<Record<string, unknown>>('/api/base/garden/get', { id })).data!;
+    expect(read1).toEqual(
+      expect.objectContaining({
+        provinceName: '广东省',
+        cityName: '东莞市',
+        areaName: '其它',
+        blockId: -1,
+        typeAlias: '分散式公寓',
+        address: '东城路1号',
+      }),
+    );
+    await write('/api/base/garden/update', [
+      ['id', String(id)],
+      ['provinceId', '330000'],
+      ['cityId', '330200'],
+      ['areaId', '330212'],
+    ]);
+    const read2 = (await read<Record<string, unknown>>('/api/base/garden/get', { id })).data!;
+    expect([read2.provinceName, read2.cityName, read2.areaName]).toEqual([
+      '浙江省',
+      '宁波市',
+      '鄞州区',
+    ]);
+  });
+});

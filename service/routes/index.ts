@@ -2,6 +2,7 @@
 import type { Route } from '../types';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
+import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
 import { sessionRoutes } from './session';
 import { accountRoutes } from './account';
@@ -11,6 +12,7 @@ import { walletRoutes } from './wallet';
 export const routes: readonly Route[] = [
   ...sessionRoutes,
   ...homeRoutes,
+  ...homeCounterRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
   ...accountRoutes,

@@ -1,7 +1,11 @@
 // The space tree: apartments, buildings, floors and rooms, the districts of an address and the
 // fee catalogue. One id names one node of the tree whatever its level, so a room list's `floorId`
 // may be an apartment, a building, a floor or a room.
-import { ApartmentPaths, MISCELLANEOUS_TYPES } from '../../src/core/services/schema/apartments';
+import {
+  ApartmentPaths,
+  MISCELLANEOUS_TYPES,
+  OTHER_DISTRICT,
+} from '../../src/core/services/schema/apartments';
 import { RoomPaths } from '../../src/core/services/schema/rooms';
 import { BuildingPaths, FloorPaths } from '../../src/core/services/schema/structure';
 import { fail, ok, valueOf } from '../envelopes';
@@ -237,7 +241,17 @@ const GARDEN_NUMBER_FIELDS = [
   'arrearsDay',
 ] as const;
 
-function applyGardenFields(garden: Garden, fields: readonly [string, string][]): void {
+/** The name of a district of the address; the block and the area of a city without areas are -1. */
+function districtName(store: Store, id: number): string {
+  if (id === OTHER_DISTRICT.id) return OTHER_DISTRICT.name;
+  return store.find('districts', id)?.name ?? '';
+}
+
+function applyGardenFields(
+  store: Store,
+  garden: Garden,
+  fields: readonly [string, string][],
+): void {
   const record = garden as unknown as Record<string, unknown>;
   for (const name of GARDEN_TEXT_FIELDS) {
     const value = text(fields, name);
@@ -254,6 +268,9 @@ function applyGardenFields(garden: Garden, fields: readonly [string, string][]):
   }
   garden.deadlineAlias = DEADLINE_ALIAS[garden.deadline] ?? '';
   garden.display = garden.name;
+  garden.provinceName = districtName(store, garden.provinceId);
+  garden.cityName = districtName(store, garden.cityId);
+  garden.areaName = districtName(store, garden.areaId);
 }
 
 export const propertyRoutes: Route[] = [
@@ -312,7 +329,7 @@ export const propertyRoutes: Route[] = [
         defaultPwd: '',
         gardenMiscellaneous: [],
       });
-      applyGardenFields(garden, req.fields);
+      applyGardenFields(store, garden, req.fields);
       const buildings = countOf(req.fields, 'buildingTotal');
       const floors = countOf(req.fields, 'floorTotal');
       const start = countOf(req.fields, 'floorStart') ?? 1;
@@ -340,7 +357,7 @@ export const propertyRoutes: Route[] = [
     handle(req, store) {
       const garden = store.find('gardens', idOf(req.fields, 'id') ?? NaN);
       if (!garden) return NOT_FOUND('公寓');
-      applyGardenFields(garden, req.fields);
+      applyGardenFields(store, garden, req.fields);
       return ok(null);
     },
   },
@@ -356,6 +373,19 @@ export const propertyRoutes: Route[] = [
       for (let i = rooms.length - 1; i >= 0; i--) if (rooms[i]!.gardenId === id) rooms.splice(i, 1);
       store.remove('gardens', id);
       return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: ApartmentPaths.district,
+    handle(req, store) {
+      const parentId = idOf(req.query, 'parentId');
+      if (parentId === undefined) return fail('300', 'parentId不能为空');
+      const rows = store
+        .list('districts')
+        .filter((d) => d.parentId === parentId)
+        .map(({ id, name }) => ({ id, name }));
+      return ok(pageOf(rows, req.query));
     },
   },
   {

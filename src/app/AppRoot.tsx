@@ -11,6 +11,7 @@ import { hotUpdate } from '../platform/hotUpdate';
 import { installIconFonts } from '../platform/iconFonts';
 import { log } from '../platform/log';
 import { startupSdk } from '../platform/startupSdk';
+import { windowMetrics } from '../platform/windowMetrics';
 import type { Subscription, UpdateCheckResult } from '../platform/types';
 import AppContainer from './AppContainer';
 import { AppTheme } from './AppTheme';
@@ -65,7 +66,7 @@ export default class AppRoot extends React.Component<object> {
   override render() {
     return (
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={windowMetrics}>
           <Provider theme={AppTheme}>
             <AppContainer />
             <LoadingOverlay ref={setLoadingComponentRef} />

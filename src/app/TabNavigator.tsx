@@ -1,6 +1,6 @@
 // The bottom tab navigator: React Navigation's tab router with the app's own tab bar. The tab bar
 // is all the app draws of it, so the navigator only keeps the visited tabs mounted and shows one.
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -83,6 +83,11 @@ function TabNavigator({
   const visited = useRef(new Set<string>());
   const active = state.routes[state.index];
   if (active) visited.current.add(active.key);
+  // The bar comes one pass after the first tab: a start that goes straight on to the sign-in (the
+  // first tab resets the stack as soon as it finds no session) then never lays out its labels and
+  // icons, which with their fonts cost more than the rest of the tab.
+  const [barShown, setBarShown] = useState(false);
+  useEffect(() => setBarShown(true), []);
 
   return (
     <NavigationContent>
@@ -102,7 +107,7 @@ function TabNavigator({
           );
         })}
       </View>
-      {tabBar({ state, descriptors, navigation })}
+      {barShown ? tabBar({ state, descriptors, navigation }) : null}
     </NavigationContent>
   );
 }

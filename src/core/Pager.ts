@@ -57,6 +57,8 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
   /** A page whose request failed: the next end of the list (or reload) asks for it again. */
   private failedPage: number | undefined;
   private pending: Request | undefined;
+  /** Whether any page of this reload brought rows. */
+  private anyRows = false;
 
   constructor(private readonly options: PagerOptions<Row, Shown>) {
     this.state = { shown: options.accumulate.empty, refreshing: false };
@@ -79,6 +81,7 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
     this.currentPage = 1;
     this.lastPage = undefined;
     this.failedPage = undefined;
+    this.anyRows = false;
     this.set({
       shown: this.options.keepOnReload ? this.state.shown : this.options.accumulate.empty,
       refreshing: true,
@@ -89,6 +92,8 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
   /** The end of the list came into view. */
   endReached(): void {
     if (this.filters === undefined) return;
+    // A list drawn before its first page (or empty) reaches its end at once: nothing to say yet.
+    if (this.pending?.page === 1) return;
     if (this.failedPage !== undefined && this.pending === undefined) {
       const page = this.failedPage;
       this.failedPage = undefined;
@@ -101,7 +106,7 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
       this.load(this.currentPage);
       return;
     }
-    if (this.options.endMessage === 'toast') this.options.toast(ALL_LOADED);
+    if (this.options.endMessage === 'toast' && this.anyRows) this.options.toast(ALL_LOADED);
   }
 
   /** Changes what is shown in place (a row re-read or removed) without touching the paging. */
@@ -147,6 +152,7 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
     let shown = this.state.shown;
     if (rows.length > 0) {
       shown = this.options.accumulate.add(first ? this.options.accumulate.empty : shown, rows);
+      this.anyRows = true;
       const index = Number(envelope.data?.pageIndex);
       this.lastPage = Number.isFinite(index) ? index : request.page;
     } else if (first) {

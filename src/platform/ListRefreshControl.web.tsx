@@ -78,7 +78,7 @@ export function ListRefreshControl({ refreshing, onRefresh, style, children }: P
   const height = refreshing ? STRIP_HEIGHT : pull;
   const text = refreshing ? '正在刷新…' : pull >= RELEASE_AT ? '释放刷新' : '下拉刷新';
   return (
-    <View ref={box} style={style}>
+    <View ref={box} style={[styles.fill, style]}>
       {height > 0 ? (
         <View style={[styles.strip, { height }]} testID="list-refresh-strip">
           {refreshing ? <ActivityIndicator size="small" color="#999" /> : null}
@@ -91,6 +91,8 @@ export function ListRefreshControl({ refreshing, onRefresh, style, children }: P
 }
 
 const styles = StyleSheet.create({
+  // Takes the list's place, so that the list inside it still scrolls within the screen.
+  fill: { flex: 1 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -70,3 +70,11 @@ export const backKey: BackKey = {
 export function bridgeNavigationBack(handler: () => boolean): Subscription {
   return register(bridges, handler);
 }
+
+/**
+ * Puts the app's own entry on top of the browser's history again, after something else (a page in
+ * an embedded frame) added entries above it, so that the next back reaches the app.
+ */
+export function keepBackKeyOnTop(): void {
+  if (installed) window.history.pushState(SENTINEL, '');
+}

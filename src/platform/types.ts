@@ -289,3 +289,21 @@ export interface QrScanner {
    */
   start(view: unknown, onCode: (text: string) => void): Promise<QrScanSession>;
 }
+
+/** The wall clock. */
+export interface Clock {
+  /** The current moment. */
+  now(): Date;
+}
+
+/** What an embedded web view is given. */
+export interface WebViewProps {
+  /** The address of the page; only http(s) addresses are loaded. */
+  url: string;
+  /** The view's layout (the page fills it). */
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  testID?: string;
+}
+
+/** An embedded browser with page scripts and page storage on, the page scaled to fit. */
+export type EmbeddedWebView = import('react').ComponentType<WebViewProps>;

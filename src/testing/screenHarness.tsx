@@ -9,7 +9,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Provider from '@ant-design/react-native/lib/provider';
 import { act, render } from '@testing-library/react-native';
-import { rootRoutes, tabs } from '../app/routeTable';
+import { defaultStackOptions, rootRoutes, stackOptionsFor, tabs } from '../app/routeTable';
 import type { ScreenModule } from '../app/lazyScreen';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore, StoreKeys } from '../core/LocalStore';
@@ -50,11 +50,15 @@ export interface RenderRouteOptions {
   params?: object;
   /** Further routes that draw their registered screens instead of a stand-in. */
   withScreens?: readonly string[];
+  /** A route below the screen on the stack (its stand-in), so that going back lands there. */
+  opener?: string;
+  /** Draws the headers the route table gives (titles, a screen's own header buttons). */
+  withHeaders?: boolean;
 }
 
 /**
  * Draws the route `name` with the screen the route table registers for it, the only route on the
- * stack at first. Every other route of the table is there too and shows a stand-in that names it.
+ * stack at first (or above `opener`). Every other route of the table is there too and shows a stand-in that names it.
  */
 export async function renderRoute(name: string, options: RenderRouteOptions = {}): Promise<void> {
   const drawn = new Map<string, React.ComponentType<object>>();
@@ -62,18 +66,30 @@ export async function renderRoute(name: string, options: RenderRouteOptions = {}
     drawn.set(route, (await registeredScreen(route)) as React.ComponentType<object>);
   }
   const names = routeNames.includes(name) ? routeNames : [name, ...routeNames];
+  const below = options.opener;
+  const initialState =
+    below === undefined
+      ? undefined
+      : { index: 1, routes: [{ name: below }, { name, params: options.params }] };
   await render(
     <Provider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-          {names.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={drawn.get(route) ?? StandIn}
-              initialParams={route === name ? options.params : undefined}
-            />
-          ))}
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Stack.Navigator
+          initialRouteName={name}
+          screenOptions={options.withHeaders ? defaultStackOptions : { headerShown: false }}
+        >
+          {names.map((route) => {
+            const entry = rootRoutes.find((r) => r.name === route);
+            return (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={drawn.get(route) ?? StandIn}
+                initialParams={route === name ? options.params : undefined}
+                options={options.withHeaders && entry ? stackOptionsFor(entry) : undefined}
+              />
+            );
+          })}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

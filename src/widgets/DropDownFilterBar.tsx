@@ -19,7 +19,8 @@
  * choice (the tab shows the entry's label from the tap, from "确定", or never), `preset` (a
  * starting index), `height` of a choice panel, `fixedApartmentId` and `keepBuildingsOnReset` of the
  * cascade (no apartment column), and for the bar `labelSize`, `valueColor` (a tab holding a value)
- * and `arrowStaysOnButtons` (the arrow stays turned after "确定" and "重置").
+ * `arrowStaysOnButtons` (the arrow stays turned after "确定" and "重置") and `readOnOpen` (false:
+ * the screen reads the cascade's first column itself, through `filters.space`).
  */
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -76,6 +77,8 @@ export interface FilterBarOptions {
   labelSize?: number;
   valueColor?: string;
   arrowStaysOnButtons?: boolean;
+  /** Read the first cascade column when the bar is made (true); false leaves it to the screen. */
+  readOnOpen?: boolean;
 }
 
 export interface DateRange {
@@ -304,7 +307,7 @@ export function useDropDownFilters(
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const stop = controller.subscribe(rerender);
-    controller.space?.start();
+    if (controller.options.readOnOpen !== false) controller.space?.start();
     return stop;
   }, [controller]);
   return controller;

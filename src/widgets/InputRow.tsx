@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Icon } from './Icon';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import { LabelledRow, rowColors } from './LabelledRow';
 import { TouchableInput } from './TouchableInput';
@@ -13,6 +14,11 @@ interface Props {
   unit?: string;
   style?: StyleProp<ViewStyle>;
   keyboardType?: KeyboardTypeOptions;
+  /** Shows a clear button while the field holds text; it empties the field. */
+  clearable?: boolean;
+  /** Masks what is typed (a password). */
+  secureTextEntry?: boolean;
+  maxLength?: number;
 }
 
 /** A labelled row with a text field; a tap anywhere on the row focuses the field. */
@@ -25,8 +31,22 @@ export function InputRow({
   unit,
   style,
   keyboardType,
+  clearable,
+  secureTextEntry,
+  maxLength,
 }: Props) {
   const input = useRef<TouchableInput>(null);
+  const text = value == null ? '' : String(value);
+  const clear =
+    clearable && text !== '' ? (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`清除${title}`}
+        onPress={() => onChangeText?.('')}
+      >
+        <Icon name="closecircle" size={16} color={rowColors.unit} />
+      </TouchableOpacity>
+    ) : null;
   return (
     <LabelledRow
       title={title}
@@ -34,12 +54,17 @@ export function InputRow({
       style={style}
       activeOpacity={1}
       onPress={() => input.current?.handleInputPress()}
-      trailing={{ flex: 3, content: <Text style={styles.unit}>{unit}</Text> }}
+      trailing={{
+        flex: 3,
+        content: clear ?? <Text style={styles.unit}>{unit}</Text>,
+      }}
     >
       <TouchableInput
         ref={input}
         style={styles.input}
-        value={value == null ? '' : String(value)}
+        value={text}
+        secureTextEntry={secureTextEntry}
+        maxLength={maxLength}
         placeholder={placeholder}
         placeholderTextColor={rowColors.placeholder}
         keyboardType={keyboardType}

@@ -42,11 +42,16 @@ export interface PagedListOptions<Row, Shown, Filters extends object> {
   canLoad?: () => boolean;
 }
 
-export interface PagedListHandle<Shown, Filters extends object> {
+/** What a list view draws and calls: `{ ...list, shown: drawnForm(list.shown) }` may reshape rows. */
+export interface PagedListView<Shown> {
   shown: Shown;
   refreshing: boolean;
-  reload(params?: Filters): void;
+  reload(): void;
   endReached(): void;
+}
+
+export interface PagedListHandle<Shown, Filters extends object> extends PagedListView<Shown> {
+  reload(params?: Filters): void;
   update(change: (shown: Shown) => Shown): void;
 }
 
@@ -115,16 +120,18 @@ type ListProps<Row> = Omit<
 >;
 
 /** A virtualised list of rows over `usePagedList`. */
-export function PagedFlatList<Row, Filters extends object>({
+export function PagedFlatList<Row>({
   list,
   ...rest
-}: ListProps<Row> & { list: PagedListHandle<Row[], Filters> }) {
+}: ListProps<Row> & { list: PagedListView<readonly Row[]> }) {
   return (
     <FlatList
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       {...rest}
       data={list.shown}
-      refreshControl={<ListRefreshControl refreshing={list.refreshing} onRefresh={list.reload} />}
+      refreshControl={
+        <ListRefreshControl refreshing={list.refreshing} onRefresh={() => list.reload()} />
+      }
       onEndReached={list.endReached}
     />
   );
@@ -136,11 +143,11 @@ type SectionProps<Row, Section> = Omit<
 >;
 
 /** A virtualised list of sections over `usePagedList` (rows folded into sections). */
-export function PagedSectionList<Row, Section, Filters extends object>({
+export function PagedSectionList<Row, Section>({
   list,
   ...rest
 }: SectionProps<Row, Section> & {
-  list: PagedListHandle<readonly SectionListData<Row, Section>[], Filters>;
+  list: PagedListView<readonly SectionListData<Row, Section>[]>;
 }) {
   return (
     <SectionList
@@ -148,7 +155,9 @@ export function PagedSectionList<Row, Section, Filters extends object>({
       stickySectionHeadersEnabled
       {...rest}
       sections={list.shown}
-      refreshControl={<ListRefreshControl refreshing={list.refreshing} onRefresh={list.reload} />}
+      refreshControl={
+        <ListRefreshControl refreshing={list.refreshing} onRefresh={() => list.reload()} />
+      }
       onEndReached={list.endReached}
     />
   );

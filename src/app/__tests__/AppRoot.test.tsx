@@ -192,7 +192,7 @@ describe('back key', () => {
   });
 });
 
-describe('tab bar while only the dashboard is built', () => {
+describe('tab bar while some tabs are not built', () => {
   test('draws the five items, the four labels and the raised middle one', async () => {
     await renderApp();
     for (const label of ['首页', '房态图', '消息', '我的']) {
@@ -213,17 +213,31 @@ describe('tab bar while only the dashboard is built', () => {
     expect(icon).toHaveStyle({ color, fontSize });
   });
 
-  test.each(['房态图', '消息', '我的'])('a tap on %s changes nothing yet', async (label) => {
+  test('a tap on 房态图 shows the room board', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByLabelText('房态图'));
+    expect(activeTab()).toBe(1);
+    expect(await screen.findByText('RoomsListV2Screen')).toBeTruthy();
+  });
+
+  test.each(['我的'])('a tap on %s changes nothing yet', async (label) => {
     await renderApp();
     await fireEvent.press(screen.getByLabelText(label));
     expect(activeTab()).toBe(0);
     expect(screen.getByText('HomeScreenV2')).toBeTruthy();
   });
 
-  test('the middle item changes nothing while the quick actions are not built', async () => {
+  test('a tap on 消息 shows the message tab', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByLabelText('消息'));
+    expect(activeTab()).toBe(3);
+    expect(await screen.findByText('MessageScreen')).toBeTruthy();
+  });
+
+  test('the middle item opens the quick actions above the tabs', async () => {
     await renderApp();
     await fireEvent.press(screen.getByTestId('tab-2'));
-    expect(rootRouteNames()).toEqual(['BottomTab']);
+    expect(rootRouteNames()).toEqual(['BottomTab', 'FastFunction']);
     expect(activeTab()).toBe(0);
   });
 });

@@ -69,6 +69,17 @@ describe('paging', () => {
     expect(toasts).toEqual([ALL_LOADED]);
   });
 
+  test('the end of a list still waiting for its first page, or of a list without rows, says nothing', () => {
+    const { pager, sent, toasts, page } = setUp();
+    pager.reload({});
+    pager.endReached();
+    expect(sent).toHaveLength(1);
+    page(0, []);
+    pager.endReached();
+    expect(sent).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
   test('an empty first page empties the list; a reload clears the rows at once unless they are kept', () => {
     const cleared = setUp();
     cleared.pager.reload({});

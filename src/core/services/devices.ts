@@ -1,7 +1,7 @@
 // Reads, writes and commands of the smart devices.
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
-import { DevicePaths, type FirmwareInfo } from './schema/devices';
+import { DevicePaths, type DeviceStatusTotals, type FirmwareInfo } from './schema/devices';
 
 export * from './schema/devices';
 
@@ -24,5 +24,15 @@ export const DeviceService = {
   ): void {
     const form = new MultipartForm().append('number', number);
     ApiClient.postJson(navigation, DevicePaths.sendTestCommand, form, ok, fail);
+  },
+
+  /** Device counts per kind and state; `model` is passed on as the caller gives it. */
+  allDeviceStatusTotal(
+    navigation: NavigationHandle,
+    model: string,
+    ok: SuccessHandler<DeviceStatusTotals>,
+    fail?: FailureHandler,
+  ): void {
+    ApiClient.get(navigation, DevicePaths.allDeviceStatusTotal, { model }, ok, fail);
   },
 };

@@ -59,6 +59,20 @@ describe('install', () => {
   });
 });
 
+describe('keeping the app on top of the history', () => {
+  test('pushes another app entry once the key is in use, so the next back reaches the app', () => {
+    web.keepBackKeyOnTop();
+    expect(pushState).not.toHaveBeenCalled();
+    const handler = jest.fn(() => true);
+    web.backKey.addHandler(handler);
+    web.keepBackKeyOnTop();
+    expect(pushState).toHaveBeenCalledTimes(2);
+    expect(pushState.mock.calls[1]?.[0]).toEqual(pushState.mock.calls[0]?.[0]);
+    browserBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('dispatch', () => {
   test('bridged navigation first, then handlers newest first, until one consumes', () => {
     const calls: string[] = [];

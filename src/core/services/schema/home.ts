@@ -2,6 +2,12 @@
 
 export const HomePaths = {
   appTotal: '/api/home/appTotal',
+  /** The trade figures of the current year. */
+  tradeReport: '/api/home/tradeReport',
+  /** The room counters of all apartments. */
+  gardenTotal: '/api/base/garden/total',
+  /** The bill and contract counters by status. */
+  contractTotal: '/api/contract/total',
   /** A check of the service's database and cache. */
   testMySqlRedis: '/api/common/testMySqlRedis',
 } as const;
@@ -36,3 +42,33 @@ export interface AppTotal {
   /** Rooms empty. */
   emptyTotal?: Count;
 }
+
+/** The `data` of "/api/home/tradeReport": the current year's income and expenditure. */
+export interface TradeReport {
+  currentYear?: {
+    INCOME?: MoneyValue;
+    /** Sent with a minus sign; shown without it. */
+    EXPENDITURE?: MoneyValue;
+  };
+}
+
+/** The `data` of "/api/base/garden/total": room counts over every apartment. */
+export interface GardenTotals {
+  /** All rooms. */
+  roomTotal?: Count;
+  /** Empty rooms. */
+  roomEmptyTotal?: Count;
+  /** Rooms let, with a tenant checked in. */
+  roomCheckinedTotal?: Count;
+}
+
+/** The `data` of "/api/contract/total": counts keyed by bill status and by contract status. */
+export interface ContractTotals {
+  /** By bill status, e.g. `NEED_PROCESS`, `OVERDUE`. */
+  bill?: Partial<Record<string, Count>>;
+  /** By contract status, e.g. `EXPIRE`, `OVER`. */
+  contract?: Partial<Record<string, Count>>;
+}
+
+/** The `model` parameter that the first home sends with its reads. */
+export const TRADE_MODEL = 'dev';

@@ -1,0 +1,89 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  accounts,
+  NO_RIGHT,
+  pressBack,
+  screenshot,
+  setUpHarness,
+  signInToDashboard,
+  sleep,
+} from './harness';
+
+const h = setUpHarness();
+
+/** A caption on the top screen; the dashboard beneath has some of the same. */
+const onTop = (page: import('playwright-core').Page, caption: string) =>
+  page.getByText(caption, { exact: true }).last();
+
+describe('更多', () => {
+  test('shows the nine shortcuts; the limited account is refused those it lacks', async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.limited);
+    await page.getByText('更多', { exact: true }).click();
+    for (const caption of [
+      '空房源',
+      '编辑房源',
+      '预定',
+      '租约',
+      '租期账单',
+      '财务流水',
+      '抄表',
+      '智能硬件',
+      '管家',
+    ]) {
+      await onTop(page, caption).waitFor({ state: 'visible' });
+    }
+    await screenshot(page, 'more-function');
+    await h.clearJournal();
+
+    const toast = page.getByText(NO_RIGHT, { exact: true });
+    for (const caption of ['租期账单', '财务流水', '抄表', '智能硬件', '管家']) {
+      await onTop(page, caption).click();
+      await toast.first().waitFor({ state: 'visible', timeout: 2000 });
+      await toast.first().waitFor({ state: 'hidden', timeout: 6000 });
+    }
+    // Granted shortcuts lead to screens that are not built yet: no toast, and the screen stays.
+    for (const caption of ['空房源', '租约']) {
+      await onTop(page, caption).click();
+      await sleep(300);
+      assert.equal(await toast.count(), 0, `${caption} is granted`);
+      await page.getByText('编辑房源', { exact: true }).waitFor({ state: 'visible' });
+    }
+    // The screen reads nothing from the service.
+    assert.deepEqual(await h.journal(), []);
+  });
+});
+
+describe('the raised middle button', () => {
+  test('opens the quick actions with the local date; back returns to the tab that was active', async () => {
+    // East of UTC, a minute past midnight local time: the UTC date is still the day before.
+    const page = await h.newPage({ timezoneId: 'Asia/Shanghai' });
+    await page.clock.setFixedTime(new Date('2024-03-31T16:01:00Z'));
+    await signInToDashboard(page, h, accounts.manager);
+    await page.getByTestId('tab-3').click();
+    await page.getByText('报修通知', { exact: true }).waitFor({ state: 'visible' });
+
+    await page.getByTestId('tab-2').click();
+    await page.getByText('2024年04月01日 星期一', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByText('办理入住', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByText('添加房源', { exact: true }).waitFor({ state: 'visible' });
+    await screenshot(page, 'fast-function');
+
+    await pressBack(page);
+    await page.getByText('报修通知', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await page.getByText('办理入住', { exact: true }).count(), 0);
+  });
+
+  test('the close bar closes it; without the codes no action is drawn', async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.limited);
+    await page.getByTestId('tab-2').click();
+    await page.getByLabel('关闭').waitFor({ state: 'visible' });
+    assert.equal(await page.getByText('办理入住', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('添加房源', { exact: true }).count(), 0);
+    await page.getByLabel('关闭').click();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    assert.equal(await page.getByLabel('关闭').count(), 0);
+  });
+});

@@ -1,0 +1,97 @@
+// The screens that the route table registers and no control opens, reached as a screen would
+// reach them.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  accounts,
+  requestsTo,
+  screenshot,
+  setUpHarness,
+  signInToDashboard,
+  sleep,
+} from './harness';
+import { openRoute, routeResults } from './openRoute';
+
+const h = setUpHarness();
+
+async function openFirstHome(page: import('playwright-core').Page) {
+  await signInToDashboard(page, h, accounts.limited);
+  await h.clearJournal();
+  await openRoute(page, '您的待办', 'HomeScreen');
+  await page.getByText('租务管理', { exact: true }).waitFor({ state: 'visible' });
+}
+
+describe('first home, tenancy hub and analysis', () => {
+  test('the first home reads its three counters from the stand-in', async () => {
+    const page = await h.newPage();
+    await openFirstHome(page);
+    await page.getByText(/^总房间数:\d+$/).waitFor();
+    await page.getByText('年度支出:98210.65', { exact: true }).waitFor();
+    await page.getByText('电表/冷水表/热水表:0/0/0', { exact: true }).waitFor();
+    const journal = await h.journal();
+    const totals = (
+      await h.getDirect<{ roomTotal: number; roomCheckinedTotal: number }>(
+        '/api/base/garden/total',
+        (await h.loginDirect('admin', 'demo123')).data?.sessionId ?? '',
+      )
+    ).data;
+    assert.ok(totals);
+    await page.getByText(`总房间数:${totals.roomTotal}`, { exact: true }).waitFor();
+    await page.getByText(`入住房间:${totals.roomCheckinedTotal}`, { exact: true }).waitFor();
+    await page.getByText('年度支出:98210.65', { exact: true }).waitFor();
+    await page.getByText('电表/冷水表/热水表:0/0/0', { exact: true }).waitFor();
+    assert.equal(requestsTo(journal, '/api/base/garden/total').length, 1);
+    assert.deepEqual(requestsTo(journal, '/api/home/tradeReport')[0]?.query, [['model', 'dev']]);
+    assert.deepEqual(requestsTo(journal, '/api/device/bind/allDeviceStatusTotal')[0]?.query, [
+      ['model', 'dev'],
+    ]);
+    await screenshot(page, 'first-home');
+
+    await page.getByLabel('展开').click();
+    await page.getByText('录入租客合同', { exact: true }).waitFor({ state: 'visible' });
+    await screenshot(page, 'first-home-menu');
+  });
+
+  test('the tenancy hub shows the room and contract counts', async () => {
+    const page = await h.newPage();
+    await openFirstHome(page);
+    await page.getByText('租务管理', { exact: true }).click();
+    await page.getByText('水电表读数概览', { exact: true }).waitFor({ state: 'visible' });
+    const journal = await h.journal();
+    assert.equal(requestsTo(journal, '/api/contract/total').length, 1);
+    await page.getByText(/^已租房间:\d+$/).waitFor();
+    await screenshot(page, 'tenancy-manager');
+  });
+
+  test('the analysis screen sends no request', async () => {
+    const page = await h.newPage();
+    await openFirstHome(page);
+    await sleep(300);
+    await h.clearJournal();
+    await page.getByText('智能分析', { exact: true }).click();
+    await page.getByText('预约房间数', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByText('入住情况', { exact: true }).first().waitFor();
+    await sleep(500);
+    await screenshot(page, 'smart-analysis');
+    await page.getByText('账单分析', { exact: true }).click();
+    await page.getByText('逾期账单数量', { exact: true }).waitFor({ state: 'visible' });
+    await sleep(500);
+    await screenshot(page, 'smart-analysis-bills');
+    assert.deepEqual(await h.journal(), []);
+  });
+});
+
+describe('date-range chooser', () => {
+  test('"完成" hands back the pinned local date twice', async () => {
+    const page = await h.newPage({ timezoneId: 'Asia/Shanghai' });
+    await page.clock.setFixedTime(new Date('2024-01-31T16:30:00Z'));
+    await signInToDashboard(page, h, accounts.manager);
+    await openRoute(page, '您的待办', 'ChooseDateScreen', {}, 'onResult');
+    await page.getByText('日期选择').waitFor({ state: 'visible' });
+    assert.equal(await page.getByText('2024-02-01', { exact: true }).count(), 2);
+    await screenshot(page, 'choose-date');
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    assert.deepEqual(await routeResults(page), [['2024-02-01', '2024-02-01']]);
+  });
+});

@@ -1,0 +1,6 @@
+import type { Clock } from './types';
+
+// The device's own clock, on every platform.
+export const clock: Clock = {
+  now: () => new Date(),
+};

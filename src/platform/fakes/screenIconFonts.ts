@@ -1,0 +1,2 @@
+/** Tests draw no fonts. */
+export function installScreenIconFonts(): void {}

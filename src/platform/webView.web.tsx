@@ -1,0 +1,36 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { keepBackKeyOnTop } from './backKey';
+import { log } from './log';
+import type { EmbeddedWebView } from './types';
+import { loadableAddress, REFUSED_ADDRESS_WARNING } from './webAddress';
+
+// An embedded frame; the page runs its scripts and keeps its storage under its own origin.
+//
+// Links followed inside the frame add entries to the browser's history above the app's own, so the
+// browser's back (the back key) would step back inside the page instead of closing the screen. After
+// each such navigation the app's entry is put on top again, so that back still reaches the app.
+export const WebView: EmbeddedWebView = function WebView({ url, style, testID }) {
+  const address = loadableAddress(url);
+  const historyLength = useRef(0);
+
+  useEffect(() => {
+    if (address === null) log.warn(REFUSED_ADDRESS_WARNING, String(url));
+    historyLength.current = window.history.length;
+  }, [address, url]);
+
+  const onLoad = () => {
+    if (window.history.length > historyLength.current) keepBackKeyOnTop();
+    historyLength.current = window.history.length;
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      {address === null ? null : (
+        <iframe src={address} title={address} onLoad={onLoad} style={frameStyle} />
+      )}
+    </View>
+  );
+};
+
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;

@@ -1,0 +1,171 @@
+// Rooms grouped into floor sections, as the room lists of the property screens show them.
+import type { Accumulator } from '../../core/Pager';
+import type { House } from '../../core/services/schema/rooms';
+import type { RecordId } from '../../core/services/schema/structure';
+
+/** One floor's group of rooms. */
+export interface RoomSection<R> {
+  grantParentId?: RecordId;
+  grantParentName?: string;
+  parentId?: RecordId;
+  parentName?: string;
+  /** The floor's id: the section's identity in the list. */
+  key: string;
+  data: R[];
+}
+
+/** A room of a list, keyed by its id. */
+export type KeyedHouse = House & { key: string };
+
+/** The board's room entry: the fields of a page row it shows, or a whole re-read room. */
+export type BoardRoom = Pick<House, 'id' | 'name' | 'status' | 'state' | 'price' | 'customer'> &
+  Partial<House> & { key: string };
+
+export interface BoardSection extends RoomSection<BoardRoom> {
+  floorId?: RecordId;
+  apartmentId?: RecordId;
+  apartmentName?: string;
+}
+
+const idText = (id: RecordId | undefined): string => String(id);
+
+/** Room ids compare by value: 7 and "7" are one room. */
+export const sameRoom = (a: RecordId | undefined, b: RecordId | undefined): boolean =>
+  a !== undefined && b !== undefined && String(a) === String(b);
+
+function boardEntry(row: House): BoardRoom {
+  const { id, name, status, state, price, customer } = row;
+  return { key: idText(id), id, name, status, state, price, customer };
+}
+
+interface BoardIndex {
+  /** Floor id to the section's position. */
+  byFloor: Map<string, number>;
+  /** Room ids of each section, by the section's position. */
+  rooms: Set<string>[];
+}
+
+// The index of a section list the board built; a list changed elsewhere (a room re-read or taken
+// out) has none and is indexed again once.
+const indexes = new WeakMap<readonly BoardSection[], BoardIndex>();
+
+function indexOf(sections: readonly BoardSection[]): BoardIndex {
+  const known = indexes.get(sections);
+  if (known) return known;
+  const index: BoardIndex = { byFloor: new Map(), rooms: [] };
+  sections.forEach((section, i) => {
+    if (!index.byFloor.has(idText(section.floorId))) index.byFloor.set(idText(section.floorId), i);
+    index.rooms.push(new Set(section.data.map((room) => idText(room.id))));
+  });
+  return index;
+}
+
+/**
+ * The board's grouping: each row joins its floor's section wherever that stands in the whole list,
+ * a room already there is skipped, and a floor seen for the first time opens a section at the end.
+ * Linear in the rows: sections and rooms are found through an index, not by searching the list.
+ */
+export const boardSections: Accumulator<House, BoardSection[]> = {
+  empty: [],
+  add(shown, rows) {
+    const index = indexOf(shown);
+    indexes.delete(shown);
+    const sections = shown.slice();
+    const copied = new Set<number>();
+    for (const row of rows) {
+      const floor = idText(row.parentId);
+      const at = index.byFloor.get(floor);
+      if (at === undefined) {
+        index.byFloor.set(floor, sections.length);
+        index.rooms.push(new Set([idText(row.id)]));
+        copied.add(sections.length);
+        sections.push({
+          key: floor,
+          floorId: row.parentId,
+          parentId: row.parentId,
+          parentName: row.parentName,
+          grantParentId: row.grantParentId,
+          grantParentName: row.grantParentName,
+          apartmentId: row.gardenId,
+          apartmentName: row.gardenName,
+          data: [boardEntry(row)],
+        });
+        continue;
+      }
+      const ids = index.rooms[at]!;
+      if (ids.has(idText(row.id))) continue;
+      ids.add(idText(row.id));
+      if (!copied.has(at)) {
+        copied.add(at);
+        sections[at] = { ...sections[at]!, data: sections[at]!.data.slice() };
+      }
+      sections[at]!.data.push(boardEntry(row));
+    }
+    indexes.set(sections, index);
+    return sections;
+  },
+};
+
+/**
+ * The grouping of the picker and the room columns: a page's rows by floor in reply order, and the
+ * page's first floor joined to the last section shown when it is the same floor.
+ */
+export const pageSections: Accumulator<House, RoomSection<KeyedHouse>[]> = {
+  empty: [],
+  add(shown, rows) {
+    const page: RoomSection<KeyedHouse>[] = [];
+    const byFloor = new Map<string, RoomSection<KeyedHouse>>();
+    for (const row of rows) {
+      const floor = idText(row.parentId);
+      const room = { ...row, key: idText(row.id) };
+      const section = byFloor.get(floor);
+      if (section) {
+        section.data.push(room);
+        continue;
+      }
+      const opened: RoomSection<KeyedHouse> = {
+        grantParentId: row.grantParentId,
+        grantParentName: row.grantParentName,
+        parentId: row.parentId,
+        parentName: row.parentName,
+        key: floor,
+        data: [room],
+      };
+      byFloor.set(floor, opened);
+      page.push(opened);
+    }
+    const last = shown[shown.length - 1];
+    const first = page[0];
+    if (last && first && sameRoom(last.parentId, first.parentId)) {
+      return [
+        ...shown.slice(0, -1),
+        { ...last, data: [...last.data, ...first.data] },
+        ...page.slice(1),
+      ];
+    }
+    return [...shown, ...page];
+  },
+};
+
+/** The room of that id replaced, in every section where it stands, by the re-read record. */
+export function replaceRoom(sections: BoardSection[], room: House): BoardSection[] {
+  return sections.map((section) =>
+    section.data.some((entry) => sameRoom(entry.id, room.id))
+      ? {
+          ...section,
+          data: section.data.map((entry) =>
+            sameRoom(entry.id, room.id) ? { ...room, key: idText(room.id) } : entry,
+          ),
+        }
+      : section,
+  );
+}
+
+/** The room of that id taken out of every section; a section left empty stays. */
+export function removeRoom(sections: BoardSection[], roomId: RecordId): BoardSection[] {
+  return sections.map((section) =>
+    section.data.some((entry) => sameRoom(entry.id, roomId))
+      ? { ...section, data: section.data.filter((entry) => !sameRoom(entry.id, roomId)) }
+      : section,
+  );
+}
