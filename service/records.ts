@@ -192,3 +192,21 @@ export interface DistrictRecord {
   name: string;
   parentId: number;
 }
+
+/** One money movement of the organisation, on a room and usually on one of its bills. */
+export interface FlowSeed {
+  id: number;
+  name: string;
+  type: 'INCOME' | 'EXPENDITURE';
+  source: 'OFFLINE' | 'ONLINE';
+  incomeType: string;
+  /** Decimal text; an expenditure is negative. */
+  money: string;
+  createTime: string;
+  /** The room. */
+  spaceId: number;
+  billId: number | null;
+  billName: string | null;
+  /** The tenant's name. */
+  tenant: string | null;
+}

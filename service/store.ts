@@ -16,6 +16,7 @@ import type {
   Upload,
   User,
   Withdrawal,
+  FlowSeed,
 } from './records';
 
 export type {
@@ -41,6 +42,7 @@ export type {
   OrgBalanceSeed,
   Withdrawal,
   WithdrawStatus,
+  FlowSeed,
 } from './records';
 
 /**
@@ -60,6 +62,7 @@ export interface Collections {
   uploads: Upload[];
   orgBalance: OrgBalanceSeed;
   withdrawals: Withdrawal[];
+  flows: FlowSeed[];
 }
 
 export type CollectionName = keyof Collections;

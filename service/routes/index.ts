@@ -8,6 +8,7 @@ import { sessionRoutes } from './session';
 import { accountRoutes } from './account';
 import { staffRoutes } from './staff';
 import { walletRoutes } from './wallet';
+import { flowRoutes } from './flows';
 
 export const routes: readonly Route[] = [
   ...sessionRoutes,
@@ -18,4 +19,5 @@ export const routes: readonly Route[] = [
   ...accountRoutes,
   ...staffRoutes,
   ...walletRoutes,
+  ...flowRoutes,
 ];

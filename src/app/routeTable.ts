@@ -82,6 +82,10 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   UpdateBankCardScreen: () => import('../screens/account/UpdateBankCardScreen'),
   FeedbackScreen: () => import('../screens/account/FeedbackScreen'),
   AboutScreen: () => import('../screens/account/AboutScreen'),
+  EmployeeListScreen: () => import('../screens/account/EmployeeListScreen'),
+  EmployeeInfoScreen: () => import('../screens/account/EmployeeInfoScreen'),
+  AddEmployeeScreen: () => import('../screens/account/AddEmployeeScreen'),
+  EditEmployeeScreen: () => import('../screens/account/EditEmployeeScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

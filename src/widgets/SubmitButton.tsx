@@ -10,23 +10,26 @@ interface Props {
   /** "确定" unless given. */
   title?: string;
   style?: ViewStyle;
+  /** Not usable yet (what the form needs has not arrived). */
+  disabled?: boolean;
 }
 
 /**
  * The full-width button of a form in the brand colour: runs the save, and while it runs is
  * disabled and shows a spinner.
  */
-export function SubmitButton({ save, title = '确定', style }: Props) {
+export function SubmitButton({ save, title = '确定', style, disabled = false }: Props) {
+  const off = disabled || save.commiting;
   return (
     <Button
       type="primary"
       loading={save.commiting}
-      disabled={save.commiting}
+      disabled={off}
       onPress={save.submit}
       style={style ? { ...styles.button, ...style } : styles.button}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: save.commiting, busy: save.commiting }}
+      accessibilityState={{ disabled: off, busy: save.commiting }}
     >
       {title}
     </Button>

@@ -14,6 +14,8 @@ import {
 } from './schema/staff';
 import type { RecordId } from './schema/structure';
 
+export type { RecordId };
+
 export * from './schema/staff';
 
 /** One field per chosen item, counted from 0: `roleIds[0]`, `roleIds[1]`, ... */
