@@ -2,7 +2,7 @@
 const num = (v, d) => (v === undefined || v === '' ? d : Number(v));
 const str = (v, d) => (v === undefined || v === '' ? d : v);
 
-module.exports = function settingsFromEnv(env = process.env) {
+function settingsFromEnv(env = process.env) {
   return {
     serviceBaseUrl: str(env.SERVICE_BASE_URL, 'https://127.0.0.1').replace(/\/+$/, ''),
     hotUpdateKeys: {
@@ -26,12 +26,30 @@ module.exports = function settingsFromEnv(env = process.env) {
     serviceTelephone: str(env.SERVICE_TELEPHONE, '4000000000'),
     legalNotice: str(env.LEGAL_NOTICE, 'Copyright © 岚舟科技 版权所有'),
   };
-};
+}
+
+/**
+ * The settings as the web build gets them. The web build links no hot-update client and no start-up
+ * SDK (their platform modules are inert), so their keys stay out of the bundle.
+ */
+function webBuildSettings(settings) {
+  return {
+    ...settings,
+    hotUpdateKeys: { android: { appId: 0, appKey: '' }, ios: { appId: 0, appKey: '' } },
+    startupSdkApiKey: '',
+  };
+}
 
 /** The version the build reports as the app's own: the package's, with a build number. */
-module.exports.appVersionFromEnv = function appVersionFromEnv(env = process.env) {
+function appVersionFromEnv(env = process.env) {
   return {
     version: require('./package.json').version,
     buildNumber: str(env.APP_BUILD_NUMBER, '1'),
   };
-};
+}
+
+module.exports = Object.assign(settingsFromEnv, {
+  settingsFromEnv,
+  webBuildSettings,
+  appVersionFromEnv,
+});

@@ -1,40 +1,28 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
+import { SUBSET_PREFIX, subsetModule, subsetRequires, UI_KIT_FILE } from './scripts/uiKitSubsets';
 
-const settingsFromEnv = createRequire(import.meta.url)('./settings.env.js');
+const requireHere = createRequire(import.meta.url);
+const { settingsFromEnv, webBuildSettings, appVersionFromEnv } = requireHere('./settings.env.js');
 
-// The UI kit ships CommonJS: its `require("react-native")` would take the whole namespace of
-// react-native-web, and with it every component, into the first load. Each of its files gets a
-// module with just the names it reads instead.
-const uiKitFile = /node_modules\/@ant-design\/(react-native|icons-react-native)\//;
-const reactNativeRequire = /var (_reactNative\d*)=require\("react-native"\)/g;
-const subsetPrefix = 'react-native-subset:';
+// What the UI kit's files may take of react-native: the names react-native-web has.
+const reactNativeWebNames = new Set(Object.keys(requireHere('react-native-web') as object));
 
 function reactNativeSubsets(): Plugin {
   return {
     name: 'react-native-subsets',
     enforce: 'pre',
     transform(code, id) {
-      if (!uiKitFile.test(id) || !code.includes('require("react-native")')) return null;
-      const subset = code.replace(reactNativeRequire, (whole, variable: string) => {
-        const used = new Set(
-          [...code.matchAll(new RegExp(`\\b${variable}\\.(\\w+)`, 'g'))].map((m) => m[1]),
-        );
-        return used.size === 0
-          ? whole
-          : `var ${variable}=require("${subsetPrefix}${[...used].sort().join(',')}")`;
-      });
-      // Only the require lines change; lines and columns before them stay.
-      return { code: subset, map: null };
+      if (!UI_KIT_FILE.test(id)) return null;
+      const subset = subsetRequires(code, id, reactNativeWebNames);
+      return subset === null ? null : { code: subset, map: null };
     },
     resolveId(source) {
-      return source.startsWith(subsetPrefix) ? `\0${source}` : null;
+      return source.startsWith(SUBSET_PREFIX) ? `\0${source}` : null;
     },
     load(id) {
-      if (!id.startsWith(`\0${subsetPrefix}`)) return null;
-      const names = id.slice(subsetPrefix.length + 1);
-      return `export { ${names.split(',').join(', ')} } from 'react-native-web';`;
+      return id.startsWith(`\0${SUBSET_PREFIX}`) ? subsetModule(id.slice(1)) : null;
     },
   };
 }
@@ -89,9 +77,9 @@ export default defineConfig({
   define: {
     // Several React Native packages read these globals.
     global: 'globalThis',
-    // Build-time settings; secrets come from the environment only.
-    __APP_SETTINGS__: JSON.stringify(settingsFromEnv()),
-    __APP_VERSION__: JSON.stringify(settingsFromEnv.appVersionFromEnv()),
+    // Build-time settings, less those the web build never reads; secrets come from the environment only.
+    __APP_SETTINGS__: JSON.stringify(webBuildSettings(settingsFromEnv())),
+    __APP_VERSION__: JSON.stringify(appVersionFromEnv()),
     __DEV__: JSON.stringify(!production),
     'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
   },

@@ -142,17 +142,41 @@ describe('home dashboard', () => {
       assert.ok(await page.getByText('您的待办').isVisible(), `${caption}: stays on the dashboard`);
     }
     await screenshot(page, 'dashboard-limited');
+  });
 
-    if (!held.has('base:garden:getGardenList')) {
-      await toast.first().waitFor({ state: 'hidden', timeout: 6000 });
-      await page.getByText('搜索公寓名/楼栋号/门牌号', { exact: true }).click();
-      await sleep(500);
-      assert.equal(await toast.count(), 0, 'the search entry does nothing, silently');
-    }
-    if (!held.has('manager:homepage:data')) {
-      await page.waitForLoadState('networkidle');
-      assert.equal(requestsTo(await h.journal(), '/api/home/appTotal').length, 0);
-    }
+  /** Signs the limited account in, the sign-in reply handing the app only `permissions`. */
+  async function signInHolding(page: Page, permissions: (held: string[]) => string[]) {
+    await page.route('**/api/login', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { leftMenu: { permissions: string[] } } };
+      reply.data.leftMenu.permissions = permissions(reply.data.leftMenu.permissions);
+      await route.fulfill({ response, json: reply });
+    });
+    await signInToDashboard(page, h, accounts.limited);
+  }
+
+  test('without the right to the apartment list the search entry does nothing, silently', async () => {
+    const page = await h.newPage();
+    await signInHolding(page, (held) =>
+      held.filter((code) => code !== 'base:garden:getGardenList'),
+    );
+    await page.getByText('搜索公寓名/楼栋号/门牌号', { exact: true }).click();
+    await sleep(500);
+    assert.equal(await page.getByText(NO_RIGHT, { exact: true }).count(), 0);
+    assert.ok(await page.getByText('您的待办').isVisible(), 'stays on the dashboard');
+    // The app does lack the right: an entry under the same right is refused aloud.
+    await page.getByText('空房源', { exact: true }).first().click();
+    await page.getByText(NO_RIGHT, { exact: true }).first().waitFor({ state: 'visible' });
+  });
+
+  test('without the right to the figures none are asked for', async () => {
+    const page = await h.newPage();
+    await signInHolding(page, (held) => held.filter((code) => code !== 'manager:homepage:data'));
+    await page.waitForLoadState('networkidle');
+    await sleep(300);
+    const journal = await h.journal();
+    assert.equal(requestsTo(journal, '/api/login').length, 1, 'the sign-in reached the stand-in');
+    assert.equal(requestsTo(journal, '/api/home/appTotal').length, 0);
   });
 
   const failures: [

@@ -210,11 +210,20 @@ export async function pressBack(page: Page): Promise<void> {
   );
 }
 
-export async function appExitCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (window as unknown as { __appExitCount?: number }).__appExitCount ?? 0,
-  );
+/**
+ * Presses the web back key expecting the app to leave its page for the one at `url`; resolves once
+ * that page is shown.
+ */
+export async function pressBackLeaving(page: Page, url: string | RegExp): Promise<void> {
+  await Promise.all([
+    page.waitForURL(url, { timeout: 5000 }),
+    // The page goes away while this runs.
+    page.evaluate(() => window.history.back()).catch(() => undefined),
+  ]);
 }
+
+/** A page of the stand-in's origin that is not the app (a missing file). */
+export const EARLIER_PAGE = '/earlier-page.txt';
 
 /** Everything the page keeps in localStorage, sessionStorage, cookies and IndexedDB, as text. */
 export async function dumpBrowserStorage(page: Page): Promise<string> {

@@ -43,15 +43,16 @@ describe('更多', () => {
       await toast.first().waitFor({ state: 'visible', timeout: 2000 });
       await toast.first().waitFor({ state: 'hidden', timeout: 6000 });
     }
-    // Granted shortcuts lead to screens that are not built yet: no toast, and the screen stays.
+    // Neither the screen nor a refused shortcut read anything from the service.
+    assert.deepEqual(await h.journal(), []);
+    // Granted shortcuts answer with no toast; the screens they open may not be built yet.
     for (const caption of ['空房源', '租约']) {
       await onTop(page, caption).click();
       await sleep(300);
       assert.equal(await toast.count(), 0, `${caption} is granted`);
-      await page.getByText('编辑房源', { exact: true }).waitFor({ state: 'visible' });
+      if (!(await onTop(page, '编辑房源').isVisible())) await pressBack(page);
+      await onTop(page, '编辑房源').waitFor({ state: 'visible' });
     }
-    // The screen reads nothing from the service.
-    assert.deepEqual(await h.journal(), []);
   });
 });
 

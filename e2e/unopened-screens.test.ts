@@ -88,6 +88,8 @@ describe('date-range chooser', () => {
     await signInToDashboard(page, h, accounts.manager);
     await openRoute(page, '您的待办', 'ChooseDateScreen', {}, 'onResult');
     await page.getByText('日期选择').waitFor({ state: 'visible' });
+    // The header is drawn before the screen's chunk is in.
+    await page.getByText('2024-02-01', { exact: true }).first().waitFor({ state: 'visible' });
     assert.equal(await page.getByText('2024-02-01', { exact: true }).count(), 2);
     await screenshot(page, 'choose-date');
     await page.getByText('完成', { exact: true }).click();

@@ -8,11 +8,11 @@ import {
   type DeviceStatusTotals,
 } from '../../src/core/services/schema/devices';
 import {
-  HomePaths,
+  HomeCounterPaths,
   type ContractTotals,
   type GardenTotals,
   type TradeReport,
-} from '../../src/core/services/schema/home';
+} from '../../src/core/services/schema/homeCounters';
 import { ok } from '../envelopes';
 import type { House, RoomBusinessStatus, RoomStatus } from '../store';
 import type { Route } from '../types';
@@ -25,7 +25,7 @@ const withState = (houses: readonly House[], state: RoomBusinessStatus) =>
 export const homeCounterRoutes: Route[] = [
   {
     method: 'GET',
-    path: HomePaths.gardenTotal,
+    path: HomeCounterPaths.gardenTotal,
     handle(_req, store) {
       const totals: Required<GardenTotals> = {
         roomTotal: store.list('houses').length,
@@ -37,7 +37,7 @@ export const homeCounterRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: HomePaths.contractTotal,
+    path: HomeCounterPaths.contractTotal,
     handle(_req, store) {
       // A let room's business state stands for its contract's and its open bill's state.
       const totals: Required<ContractTotals> = {
@@ -55,7 +55,7 @@ export const homeCounterRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: HomePaths.tradeReport,
+    path: HomeCounterPaths.tradeReport,
     handle(_req, store) {
       const { INCOME, EXPENDITURE } = store.one('organisation').yearTrade;
       const report: TradeReport = { currentYear: { INCOME, EXPENDITURE } };

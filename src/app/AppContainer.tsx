@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { bridgeNavigationBack } from '../platform/backKey';
 import { Icon } from '../widgets/Icon';
+import { AppIdentity } from './AppIdentity';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { MainTabBar } from './MainTabBar';
 import { createTabNavigator, type TabBarProps, type TabOptions } from './TabNavigator';
@@ -131,6 +132,14 @@ const rootScreens = rootRoutes.flatMap((entry) => {
   return component ? [{ entry, component, options: stackOptionsFor(entry) }] : [];
 });
 
+/** The page title on the web: the current route's title, or the app's name where it has none. */
+export function pageTitleOf(options: Record<string, unknown> | undefined): string {
+  const title = options?.title;
+  return typeof title === 'string' && title !== '' ? title : AppIdentity.displayName;
+}
+
+const documentTitle = { formatter: pageTitleOf };
+
 // Opening a route that no navigator holds changes nothing and reports nothing.
 const ignoreUnhandledAction = () => {};
 
@@ -142,7 +151,11 @@ export default function AppContainer() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnhandledAction}>
+    <NavigationContainer
+      ref={navigationRef}
+      onUnhandledAction={ignoreUnhandledAction}
+      documentTitle={documentTitle}
+    >
       <RootStack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={defaultStackOptions}>
         {rootScreens.map(({ entry, component, options }) => (
           <RootStack.Screen

@@ -99,6 +99,7 @@ function TabNavigator({
           return (
             <View
               key={route.key}
+              testID={`tab-screen-${route.name}`}
               style={[StyleSheet.absoluteFill, !focused && styles.hidden]}
               aria-hidden={!focused}
             >

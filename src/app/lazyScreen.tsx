@@ -14,10 +14,24 @@ export type LazyScreen = LazyComponent<object>;
 
 const emptyScreen = () => <View style={styles.fallback} />;
 
-/** A screen that loads on first drawing, with a plain empty view until it arrives. */
+type FocusEvents = {
+  navigation?: { addListener(event: 'focus', listener: () => void): () => void };
+};
+
+// A screen stays mounted under a tab or below another screen: a failed load tries again when the
+// screen comes into view again.
+const retryOnFocus = (props: object, retry: () => void) =>
+  (props as FocusEvents).navigation?.addListener('focus', retry);
+
+/**
+ * A screen that loads on first drawing, with a plain empty view until it arrives. A failed load
+ * tries again on the next drawing and whenever the screen is shown again.
+ */
 export function lazyScreen(load: ScreenLoader): LazyScreen {
   // The navigator hands every screen the props its route declares.
-  return lazyComponent(load as () => Promise<{ default: ComponentType<object> }>, emptyScreen);
+  return lazyComponent(load as () => Promise<{ default: ComponentType<object> }>, emptyScreen, {
+    retryOn: retryOnFocus,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,3 @@ export const backKey: BackKey = {
 export function bridgeNavigationBack(_handler: () => boolean): Subscription {
   return { remove() {} };
 }
-
-/** The hardware key does not walk a page history here: nothing to keep on top. */
-export function keepBackKeyOnTop(): void {}

@@ -1,30 +1,46 @@
 import type { BackKey, Subscription } from './types';
 
-// The browser's history back is the back key. A sentinel entry stays on top of the history: going
-// back from it fires `popstate`, the sentinel is pushed again and the press is dispatched. Bridged
-// navigation handlers hear it first, then the app's handlers, newest first.
-
-declare global {
-  interface Window {
-    __appExitCount?: number;
-  }
-}
+// The browser's history back is the back key. A sentinel entry stays on top of the app's page in
+// the history: going back from it fires `popstate`, the press is dispatched and the sentinel is
+// pushed again. Bridged navigation handlers hear it first, then the app's handlers, newest first.
+// A page cannot close its tab, so closing the app leaves its page: the history goes back past the
+// app's own entries to the page before it.
 
 type Handler = () => boolean;
 
 const bridges: Handler[] = [];
 const handlers: Handler[] = [];
 let installed = false;
+/** History entries before the app's page, counted when the back key came into use. */
+let pagesBefore = 0;
+/** Set from closing the app until the page is left (or shown again from the history). */
+let leaving = false;
 
 const SENTINEL = { vesqarBackKey: true };
+
+function pushSentinel(): void {
+  window.history.pushState(SENTINEL, '');
+}
 
 function install(): void {
   if (installed) return;
   installed = true;
-  window.history.pushState(SENTINEL, '');
+  pagesBefore = window.history.length - 1;
+  pushSentinel();
   window.addEventListener('popstate', () => {
-    window.history.pushState(SENTINEL, '');
+    // Leaving: on through the app's own entries until the page before it is shown.
+    if (leaving) {
+      window.history.back();
+      return;
+    }
     pressBack();
+    if (!leaving) pushSentinel();
+  });
+  // Back on the page from the browser's cache after leaving it: the back key works again.
+  window.addEventListener('pageshow', () => {
+    if (!leaving) return;
+    leaving = false;
+    pushSentinel();
   });
 }
 
@@ -58,23 +74,17 @@ export const backKey: BackKey = {
   addHandler(handler) {
     return register(handlers, handler);
   },
-  // A page cannot close its own tab: closing is an event that the page and its tests can see.
   exitApp() {
-    window.__appExitCount = (window.__appExitCount ?? 0) + 1;
-    document.documentElement.dataset.appClosed = 'true';
-    window.dispatchEvent(new CustomEvent('app-exit'));
+    if (leaving) return;
+    // With no page before the app's there is nothing to go back to: the app stays, as the
+    // browser's own back would.
+    if (installed && pagesBefore < 1) return;
+    leaving = true;
+    window.history.back();
   },
 };
 
 /** The browser has no hardware key for the navigation to hear, so it gets the press first. */
 export function bridgeNavigationBack(handler: () => boolean): Subscription {
   return register(bridges, handler);
-}
-
-/**
- * Puts the app's own entry on top of the browser's history again, after something else (a page in
- * an embedded frame) added entries above it, so that the next back reaches the app.
- */
-export function keepBackKeyOnTop(): void {
-  if (installed) window.history.pushState(SENTINEL, '');
 }

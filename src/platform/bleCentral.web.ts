@@ -133,7 +133,8 @@ function createCentral(): BleCentral {
             listener(null, peripheral);
           },
           (error: unknown) => {
-            if (!destroyed) listener(error instanceof Error ? error : new Error(String(error)), null);
+            if (!destroyed)
+              listener(error instanceof Error ? error : new Error(String(error)), null);
           },
         );
     },

@@ -21,13 +21,8 @@ let installed = false;
 export function installIconFonts(): void {
   if (installed) return;
   installed = true;
-  declareIconFonts(fonts);
-}
-
-/** Declares further icon fonts, for glyphs that load with a later screen. */
-export function declareIconFonts(list: readonly (readonly [family: string, url: string])[]): void {
   const style = document.createElement('style');
-  style.textContent = list
+  style.textContent = fonts
     .map(
       ([family, url]) =>
         `@font-face { font-family: '${family}'; src: url('${url}') format('truetype'); }`,

@@ -6,10 +6,13 @@ import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
 prepareZXingModule({
   overrides: {
-    locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasmUrl : prefix + file),
+    locateFile: (file: string, prefix: string) =>
+      file.endsWith('.wasm') ? wasmUrl : prefix + file,
   },
 });
 
-export function qrDetector(): { detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]> } {
+export function qrDetector(): {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+} {
   return new BarcodeDetector({ formats: ['qr_code'] });
 }

@@ -12,8 +12,11 @@ type DetectorClass = new (options: { formats: string[] }) => Detector;
 const READ_INTERVAL_MS = 150;
 
 async function makeDetector(): Promise<Detector> {
-  const native = (globalThis as { BarcodeDetector?: DetectorClass & { getSupportedFormats?(): Promise<string[]> } })
-    .BarcodeDetector;
+  const native = (
+    globalThis as {
+      BarcodeDetector?: DetectorClass & { getSupportedFormats?(): Promise<string[]> };
+    }
+  ).BarcodeDetector;
   if (native?.getSupportedFormats) {
     const formats = await native.getSupportedFormats().catch(() => [] as string[]);
     if (formats.includes('qr_code')) return new native({ formats: ['qr_code'] });

@@ -254,7 +254,10 @@ export interface FileDownloader {
    * bytes received and the total the answer announced (null when it announced none). Rejects when
    * the download fails without an HTTP status.
    */
-  download(url: string, onProgress: (received: number, total: number | null) => void): Promise<DownloadResult>;
+  download(
+    url: string,
+    onProgress: (received: number, total: number | null) => void,
+  ): Promise<DownloadResult>;
   /** The whole file. */
   readFile(path: string): Promise<Uint8Array>;
 }

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { keepBackKeyOnTop } from './backKey';
 import { log } from './log';
 import type { EmbeddedWebView } from './types';
 import { loadableAddress, REFUSED_ADDRESS_WARNING } from './webAddress';
@@ -9,7 +8,8 @@ import { loadableAddress, REFUSED_ADDRESS_WARNING } from './webAddress';
 //
 // Links followed inside the frame add entries to the browser's history above the app's own, so the
 // browser's back (the back key) would step back inside the page instead of closing the screen. After
-// each such navigation the app's entry is put on top again, so that back still reaches the app.
+// each such navigation the app's own entry (its state is the back key's) is pushed on top again, so
+// that back reaches the app, which then closes the screen.
 export const WebView: EmbeddedWebView = function WebView({ url, style, testID }) {
   const address = loadableAddress(url);
   const historyLength = useRef(0);
@@ -20,7 +20,9 @@ export const WebView: EmbeddedWebView = function WebView({ url, style, testID })
   }, [address, url]);
 
   const onLoad = () => {
-    if (window.history.length > historyLength.current) keepBackKeyOnTop();
+    if (window.history.length > historyLength.current) {
+      window.history.pushState(window.history.state, '');
+    }
     historyLength.current = window.history.length;
   };
 

@@ -1,17 +1,27 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Utils } from '../core/Utils';
 
 /** A component that loads its module on first drawing, or at once through `preload`. */
 export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
+export interface LazyOptions<P> {
+  /**
+   * After a failed load: subscribes `retry` to what tells that the component is shown again (one
+   * that stays mounted would else stay empty); returns the unsubscribe.
+   */
+  retryOn?: (props: P, retry: () => void) => (() => void) | undefined;
+}
+
 /**
  * A component whose code comes in a chunk of its own: `placeholder` is drawn until the chunk is in.
- * A failed load (no network) is told like a failed request; the next drawing tries again.
+ * A failed load (no network) is told like a failed request; the next drawing tries again, and so
+ * does each event that `retryOn` subscribes to.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   placeholder: () => React.ReactElement,
+  options: LazyOptions<P> = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -31,6 +41,9 @@ export function lazyComponent<P extends object>(
   function Lazy(props: P) {
     // Once set, the component stays: switching trees later would mount it afresh and lose its state.
     const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
+    // Counts the failed loads: each one waits for the next retry.
+    const [failures, setFailures] = useState(0);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Shown) return undefined;
       let alive = true;
@@ -39,18 +52,31 @@ export function lazyComponent<P extends object>(
           if (alive) setShown(() => component);
         },
         (error: unknown) => {
-          if (alive) {
-            Utils.showToast(
-              `网络错误:${error instanceof Error ? error.message : String(error)}`,
-              true,
-            );
-          }
+          if (!alive) return;
+          Utils.showToast(
+            `网络错误:${error instanceof Error ? error.message : String(error)}`,
+            true,
+          );
+          setFailures((n) => n + 1);
         },
       );
       return () => {
         alive = false;
       };
-    }, [Shown]);
+    }, [Shown, attempt]);
+    const { retryOn } = options;
+    const propsRef = useRef(props);
+    propsRef.current = props;
+    useEffect(() => {
+      if (failures === 0 || !retryOn) return undefined;
+      let fired = false;
+      const off = retryOn(propsRef.current, () => {
+        if (fired) return;
+        fired = true;
+        setAttempt((n) => n + 1);
+      });
+      return off;
+    }, [failures, retryOn]);
     return Shown ? <Shown {...props} /> : placeholder();
   }
   return Object.assign(Lazy, { preload: () => loadOnce().then(() => undefined) });

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Utils } from '../../core/Utils';
 import { lazyScreen } from '../lazyScreen';
+import { createTabNavigator, type TabBarProps } from '../TabNavigator';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -68,4 +69,77 @@ test('a failed load is told like a failed request, and the next drawing tries ag
   expect(flaky).toHaveBeenCalledTimes(2);
   expect(counter.mounts).toBe(1);
   toast.mockRestore();
+});
+
+describe('a screen that stays mounted while its load failed', () => {
+  /** A loader failing once, then giving the screen "counted". */
+  function failingOnce() {
+    const { load } = countingScreen();
+    return jest
+      .fn<ReturnType<typeof load>, []>()
+      .mockRejectedValueOnce(new Error('chunk unreachable'))
+      .mockImplementation(load);
+  }
+
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast.mockRestore());
+
+  test('loads again when it comes into view after a screen above it closes', async () => {
+    const flaky = failingOnce();
+    const Flaky = lazyScreen(flaky);
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="A" component={Flaky} />
+          <Stack.Screen name="B" component={() => <Text>above</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledTimes(1);
+    await act(async () => navigationRef.navigate('B'));
+    expect(flaky).toHaveBeenCalledTimes(1);
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('counted')).toBeOnTheScreen();
+    expect(flaky).toHaveBeenCalledTimes(2);
+  });
+
+  test('a tab root loads again when its tab is shown again', async () => {
+    const Tab = createTabNavigator();
+    const flaky = failingOnce();
+    const Flaky = lazyScreen(flaky);
+    const Inner = createNativeStackNavigator();
+    const FlakyStack = () => (
+      <Inner.Navigator>
+        <Inner.Screen name="root" component={Flaky} />
+      </Inner.Navigator>
+    );
+    const tabBar = ({ navigation }: TabBarProps) => (
+      <>
+        <Text onPress={() => navigation.navigate('first')}>to first</Text>
+        <Text onPress={() => navigation.navigate('flaky')}>to flaky</Text>
+      </>
+    );
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Tab.Navigator tabBar={tabBar}>
+          <Tab.Screen name="first" component={() => <Text>first tab</Text>} />
+          <Tab.Screen name="flaky" component={FlakyStack} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(screen.getByText('to flaky'));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('网络错误:chunk unreachable', true);
+    expect(screen.queryByText('counted')).toBeNull();
+
+    await fireEvent.press(screen.getByText('to first'));
+    expect(flaky).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByText('to flaky'));
+    expect(await screen.findByText('counted')).toBeOnTheScreen();
+    expect(flaky).toHaveBeenCalledTimes(2);
+  });
 });

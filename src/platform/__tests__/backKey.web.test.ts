@@ -1,27 +1,23 @@
-// The browser's history back as the back key. No DOM here: window, history and document are stubbed
+// The browser's history back as the back key. No DOM here: window and history are stubbed
 // with just what the module touches.
 type BackKeyWeb = typeof import('../backKey.web');
 
 let web: BackKeyWeb;
-let pushState: jest.Mock;
-let dataset: Record<string, string>;
-const stubbed = ['addEventListener', 'removeEventListener', 'dispatchEvent', 'history', 'document'];
+let tabHistory: FakeHistory;
+const stubbed = ['addEventListener', 'removeEventListener', 'dispatchEvent', 'history'];
 const win = window as unknown as Record<string, unknown>;
 const originals = new Map(stubbed.map((name) => [name, win[name]]));
 
 beforeEach(() => {
   jest.resetModules();
   const target = new EventTarget();
-  pushState = jest.fn();
-  dataset = {};
+  tabHistory = new FakeHistory(['earlier page', 'app page']);
   Object.assign(win, {
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
     dispatchEvent: target.dispatchEvent.bind(target),
-    history: { pushState },
-    document: { documentElement: { dataset } },
+    history: tabHistory,
   });
-  delete window.__appExitCount;
   web = jest.requireActual<BackKeyWeb>('../backKey.web');
 });
 
@@ -30,11 +26,53 @@ afterEach(() => {
     if (value === undefined) delete win[name];
     else win[name] = value;
   }
-  delete window.__appExitCount;
 });
 
+/**
+ * The session history of the tab: entries of the app's page (states) and of other pages (names),
+ * with the browser's rules: a push drops the entries ahead, a move between entries of the app's
+ * page fires `popstate`, going onto another page leaves the app.
+ */
+class FakeHistory {
+  entries: { page: string; state: unknown }[];
+  index: number;
+  pushState = jest.fn((state: unknown) => {
+    this.entries.splice(this.index + 1, Infinity, { page: 'app page', state });
+    this.index += 1;
+  });
+  go = jest.fn((delta: number) => this.traverse(delta));
+  back = jest.fn(() => this.traverse(-1));
+
+  constructor(pages: string[]) {
+    this.entries = pages.map((page) => ({ page, state: null }));
+    this.index = pages.length - 1;
+  }
+
+  get length() {
+    return this.entries.length;
+  }
+
+  /** The page now shown. */
+  get page() {
+    return this.entries[this.index]?.page;
+  }
+
+  private traverse(delta: number): void {
+    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (target === this.index) return;
+    const from = this.entries[this.index];
+    this.index = target;
+    const entry = this.entries[target];
+    // Only a move within the app's page is a popstate; onto it from another page is a page show.
+    if (from?.page === 'app page' && entry?.page === 'app page') {
+      window.dispatchEvent(Object.assign(new Event('popstate'), { state: entry.state }));
+    }
+  }
+}
+
+/** The browser's back button. */
 function browserBack(): void {
-  window.dispatchEvent(new Event('popstate'));
+  tabHistory.back();
 }
 
 describe('install', () => {
@@ -42,34 +80,26 @@ describe('install', () => {
     web.backKey.addHandler(() => true);
     web.bridgeNavigationBack(() => false);
     web.backKey.addHandler(() => true);
-    expect(pushState).toHaveBeenCalledTimes(1);
+    expect(tabHistory.pushState).toHaveBeenCalledTimes(1);
   });
 
   test('nothing is touched before a handler is added', () => {
-    expect(pushState).not.toHaveBeenCalled();
+    expect(tabHistory.pushState).not.toHaveBeenCalled();
   });
 
-  test('history back puts the sentinel back and dispatches the press', () => {
+  test('tabHistory back puts the sentinel back and dispatches the press', () => {
     const handler = jest.fn(() => true);
     web.backKey.addHandler(handler);
     browserBack();
     browserBack();
-    expect(pushState).toHaveBeenCalledTimes(3);
+    expect(tabHistory.pushState).toHaveBeenCalledTimes(3);
     expect(handler).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('keeping the app on top of the history', () => {
-  test('pushes another app entry once the key is in use, so the next back reaches the app', () => {
-    web.keepBackKeyOnTop();
-    expect(pushState).not.toHaveBeenCalled();
-    const handler = jest.fn(() => true);
-    web.backKey.addHandler(handler);
-    web.keepBackKeyOnTop();
-    expect(pushState).toHaveBeenCalledTimes(2);
-    expect(pushState.mock.calls[1]?.[0]).toEqual(pushState.mock.calls[0]?.[0]);
-    browserBack();
-    expect(handler).toHaveBeenCalledTimes(1);
+    expect(tabHistory.entries.map((entry) => entry.page)).toEqual([
+      'earlier page',
+      'app page',
+      'app page',
+    ]);
+    expect(tabHistory.page).toBe('app page');
   });
 });
 
@@ -120,23 +150,53 @@ describe('dispatch', () => {
 });
 
 describe('closing the app', () => {
-  test('a press that nobody consumes closes the app visibly', () => {
-    const exits = jest.fn();
-    window.addEventListener('app-exit', exits);
+  test('a press that nobody consumes leaves the app for the page before it', () => {
     web.backKey.addHandler(() => false);
-    expect(web.pressBack()).toBe(false);
-    expect(exits).toHaveBeenCalledTimes(1);
-    expect(window.__appExitCount).toBe(1);
-    expect(dataset.appClosed).toBe('true');
     browserBack();
-    expect(exits).toHaveBeenCalledTimes(2);
-    expect(window.__appExitCount).toBe(2);
+    expect(tabHistory.page).toBe('earlier page');
+    expect(tabHistory.pushState).toHaveBeenCalledTimes(1);
   });
 
-  test('a consumed press closes nothing', () => {
+  test('closing it from within the app goes back past all its own entries', () => {
+    web.backKey.addHandler(() => false);
+    expect(tabHistory.entries).toHaveLength(3);
+    expect(web.pressBack()).toBe(false);
+    expect(tabHistory.page).toBe('earlier page');
+  });
+
+  test('a consumed press stays on the app page', () => {
     web.backKey.addHandler(() => true);
     browserBack();
-    expect(window.__appExitCount).toBeUndefined();
-    expect(dataset.appClosed).toBeUndefined();
+    expect(tabHistory.page).toBe('app page');
+    expect(tabHistory.entries).toHaveLength(3);
+  });
+
+  test('with no page before the app it stays, and the back key keeps working', () => {
+    tabHistory = new FakeHistory(['app page']);
+    win.history = tabHistory;
+    let consume = false;
+    const handler = jest.fn(() => consume);
+    web.backKey.addHandler(handler);
+    browserBack();
+    expect(tabHistory.page).toBe('app page');
+    consume = true;
+    browserBack();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(tabHistory.entries).toHaveLength(2);
+  });
+
+  test('shown again from the browser cache after leaving, the app takes back presses again', () => {
+    const handler = jest.fn(() => false);
+    web.backKey.addHandler(handler);
+    browserBack();
+    expect(tabHistory.page).toBe('earlier page');
+    // Forward onto the app page, restored as it was.
+    tabHistory.go(1);
+    window.dispatchEvent(new Event('pageshow'));
+    expect(tabHistory.entries.at(-1)?.state).toEqual({ vesqarBackKey: true });
+    handler.mockReturnValue(true);
+    browserBack();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(tabHistory.page).toBe('app page');
   });
 });

@@ -80,7 +80,8 @@ export class SimulatedPeripheral {
   /** The device drops the link: subscriptions get an error, writes in flight fail. */
   dropLink(error = new Error('Device disconnected')): void {
     this.connected = false;
-    for (const set of this.monitors.values()) for (const listener of [...set]) listener(error, null);
+    for (const set of this.monitors.values())
+      for (const listener of [...set]) listener(error, null);
     this.monitors.clear();
     for (const write of this.held.splice(0)) write.answer(error);
   }

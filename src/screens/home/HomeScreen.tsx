@@ -12,7 +12,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceService } from '../../core/services/devices';
-import { HomeService, TRADE_MODEL, type GardenTotals } from '../../core/services/home';
+import { HomeCounters, TRADE_MODEL, type GardenTotals } from '../../core/services/homeCounters';
 import { splashScreen } from '../../platform/splashScreen';
 import { FloatingActionMenu } from '../../widgets/FloatingActionMenu';
 import { IconTextButton } from '../../widgets/IconTextButton';
@@ -45,7 +45,7 @@ export default function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>
   // A reply that lacks a record, a kind or a counter keeps what was shown before it.
   const load = useCallback(() => {
     const endRefresh = () => setRefreshing(false);
-    HomeService.gardenTotal(
+    HomeCounters.gardenTotal(
       navigation,
       (envelope) => {
         if (isOk(envelope.code)) setTenancyInfo((held) => mergeGardenTotals(held, envelope.data));
@@ -64,7 +64,7 @@ export default function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>
       },
       endRefresh,
     );
-    HomeService.tradeReport(navigation, TRADE_MODEL, (envelope) => {
+    HomeCounters.tradeReport(navigation, TRADE_MODEL, (envelope) => {
       if (isOk(envelope.code)) setTradeReport((held) => mergeTradeReport(held, envelope.data));
     });
   }, [navigation]);

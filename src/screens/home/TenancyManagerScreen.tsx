@@ -11,7 +11,11 @@ import {
 import type { ImageSourcePropType } from 'react-native';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { HomeService, type ContractTotals, type GardenTotals } from '../../core/services/home';
+import {
+  HomeCounters,
+  type ContractTotals,
+  type GardenTotals,
+} from '../../core/services/homeCounters';
 import apartmentIcon from '../../../assets/images/icon_apartment.png';
 import billIcon from '../../../assets/images/icon_bill.png';
 import contractIcon from '../../../assets/images/icon_contract.png';
@@ -30,7 +34,7 @@ export default function TenancyManagerScreen({ navigation }: RootScreenProps<'Te
 
   const load = useCallback(() => {
     const endRefresh = () => setRefreshing(false);
-    HomeService.gardenTotal(
+    HomeCounters.gardenTotal(
       navigation,
       (envelope) => {
         // The reply is the record: a counter it lacks shows no value.
@@ -39,7 +43,7 @@ export default function TenancyManagerScreen({ navigation }: RootScreenProps<'Te
       },
       endRefresh,
     );
-    HomeService.contractTotal(navigation, (envelope) => {
+    HomeCounters.contractTotal(navigation, (envelope) => {
       if (isOk(envelope.code)) setContractInfo(contractTotalsOf(envelope.data));
     });
   }, [navigation]);

@@ -8,9 +8,14 @@ import {
   type DeviceStatusTotals,
 } from '../../core/services/devices';
 import type { ContractTotals, Count, GardenTotals } from '../../core/services/home';
-import { isRecord } from './homeFigures';
 
 export type { ContractTotals, DeviceStatusTotals, GardenTotals };
+
+// Not taken from the dashboard's figures: sharing that module would split it out of the first
+// screen's chunk.
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 type DeviceCounts = DeviceStatusCounts;
 

@@ -2,12 +2,6 @@
 
 export const HomePaths = {
   appTotal: '/api/home/appTotal',
-  /** The trade figures of the current year. */
-  tradeReport: '/api/home/tradeReport',
-  /** The room counters of all apartments. */
-  gardenTotal: '/api/base/garden/total',
-  /** The bill and contract counters by status. */
-  contractTotal: '/api/contract/total',
   /** A check of the service's database and cache. */
   testMySqlRedis: '/api/common/testMySqlRedis',
 } as const;
@@ -69,6 +63,3 @@ export interface ContractTotals {
   /** By contract status, e.g. `EXPIRE`, `OVER`. */
   contract?: Partial<Record<string, Count>>;
 }
-
-/** The `model` parameter that the first home sends with its reads. */
-export const TRADE_MODEL = 'dev';

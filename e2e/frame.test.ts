@@ -1,0 +1,97 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { tabs } from '../src/app/routeTable';
+import { AppIdentity } from '../src/app/AppIdentity';
+import type { AppSettings as Settings } from '../src/core/Settings';
+import { webDir } from './browser';
+import { accounts, openApp, screenshot, setUpHarness, signInToDashboard } from './harness';
+
+const h = setUpHarness();
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await page
+    .waitForFunction((wanted) => document.title === wanted, title, { timeout: 3000 })
+    .catch(() => undefined);
+  assert.equal(await page.title(), title);
+}
+
+describe('page title', () => {
+  test("is the app's name on the sign-in screen and on the dashboard", async () => {
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    await expectTitle(page, AppIdentity.displayName);
+    await signInToDashboard(page, h, accounts.manager);
+    await expectTitle(page, AppIdentity.displayName);
+  });
+});
+
+describe('tab whose chunk failed', () => {
+  // Tabs past the first whose screen is built; the first tab's screen loads with the start.
+  const later = tabs.filter((tab, index) => index > 0 && tab.load !== null && tab.label);
+
+  test('draws when the tab is shown again', async (t) => {
+    const tab = later[0];
+    if (!tab) {
+      t.skip('no tab past the first has a screen yet');
+      return;
+    }
+    const page = await h.newPage();
+    let fetched = 0;
+    await page.route(`**/assets/${tab.screen}-*.js`, async (route) => {
+      fetched += 1;
+      if (fetched === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await signInToDashboard(page, h, accounts.manager);
+
+    const shownTab = page.getByTestId(`tab-screen-${tab.name}`);
+    await page.getByLabel(tab.label ?? '').click();
+    await page
+      .getByText(/^网络错误:/)
+      .first()
+      .waitFor({ state: 'visible' });
+    assert.equal(fetched, 1);
+    assert.equal(
+      (await shownTab.innerText()).trim(),
+      '',
+      'nothing is drawn while the chunk is missing',
+    );
+
+    await page.getByLabel('首页').click();
+    await page.getByLabel(tab.label ?? '').click();
+    await page.waitForFunction(
+      (testId) => (document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '') !== '',
+      `tab-screen-${tab.name}`,
+    );
+    assert.equal(fetched, 2);
+    await screenshot(page, `tab-${tab.route}-after-failed-chunk`);
+  });
+});
+
+describe('the web bundle', () => {
+  test('holds the settings the web build reads, and no key of a client it does not link', () => {
+    const require = createRequire(import.meta.url);
+    const { settingsFromEnv } = require('../settings.env.js') as {
+      settingsFromEnv(env: Record<string, string>): Settings;
+    };
+    const settings = settingsFromEnv({});
+    const bundle = readdirSync(path.join(webDir, 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(path.join(webDir, 'assets', file), 'utf8'))
+      .join('\n');
+    const absent = [
+      settings.hotUpdateKeys.android.appKey,
+      settings.hotUpdateKeys.ios.appKey,
+      settings.startupSdkApiKey,
+    ];
+    assert.deepEqual(
+      absent.filter((key) => bundle.includes(key)),
+      [],
+    );
+    assert.ok(bundle.includes('serviceBaseUrl:'), 'the settings the web build reads are in');
+  });
+});

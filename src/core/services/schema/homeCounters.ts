@@ -1,0 +1,16 @@
+// Paths of the counters that the first home screen and the tenancy hub read. Apart from `home`,
+// whose paths the first screen loads, so that these load with the screens that use them. The
+// records are in `home`.
+export type { ContractTotals, GardenTotals, TradeReport } from './home';
+
+export const HomeCounterPaths = {
+  /** The trade figures of the current year. */
+  tradeReport: '/api/home/tradeReport',
+  /** The room counters of all apartments. */
+  gardenTotal: '/api/base/garden/total',
+  /** The bill and contract counters by status. */
+  contractTotal: '/api/contract/total',
+} as const;
+
+/** The `model` parameter that the first home screen sends with its reads. */
+export const TRADE_MODEL = 'dev';
