@@ -86,6 +86,12 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   EmployeeInfoScreen: () => import('../screens/account/EmployeeInfoScreen'),
   AddEmployeeScreen: () => import('../screens/account/AddEmployeeScreen'),
   EditEmployeeScreen: () => import('../screens/account/EditEmployeeScreen'),
+  FinancialFlowListScreen: () => import('../screens/account/FinancialFlowListScreen'),
+  FinancialFlowInfoScreen: () => import('../screens/account/FinancialFlowInfoScreen'),
+  WalletScreen: () => import('../screens/account/WalletScreen'),
+  GetMoneyScreen: () => import('../screens/account/GetMoneyScreen'),
+  GetMoneyHistoryListScreen: () => import('../screens/account/GetMoneyHistoryListScreen'),
+  GetMoneyInfoScreen: () => import('../screens/account/GetMoneyInfoScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

@@ -44,6 +44,7 @@ export default function EmployeeListScreen({ navigation }: Props) {
     <View style={styles.page}>
       <PagedFlatList
         list={list}
+        testID="staff-list"
         onLayout={onLayout}
         keyExtractor={(employee) => String(employee.id)}
         renderItem={({ item }) => (
