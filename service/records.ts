@@ -183,6 +183,103 @@ export interface House {
   warmWater: string;
   remark: string;
   customer?: Customer;
+  /** A summary of the current contract, absent when the room has none. */
+  checkIn?: CheckInSummary;
+}
+
+/** What a room carries of its current contract. */
+export interface CheckInSummary {
+  id: number;
+  endDate: string;
+  checkInCustomers: { name: string; cell: string; freeze: Flag }[];
+}
+
+/** A contract as the stand-in keeps it: the service's fields, amounts as decimal texts. */
+export interface ContractRecord {
+  id: number;
+  number: string;
+  spaceId: number;
+  status: string;
+  statusAlias: string;
+  startDate: string;
+  endDate: string;
+  price: string;
+  cashPledge: string;
+  pay: number;
+  pledge: number;
+  deadline: string;
+  deadlineValue: string;
+  ec: string;
+  electricityPrice: string;
+  coldWaterPrice: string;
+  warmWaterPrice: string;
+  electricityNumber: string;
+  coldWaterNumber: string;
+  warmWaterNumber: string;
+  miscellaneous: { miscellaneousName: string; type: string; money: string }[];
+  checkInCustomers: {
+    name: string;
+    cell: string;
+    gender: string;
+    genderAlias: string;
+    idType: string;
+    idTypeAlias: string;
+    idcard: string;
+    freeze: Flag;
+  }[];
+  user: { name: string; idcard: string; idType: string; idTypeAlias: string; mobile: string };
+  userName: string;
+  display: string;
+  createTime: string;
+  remark: string;
+  /** The contract it renews, if any. */
+  renews?: number;
+}
+
+export interface BillRecord {
+  id: number;
+  contractId: number;
+  spaceId: number;
+  display: string;
+  billName: string;
+  name: string;
+  cell: string;
+  check: string;
+  status: string;
+  stausAlias: string;
+  money: string;
+  startDate: string;
+  endDate: string;
+  incomeDate: string;
+  details: {
+    id: number;
+    billName: string;
+    type: string;
+    money: string;
+    lastQuantity?: string;
+    currentQuantity?: string;
+  }[];
+}
+
+export interface ReserveRecord {
+  id: number;
+  spaceId: number;
+  name: string;
+  cell: string;
+  idType: string;
+  idcard: string;
+  date: string;
+  money: string;
+  remark: string;
+}
+
+/** One reading of a room's meter. */
+export interface MeterReadingRecord {
+  id: number;
+  spaceId: number;
+  type: 'ELECTRICITY_METER' | 'WARM_WATER_METER' | 'WATER_METER';
+  quantity: string;
+  uploadTime: string;
 }
 
 /** An administrative district; provinces have `parentId` 0, a city that of its province, an

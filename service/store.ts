@@ -4,22 +4,31 @@ import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type {
+  BillRecord,
   Building,
+  ContractRecord,
   DistrictRecord,
   Floor,
   Garden,
   House,
+  MeterReadingRecord,
   Miscellaneous,
   Organisation,
   OrgBalanceSeed,
   Role,
   Upload,
+  ReserveRecord,
   User,
   Withdrawal,
   FlowSeed,
 } from './records';
 
 export type {
+  BillRecord,
+  CheckInSummary,
+  ContractRecord,
+  MeterReadingRecord,
+  ReserveRecord,
   Banner,
   Building,
   Customer,
@@ -63,6 +72,10 @@ export interface Collections {
   orgBalance: OrgBalanceSeed;
   withdrawals: Withdrawal[];
   flows: FlowSeed[];
+  contracts: ContractRecord[];
+  bills: BillRecord[];
+  reserves: ReserveRecord[];
+  meterReadings: MeterReadingRecord[];
 }
 
 export type CollectionName = keyof Collections;

@@ -9,6 +9,7 @@ import { accountRoutes } from './account';
 import { staffRoutes } from './staff';
 import { walletRoutes } from './wallet';
 import { flowRoutes } from './flows';
+import { tenancyRoutes } from './tenancy';
 
 export const routes: readonly Route[] = [
   ...sessionRoutes,
@@ -20,4 +21,5 @@ export const routes: readonly Route[] = [
   ...staffRoutes,
   ...walletRoutes,
   ...flowRoutes,
+  ...tenancyRoutes,
 ];

@@ -57,6 +57,10 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   LoginScreen: loginScreen,
   HomeScreenV2: homeScreen,
   RoomsListV2Screen: () => import('../screens/property/RoomsListV2Screen'),
+  ChooseRoomScreen: () => import('../screens/property/ChooseRoomScreen'),
+  ChooseApartmentScreen: () => import('../screens/property/ChooseApartmentScreen'),
+  EmptyRoomScreen: () => import('../screens/property/EmptyRoomScreen'),
+  SearchRoomScreen: () => import('../screens/property/SearchRoomScreen'),
   AddApartmentScreen: () => import('../screens/property/AddApartmentScreen'),
   AddBuildingScreen: () => import('../screens/property/AddBuildingScreen'),
   AddFloorScreen: () => import('../screens/property/AddFloorScreen'),
@@ -92,6 +96,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   GetMoneyScreen: () => import('../screens/account/GetMoneyScreen'),
   GetMoneyHistoryListScreen: () => import('../screens/account/GetMoneyHistoryListScreen'),
   GetMoneyInfoScreen: () => import('../screens/account/GetMoneyInfoScreen'),
+  RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

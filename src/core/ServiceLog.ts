@@ -1,5 +1,5 @@
-// Diagnostic log of service exchanges. Passwords, the session id and the lock administrator
-// password never reach it; headers (and so the cookie) are never written at all.
+// Diagnostic log of service exchanges. Passwords, the session id, the lock administrator
+// password and a tenant's ID number and telephone never reach it; headers (and so the cookie) are never written at all.
 import { log } from '../platform/log';
 import type { FormPart } from '../platform/types';
 import { encodeQuery, type ReadParams } from './RequestBuilder';
@@ -9,9 +9,20 @@ export const LOG_START = '###################start#######################';
 export const LOG_END = '####################end######################';
 
 const SECRET_NAMES = new Set(
-  ['password', 'oldPassword', 'newPassword', 'newPasswrod', 'pwd', 'defaultPwd', 'sessionId'].map(
-    (n) => n.toLowerCase(),
-  ),
+  [
+    'password',
+    'oldPassword',
+    'newPassword',
+    'newPasswrod',
+    'pwd',
+    'defaultPwd',
+    'sessionId',
+    // A tenant's ID number and telephone: `cell` in customers, bills and reservations, `mobile`
+    // in a contract's signing tenant.
+    'idcard',
+    'cell',
+    'mobile',
+  ].map((n) => n.toLowerCase()),
 );
 
 /** Bank card numbers travel as `account` on these paths, sent or answered. */

@@ -9,7 +9,15 @@ import { Icon, type GlyphName } from './Icon';
 installScreenIconFonts();
 
 const antDesign = createIconSet(
-  { edit: 59026, profile: 59801, redenvelopes: 59111, link: 58971, wallet: 59115 },
+  {
+    edit: 59026,
+    profile: 59801,
+    redenvelopes: 59111,
+    link: 58971,
+    wallet: 59115,
+    // The call buttons of the tenancy screens.
+    phone: 58997,
+  },
   'anticon',
   'AntDesign.ttf',
 );
@@ -45,6 +53,7 @@ const fontOf = {
   redenvelopes: 'antDesign',
   link: 'antDesign',
   wallet: 'antDesign',
+  phone: 'antDesign',
   'md-time': 'ionicons',
   worker: 'materialCommunity',
   x: 'feather',

@@ -8,6 +8,7 @@ import { log } from '../../platform/fakes/log';
 import { startupSdk } from '../../platform/fakes/startupSdk';
 import { navigationRef } from '../AppContainer';
 import AppRoot from '../AppRoot';
+import { rootRoutes } from '../routeTable';
 
 jest.mock('../routeTable', () =>
   jest
@@ -187,7 +188,12 @@ describe('back key', () => {
 
   test('opening a route without a screen changes nothing', async () => {
     await renderApp();
-    await act(() => navigationRef.navigate('RoomInfo', { roomId: 1 }));
+    // Any route of the table whose screen is not built yet.
+    const unbuilt = rootRoutes.find((route) => route.load === null);
+    expect(unbuilt).toBeDefined();
+    await act(() =>
+      (navigationRef.navigate as (name: string, params: object) => void)(unbuilt!.name, {}),
+    );
     expect(rootRouteNames()).toEqual(['BottomTab']);
   });
 });

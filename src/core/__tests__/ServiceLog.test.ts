@@ -17,6 +17,12 @@ describe('secret names', () => {
     'garden.config.defaultPwd',
     'pwd[1]',
     '[0].newPasswrod',
+    'idcard',
+    'cell',
+    'customers[0].idcard',
+    'customers[0].cell',
+    'user.mobile',
+    'checkInCustomers[1].cell',
   ])('%s is masked', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
@@ -28,6 +34,8 @@ describe('secret names', () => {
     'pwdLength',
     'password.length',
     'customers[0].name',
+    'customers[0].idType',
+    'cellCount',
   ])('%s is kept', (name) => {
     expect(isSecretName(name)).toBe(false);
   });
@@ -136,7 +144,13 @@ describe('bank card numbers', () => {
   const CARD = '6225880212345678';
 
   test.each([
-    ['/api/sys/org/update', [{ name: 'bank', value: '招商银行' }, { name: 'account', value: CARD }]],
+    [
+      '/api/sys/org/update',
+      [
+        { name: 'bank', value: '招商银行' },
+        { name: 'account', value: CARD },
+      ],
+    ],
     [
       '/api/withdraw/save',
       [
@@ -174,4 +188,20 @@ describe('bank card numbers', () => {
     ServiceLog.form([{ name: 'account', value: 'li' }], '/api/base/garden/create');
     expect(log.all).toContain('"account","li"');
   });
+});
+
+test("a tenant's ID number and phone are masked in a contract reply and its save form", () => {
+  const reply = {
+    code: '200',
+    data: {
+      user: { name: '李雷', idcard: '330106199202020022', mobile: '13912345678' },
+      checkInCustomers: [{ name: '李雷', cell: '13912345678', idcard: '330106199202020022' }],
+    },
+  };
+  const text = JSON.stringify(maskSecrets(reply));
+  expect(text).not.toMatch(/13912345678|330106199202020022/);
+  expect(text).toContain('李雷');
+  expect(maskFormText('customers%5B0%5D.cell=13912345678&customers%5B0%5D.name=x')).not.toContain(
+    '13912345678',
+  );
 });

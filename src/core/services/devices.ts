@@ -1,7 +1,14 @@
 // Reads, writes and commands of the smart devices.
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
-import { DevicePaths, type DeviceStatusTotals, type FirmwareInfo } from './schema/devices';
+import {
+  DevicePaths,
+  RoomDevicePaths,
+  type DeviceStatusTotals,
+  type FirmwareInfo,
+  type RoomDeviceInfo,
+} from './schema/devices';
+import type { RecordId } from './schema/structure';
 
 export * from './schema/devices';
 
@@ -34,5 +41,41 @@ export const DeviceService = {
     fail?: FailureHandler,
   ): void {
     ApiClient.get(navigation, DevicePaths.allDeviceStatusTotal, { model }, ok, fail);
+  },
+};
+
+const spaceForm = (spaceId: RecordId) => new MultipartForm().append('spaceId', spaceId);
+
+/** A room's bound devices and the commands on its lock passwords, by the room's id. */
+export const RoomDeviceService = {
+  deviceInfo(
+    navigation: NavigationHandle,
+    spaceId: RecordId,
+    ok: SuccessHandler<RoomDeviceInfo>,
+    fail?: FailureHandler,
+  ): void {
+    ApiClient.get(navigation, RoomDevicePaths.deviceInfo, { spaceId }, ok, fail);
+  },
+
+  /** Has the service send the tenant the door-password text message again. */
+  resend(
+    navigation: NavigationHandle,
+    spaceId: RecordId,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ) {
+    ApiClient.postJson(navigation, RoomDevicePaths.resend, spaceForm(spaceId), ok, fail);
+  },
+
+  /** Freezes (true) or unfreezes the room's lock passwords. */
+  setFrozen(
+    navigation: NavigationHandle,
+    spaceId: RecordId,
+    frozen: boolean,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const path = frozen ? RoomDevicePaths.freezePwd : RoomDevicePaths.unFreezePwd;
+    ApiClient.postJson(navigation, path, spaceForm(spaceId), ok, fail);
   },
 };

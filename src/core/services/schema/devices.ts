@@ -46,3 +46,20 @@ export type DeviceStatusCounts = Record<DeviceStatus | 'total', number | string>
 
 /** The `data` of "/api/device/bind/allDeviceStatusTotal" (sent with `model` "dev"). */
 export type DeviceStatusTotals = Record<DeviceType, DeviceStatusCounts>;
+
+/** One device bound to a room, as the room's device read gives it. */
+export interface RoomDeviceEntry {
+  deviceId: string | number;
+  deviceStatusAlias?: string;
+}
+
+/** The `data` of the room's device read: the devices bound to one room, by kind. */
+export type RoomDeviceInfo = Partial<Record<DeviceType, RoomDeviceEntry | null>>;
+
+/** Paths of a room's devices and its lock passwords, all with `spaceId`. */
+export const RoomDevicePaths = {
+  deviceInfo: '/api/device/bind/getDeivceInfoBySpaceId',
+  resend: '/api/device/bind/resend',
+  freezePwd: '/api/device/bind/freezePwd',
+  unFreezePwd: '/api/device/bind/unFreezePwd',
+} as const;

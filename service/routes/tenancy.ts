@@ -1,0 +1,651 @@
+// Tenancy: reservations, contracts (check-in, renewal, check-out) and their bills, a room's latest
+// readings, and the lock-password commands of a let room. Every write changes the rooms too, so
+// the board, the hubs and the dashboard's counters follow.
+import { ContractPaths, METER_CHARGE } from '../../src/core/services/schema/contracts';
+import { BillPaths } from '../../src/core/services/schema/bills';
+import { RoomDevicePaths } from '../../src/core/services/schema/devices';
+import {
+  addDecimal,
+  decimalText,
+  mulDecimal,
+  parseDecimal,
+  roundDecimal,
+  subDecimal,
+  ZERO,
+  type Decimal,
+} from '../../src/core/money';
+import { fail, ok, valueOf } from '../envelopes';
+import { pageOf } from '../paging';
+import type { BillRecord, ContractRecord, Flag, House, MeterReadingRecord, Store } from '../store';
+import type { Route, StandInRequest } from '../types';
+
+type Pairs = readonly [string, string][];
+
+const CONTRACT_ALIAS: Record<string, string> = {
+  SIGNED: '已签约',
+  RESIGNED: '已续签',
+  QUIT: '退租',
+  OVER: '合同过期',
+  EXPIRE: '合同到期',
+  TERMINATE: '已终止',
+};
+const GENDER_ALIAS: Record<string, string> = { MALE: '男', FEMALE: '女' };
+const ID_TYPE_ALIAS: Record<string, string> = {
+  IDCARD: '身份证',
+  IDCARD_JZZ: '居住证',
+  ARMYMANCARD: '军人证',
+  PASSPORT: '护照',
+  PERMANENTRESIDENT: '户口本',
+  FOREIGN: '外国人永久居留证',
+  GAJMLW: '港澳居民来往内地通行证',
+  TWJMLW: '台湾居民来往大陆通行证',
+};
+const PAYMENT_METHODS = ['CASH', 'ALIPAY', 'WEIXIN', 'BANK', 'BALANCE', 'UIONPAY'];
+const DEADLINES = ['FIXED_CURRENT_MONTH', 'FIXED_PREV_MONTH', 'ADVANCE'];
+const ENDED = ['QUIT', 'TERMINATE', 'RESIGNED'];
+
+/** The meters of a room, with the contract fields and the bill type of each. */
+const METERS = [
+  {
+    meter: 'ELECTRICITY_METER',
+    billName: '电费',
+    type: 'ELECTRICITY',
+    number: 'electricityNumber',
+    price: 'electricityPrice',
+    unit: '元/度',
+  },
+  {
+    meter: 'WATER_METER',
+    billName: '水费',
+    type: 'WATER',
+    number: 'coldWaterNumber',
+    price: 'coldWaterPrice',
+    unit: '元/吨',
+  },
+  {
+    meter: 'WARM_WATER_METER',
+    billName: '热水费',
+    type: 'WARM_WATER',
+    number: 'warmWaterNumber',
+    price: 'warmWaterPrice',
+    unit: '元/吨',
+  },
+] as const;
+
+const NOT_FOUND = (what: string) => fail('300', `${what}不存在`);
+
+function idOf(pairs: Pairs, name: string): number | undefined {
+  const text = valueOf(pairs, name)?.trim();
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+const text = (pairs: Pairs, name: string): string => (valueOf(pairs, name) ?? '').trim();
+
+/** A non-negative decimal text of the form, or undefined. */
+function amountOf(pairs: Pairs, name: string): Decimal | undefined {
+  const value = parseDecimal(text(pairs, name));
+  return value && value.units >= 0n ? value : undefined;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const timeText = (d: Date) =>
+  `${dayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+const isDay = (s: string) => /^\d{4}-\d{2}-\d{2}$/.test(s) && !Number.isNaN(Date.parse(s));
+
+/** The day one month before `day` (the last day of the month where the day does not exist). */
+function monthBefore(day: string): string {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const last = new Date(y, m - 1, 0).getDate();
+  return dayText(new Date(y, m - 2, Math.min(d, last)));
+}
+
+/** 1 while today lies in the contract's last month. */
+function isLastMonth(c: ContractRecord, today = dayText(new Date())): number {
+  return today > monthBefore(c.endDate) && today <= c.endDate ? 1 : 0;
+}
+
+const money = (d: Decimal) => decimalText(d);
+const sum = (values: Decimal[]) => values.reduce(addDecimal, ZERO);
+
+function contractView(c: ContractRecord) {
+  const { renews: _renews, ...shown } = c;
+  return { ...shown, isLastMonth: isLastMonth(c) };
+}
+
+/** The room's current contract, if it is let on one. */
+function currentContract(store: Store, house: House): ContractRecord | undefined {
+  return house.checkIn ? store.find('contracts', house.checkIn.id) : undefined;
+}
+
+function summaryOf(c: ContractRecord): NonNullable<House['checkIn']> {
+  return {
+    id: c.id,
+    endDate: c.endDate,
+    checkInCustomers: c.checkInCustomers.map(({ name, cell, freeze }) => ({ name, cell, freeze })),
+  };
+}
+
+/** Every room under a node of the space tree (the room itself for a room's id). */
+function roomsUnder(store: Store, nodeId: number): Set<number> {
+  const floors = new Set<number>([nodeId]);
+  for (const b of store.list('buildings'))
+    if (b.gardenId === nodeId || b.id === nodeId) {
+      floors.add(b.id);
+      for (const f of store.list('floors')) if (f.buildingId === b.id) floors.add(f.id);
+    }
+  for (const f of store.list('floors'))
+    if (f.id === nodeId || f.buildingId === nodeId) floors.add(f.id);
+  return new Set(
+    store
+      .list('houses')
+      .filter((h) => h.id === nodeId || h.gardenId === nodeId || floors.has(h.parentId))
+      .map((h) => h.id),
+  );
+}
+
+function latestReading(
+  store: Store,
+  spaceId: number,
+  meter: string,
+): MeterReadingRecord | undefined {
+  let latest: MeterReadingRecord | undefined;
+  for (const r of store.list('meterReadings')) {
+    if (r.spaceId !== spaceId || r.type !== meter) continue;
+    if (!latest || r.uploadTime >= latest.uploadTime) latest = r;
+  }
+  return latest;
+}
+
+/** The form's fee rows `miscellaneous[i]`, in order. */
+function feesOf(fields: Pairs): ContractRecord['miscellaneous'] | string {
+  const fees: ContractRecord['miscellaneous'] = [];
+  for (let i = 0; valueOf(fields, `miscellaneous[${i}].name`) !== undefined; i++) {
+    const name = text(fields, `miscellaneous[${i}].name`);
+    const amount = amountOf(fields, `miscellaneous[${i}].money`);
+    if (name === '' || !amount) return '杂费信息不正确';
+    fees.push({
+      miscellaneousName: name,
+      type: text(fields, `miscellaneous[${i}].type`),
+      money: money(amount),
+    });
+  }
+  return fees;
+}
+
+function saveContract(req: StandInRequest, store: Store) {
+  const f = req.fields;
+  const house = store.find('houses', idOf(f, 'contract.spaceId') ?? NaN);
+  if (!house) return NOT_FOUND('房间');
+  const renewalOf = valueOf(f, 'checkInId');
+  const old =
+    renewalOf === undefined ? undefined : store.find('contracts', idOf(f, 'checkInId') ?? NaN);
+  if (renewalOf !== undefined) {
+    if (!old || old.spaceId !== house.id || ENDED.includes(old.status))
+      return fail('300', '续租的合同不存在或已结束');
+  } else if (house.status === 'CHECKINED') return fail('300', '房间已入住');
+
+  const name = text(f, 'customers[0].name');
+  const cell = text(f, 'customers[0].cell');
+  if (name === '') return fail('300', '入住人姓名不能为空');
+  if (!/^1\d{10}$/.test(cell)) return fail('300', '手机号码不正确');
+  const startDate = text(f, 'contract.startDate');
+  const endDate = text(f, 'contract.endDate');
+  if (!isDay(startDate) || !isDay(endDate) || endDate <= startDate)
+    return fail('300', '租期不正确');
+  const amounts: Record<string, Decimal> = {};
+  for (const field of [
+    'price',
+    'cashPledge',
+    'warmWaterNumber',
+    'warmWaterPrice',
+    'coldWaterNumber',
+    'coldWaterPrice',
+    'electricityPrice',
+    'electricityNumber',
+  ]) {
+    const value = amountOf(f, `contract.${field}`);
+    if (!value) return fail('300', `${field}不正确`);
+    amounts[field] = value;
+  }
+  const pay = Number(text(f, 'contract.pay'));
+  const pledge = Number(text(f, 'contract.pledge'));
+  if (![pay, pledge].every((n) => Number.isInteger(n) && n >= 1 && n <= 12))
+    return fail('300', '付款方式不正确');
+  const deadline = text(f, 'contract.deadline');
+  if (!DEADLINES.includes(deadline)) return fail('300', '收款日期不正确');
+  const fees = feesOf(f);
+  if (typeof fees === 'string') return fail('300', fees);
+
+  const idType = text(f, 'customers[0].idType') || 'IDCARD';
+  const idcard = text(f, 'customers[0].idcard');
+  const gender = text(f, 'customers[0].gender') || 'MALE';
+  const now = new Date();
+  const id = store.nextId('contracts');
+  const contract: ContractRecord = {
+    id,
+    number: `HT${dayText(now).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    spaceId: house.id,
+    status: 'SIGNED',
+    statusAlias: CONTRACT_ALIAS.SIGNED!,
+    startDate,
+    endDate,
+    price: money(amounts.price!),
+    cashPledge: money(amounts.cashPledge!),
+    pay,
+    pledge,
+    deadline,
+    deadlineValue: text(f, 'contract.deadlineValue'),
+    ec: text(f, 'contract.ec') === 'YES' ? 'YES' : 'NO',
+    electricityPrice: money(amounts.electricityPrice!),
+    coldWaterPrice: money(amounts.coldWaterPrice!),
+    warmWaterPrice: money(amounts.warmWaterPrice!),
+    electricityNumber: money(amounts.electricityNumber!),
+    coldWaterNumber: money(amounts.coldWaterNumber!),
+    warmWaterNumber: money(amounts.warmWaterNumber!),
+    miscellaneous: fees,
+    checkInCustomers: [
+      {
+        name,
+        cell,
+        gender,
+        genderAlias: GENDER_ALIAS[gender] ?? '',
+        idType,
+        idTypeAlias: ID_TYPE_ALIAS[idType] ?? '',
+        idcard,
+        freeze: 'NO',
+      },
+    ],
+    user: { name, idcard, idType, idTypeAlias: ID_TYPE_ALIAS[idType] ?? '', mobile: cell },
+    userName: name,
+    display: house.display,
+    createTime: timeText(now),
+    remark: '',
+    ...(old ? { renews: old.id } : {}),
+  };
+  store.list('contracts').push(contract);
+  if (old) {
+    old.status = 'RESIGNED';
+    old.statusAlias = CONTRACT_ALIAS.RESIGNED!;
+  }
+  firstBills(store, contract, house, !old);
+
+  house.status = 'CHECKINED';
+  delete house.state;
+  house.customer = { name, cell };
+  house.checkIn = summaryOf(contract);
+  const reserves = store.list('reserves');
+  for (let i = reserves.length - 1; i >= 0; i--)
+    if (reserves[i]!.spaceId === house.id) reserves.splice(i, 1);
+  return ok(null);
+}
+
+/** The bills a contract starts with, collected at signing: the deposit (not on a renewal, which
+ * keeps the old deposit) and the first period's rent with its fees. */
+function firstBills(store: Store, c: ContractRecord, house: House, withDeposit: boolean): void {
+  const periodEnd = (() => {
+    const [y, m, d] = c.startDate.split('-').map(Number) as [number, number, number];
+    const end = new Date(y, m - 1 + c.pay, d - 1);
+    const day = dayText(end);
+    return day < c.endDate ? day : c.endDate;
+  })();
+  const bill = (
+    billName: string,
+    details: { billName: string; type: string; money: Decimal }[],
+  ) => {
+    const id = store.nextId('bills');
+    const row: BillRecord = {
+      id,
+      contractId: c.id,
+      spaceId: house.id,
+      display: house.display,
+      billName,
+      name: c.userName,
+      cell: c.user.mobile,
+      check: 'YES',
+      status: 'PROCESSED',
+      stausAlias: '已收款',
+      money: money(sum(details.map((d) => d.money))),
+      startDate: c.startDate,
+      endDate: periodEnd,
+      incomeDate: c.startDate,
+      details: details.map((d, i) => ({
+        id: id * 100 + i,
+        billName: d.billName,
+        type: d.type,
+        money: money(d.money),
+      })),
+    };
+    store.list('bills').push(row);
+  };
+  const fee = (type: string) =>
+    c.miscellaneous
+      .filter((m) => m.type === type)
+      .map((m) => ({ name: m.miscellaneousName, money: parseDecimal(m.money) ?? ZERO }));
+  const months: Decimal = { units: BigInt(c.pay), scale: 0 };
+  if (withDeposit)
+    bill('押金', [
+      { billName: '房租押金', type: 'PLEDGE', money: parseDecimal(c.cashPledge) ?? ZERO },
+      ...fee('DEPOSIT').map((m) => ({ billName: m.name, type: 'PLEDGE', money: m.money })),
+    ]);
+  bill('首期房租', [
+    { billName: '房租', type: 'HOUSE', money: mulDecimal(parseDecimal(c.price) ?? ZERO, months) },
+    ...fee('PERIODICITY').map((m) => ({
+      billName: m.name,
+      type: 'MISCELLANEOUS',
+      money: mulDecimal(m.money, months),
+    })),
+    ...fee('DISPOSABLE').map((m) => ({ billName: m.name, type: 'MISCELLANEOUS', money: m.money })),
+  ]);
+}
+
+/** The deposits to pay back and the meter charges to collect at a check-out. */
+function proposal(store: Store, c: ContractRecord, house: House) {
+  const refunds = [
+    { billName: '房租押金', type: 'PLEDGE', money: parseDecimal(c.cashPledge) ?? ZERO },
+    ...c.miscellaneous
+      .filter((m) => m.type === 'DEPOSIT')
+      .map((m) => ({
+        billName: m.miscellaneousName,
+        type: 'PLEDGE',
+        money: parseDecimal(m.money) ?? ZERO,
+      })),
+  ];
+  const charges = METERS.map((m) => {
+    const last = parseDecimal(c[m.number]) ?? ZERO;
+    const price = parseDecimal(c[m.price]) ?? ZERO;
+    // Only a reading taken since the contract began is a final reading.
+    const reading = latestReading(store, house.id, m.meter);
+    const current = reading && reading.uploadTime >= c.createTime ? reading.quantity : undefined;
+    const charge =
+      current === undefined
+        ? ZERO
+        : roundDecimal(mulDecimal(subDecimal(parseDecimal(current) ?? last, last), price), 2);
+    return {
+      typeCategory: METER_CHARGE,
+      billName: m.billName,
+      type: m.type,
+      money: charge,
+      lastQuantity: money(last),
+      ...(current === undefined ? {} : { currentQuantity: current }),
+      price: money(price),
+      priceAlias: `${money(price)}${m.unit}`,
+      quantity: { uploadTime: reading?.uploadTime ?? '' },
+    };
+  });
+  const balance = subDecimal(sum(refunds.map((r) => r.money)), sum(charges.map((r) => r.money)));
+  return {
+    display: house.display,
+    name: c.userName,
+    cell: c.user.mobile,
+    spaceId: house.id,
+    money: money(balance),
+    details: [
+      ...refunds.map((r) => ({ typeCategory: 'PLEDGE', ...r, money: money(r.money) })),
+      ...charges.map((r) => ({ ...r, money: money(r.money) })),
+    ],
+  };
+}
+
+function submitQuit(req: StandInRequest, store: Store) {
+  const f = req.fields;
+  const c = store.find('contracts', idOf(f, 'contractId') ?? NaN);
+  if (!c) return NOT_FOUND('合同');
+  if (ENDED.includes(c.status)) return fail('300', '合同已结束');
+  const house = store.find('houses', c.spaceId);
+  if (!house) return NOT_FOUND('房间');
+  const incomeType = text(f, 'incomeType');
+  if (!PAYMENT_METHODS.includes(incomeType)) return fail('300', '交易方式不正确');
+  const items: BillRecord['details'] = [];
+  let balance = ZERO;
+  const readings: MeterReadingRecord[] = [];
+  const now = timeText(new Date());
+  for (let i = 0; valueOf(f, `incomeList[${i}].type`) !== undefined; i++) {
+    const charge = parseDecimal(text(f, `incomeList[${i}].money`));
+    const quantity = text(f, `incomeList[${i}].quantity`);
+    if (!charge || !parseDecimal(quantity)) return fail('300', '设备读数不正确');
+    const type = text(f, `incomeList[${i}].type`);
+    balance = subDecimal(balance, charge);
+    items.push({
+      id: 0,
+      billName: text(f, `incomeList[${i}].billName`),
+      type,
+      money: money(charge),
+      lastQuantity: text(f, `incomeList[${i}].lastQuantity`),
+      currentQuantity: quantity,
+    });
+    const meter = METERS.find((m) => m.type === type)?.meter;
+    if (meter) readings.push({ id: 0, spaceId: house.id, type: meter, quantity, uploadTime: now });
+  }
+  for (let i = 0; valueOf(f, `quitList[${i}].type`) !== undefined; i++) {
+    const refund = amountOf(f, `quitList[${i}].money`);
+    if (!refund) return fail('300', '应退费用金额不正确');
+    balance = addDecimal(balance, refund);
+    items.push({
+      id: 0,
+      billName: text(f, `quitList[${i}].billName`),
+      type: text(f, `quitList[${i}].type`),
+      money: money({ units: -refund.units, scale: refund.scale }),
+    });
+  }
+  for (const r of readings) store.insert('meterReadings', r);
+  const id = store.nextId('bills');
+  const today = dayText(new Date());
+  store.list('bills').push({
+    id,
+    contractId: c.id,
+    spaceId: house.id,
+    display: house.display,
+    billName: '退租结算',
+    name: c.userName,
+    cell: c.user.mobile,
+    check: 'YES',
+    status: 'PROCESSED',
+    stausAlias: '已收款',
+    // What the tenant pays: the negative of what is owed to the tenant.
+    money: money({ units: -balance.units, scale: balance.scale }),
+    startDate: c.startDate,
+    endDate: today,
+    incomeDate: today,
+    details: items.map((item, i) => ({ ...item, id: id * 100 + i })),
+  });
+  c.status = 'QUIT';
+  c.statusAlias = CONTRACT_ALIAS.QUIT!;
+  house.status = 'EMPTY';
+  delete house.state;
+  delete house.customer;
+  delete house.checkIn;
+  return ok(null);
+}
+
+function setFrozen(req: StandInRequest, store: Store, freeze: Flag) {
+  const house = store.find('houses', idOf(req.fields, 'spaceId') ?? NaN);
+  if (!house) return NOT_FOUND('房间');
+  const c = currentContract(store, house);
+  if (!c || c.checkInCustomers.length === 0) return fail('300', '房间没有租客');
+  for (const customer of c.checkInCustomers) customer.freeze = freeze;
+  house.checkIn = summaryOf(c);
+  return ok(null);
+}
+
+const inRange = (day: string, from?: string, to?: string) =>
+  (!from || day >= from) && (!to || day <= to);
+
+export const tenancyRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: ContractPaths.houseQuantity,
+    handle(req, store) {
+      const house = store.find('houses', idOf(req.query, 'id') ?? NaN);
+      if (!house) return NOT_FOUND('房间');
+      const data: Record<string, { quantity: string; uploadTime: string }> = {};
+      for (const { meter } of METERS) {
+        const r = latestReading(store, house.id, meter);
+        if (r) data[meter] = { quantity: r.quantity, uploadTime: r.uploadTime };
+      }
+      return ok(data);
+    },
+  },
+  {
+    method: 'GET',
+    path: ContractPaths.reserveGet,
+    handle(req, store) {
+      const spaceId = idOf(req.query, 'spaceId');
+      const reserve = store.list('reserves').find((r) => r.spaceId === spaceId);
+      if (!reserve) return fail('300', '该房间没有预定');
+      const { id: _id, ...shown } = reserve;
+      return ok(shown);
+    },
+  },
+  {
+    method: 'POST',
+    path: ContractPaths.reserveSave,
+    handle(req, store) {
+      const f = req.fields;
+      const house = store.find('houses', idOf(f, 'spaceId') ?? NaN);
+      if (!house) return NOT_FOUND('房间');
+      if (house.status !== 'EMPTY') return fail('300', '只能预定空置的房间');
+      const name = text(f, 'name');
+      const cell = text(f, 'cell');
+      const deposit = amountOf(f, 'money');
+      if (name === '') return fail('300', '入住人姓名不能为空');
+      if (!/^1\d{10}$/.test(cell)) return fail('300', '手机号码不正确');
+      if (!deposit) return fail('300', '定金金额不正确');
+      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(f, 'date')))
+        return fail('300', '预计入住时间不正确');
+      store.insert('reserves', {
+        spaceId: house.id,
+        name,
+        cell,
+        idType: text(f, 'idType') || 'IDCARD',
+        idcard: text(f, 'idcard'),
+        date: text(f, 'date'),
+        money: money(deposit),
+        remark: '',
+      });
+      house.status = 'RESERVE';
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: ContractPaths.reserveCancel,
+    handle(req, store) {
+      const house = store.find('houses', idOf(req.fields, 'spaceId') ?? NaN);
+      if (!house) return NOT_FOUND('房间');
+      if (house.status !== 'RESERVE') return fail('300', '房间没有预定');
+      const reserves = store.list('reserves');
+      for (let i = reserves.length - 1; i >= 0; i--)
+        if (reserves[i]!.spaceId === house.id) reserves.splice(i, 1);
+      house.status = 'EMPTY';
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: ContractPaths.get,
+    handle(req, store) {
+      const c = store.find('contracts', idOf(req.query, 'id') ?? NaN);
+      return c ? ok(contractView(c)) : NOT_FOUND('合同');
+    },
+  },
+  {
+    method: 'GET',
+    path: ContractPaths.list,
+    handle(req, store) {
+      const q = req.query;
+      const spaceId = idOf(q, 'spaceId');
+      const rooms = spaceId === undefined ? undefined : roomsUnder(store, spaceId);
+      const status = valueOf(q, 'status');
+      const from = valueOf(q, 'startDate');
+      const to = valueOf(q, 'endDate');
+      const rows = store
+        .list('contracts')
+        .filter(
+          (c) =>
+            (!rooms || rooms.has(c.spaceId)) &&
+            (!status || c.status === status) &&
+            inRange(c.startDate, from, to),
+        )
+        .reverse()
+        .map(contractView);
+      return ok(pageOf(rows, q));
+    },
+  },
+  { method: 'POST', path: ContractPaths.save, handle: saveContract },
+  {
+    method: 'POST',
+    path: ContractPaths.quit,
+    handle(req, store) {
+      const c = store.find('contracts', idOf(req.fields, 'id') ?? NaN);
+      if (!c) return NOT_FOUND('合同');
+      if (ENDED.includes(c.status)) return fail('300', '合同已结束');
+      const house = store.find('houses', c.spaceId);
+      if (!house) return NOT_FOUND('房间');
+      return ok(proposal(store, c, house));
+    },
+  },
+  { method: 'POST', path: ContractPaths.submitQuit, handle: submitQuit },
+  {
+    method: 'GET',
+    path: BillPaths.list,
+    handle(req, store) {
+      const q = req.query;
+      const contractId = idOf(q, 'contractId');
+      if (contractId !== undefined) {
+        const rows = store.list('bills').filter((b) => b.contractId === contractId);
+        return ok(pageOf(rows, []));
+      }
+      const spaceId = idOf(q, 'spaceId');
+      const rooms = spaceId === undefined ? undefined : roomsUnder(store, spaceId);
+      const status = valueOf(q, 'status');
+      const rows = store
+        .list('bills')
+        .filter(
+          (b) =>
+            (!rooms || rooms.has(b.spaceId)) &&
+            (!status || b.status === status) &&
+            inRange(b.incomeDate, valueOf(q, 'incomeDateStart'), valueOf(q, 'incomeDateEnd')),
+        )
+        .reverse();
+      return ok(pageOf(rows, q));
+    },
+  },
+  {
+    method: 'GET',
+    path: BillPaths.get,
+    handle(req, store) {
+      const bill = store.find('bills', idOf(req.query, 'id') ?? NaN);
+      return bill ? ok(bill) : NOT_FOUND('账单');
+    },
+  },
+  {
+    method: 'GET',
+    path: RoomDevicePaths.deviceInfo,
+    handle(req, store) {
+      // No device is bound to a room of the stand-in.
+      return store.find('houses', idOf(req.query, 'spaceId') ?? NaN) ? ok({}) : NOT_FOUND('房间');
+    },
+  },
+  {
+    method: 'POST',
+    path: RoomDevicePaths.resend,
+    handle(req, store) {
+      const house = store.find('houses', idOf(req.fields, 'spaceId') ?? NaN);
+      if (!house) return NOT_FOUND('房间');
+      return currentContract(store, house) ? ok(null) : fail('300', '房间没有租客');
+    },
+  },
+  {
+    method: 'POST',
+    path: RoomDevicePaths.freezePwd,
+    handle: (req, store) => setFrozen(req, store, 'YES'),
+  },
+  {
+    method: 'POST',
+    path: RoomDevicePaths.unFreezePwd,
+    handle: (req, store) => setFrozen(req, store, 'NO'),
+  },
+];
