@@ -28,6 +28,7 @@ export function TagList({ items, selected, onToggle }: Props) {
             style={[styles.tag, on && styles.tagOn]}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={item.label}
           >
             <Text style={[styles.text, on && styles.textOn]}>{item.label}</Text>
