@@ -66,6 +66,16 @@ describe('sign-in', () => {
     await signIn(page, manager.account, manager.password, true);
 
     await page.getByText('您的待办').waitFor({ state: 'visible' });
+    // The toast layer loads with the first toast, so the toast may come just after the dashboard.
+    await page
+      .waitForFunction(
+        () =>
+          (window as unknown as { __seenTexts?: Set<string> }).__seenTexts?.has('登陆成功') ===
+          true,
+        undefined,
+        { timeout: 3000 },
+      )
+      .catch(() => {});
     assert.ok((await seenTexts(page)).includes('登陆成功'), 'the toast "登陆成功" was shown');
 
     const journal = await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);

@@ -14,17 +14,22 @@ const wheelsNow = (): Instance[] =>
       typeof view.props.onMomentumScrollEnd === 'function',
   );
 
+/** Lets the open picker draw its wheels (at least `columns` of them), so their entries show. */
+export async function layOutWheels(columns = 1): Promise<void> {
+  await screen.findAllByText('确定');
+  for (let round = 0; round < 3 && wheelsNow().length < columns; round++) {
+    const measured = screen.container.queryAll((v) => typeof v.props.onLayout === 'function');
+    for (const view of measured) await fireEvent(view, 'layout', layout(round === 0 ? 40 : 280));
+  }
+}
+
 /**
  * Turns the wheels of the open picker to the given positions (one per column, from the left) and
  * confirms with "确定". Call it after opening the picker by its row. The picker draws its wheels
  * once it has measured an item and then itself, which the test renderer never does on its own.
  */
 export async function pickWheels(...positions: number[]): Promise<void> {
-  await screen.findAllByText('确定');
-  for (let round = 0; round < 3 && wheelsNow().length < positions.length; round++) {
-    const measured = screen.container.queryAll((v) => typeof v.props.onLayout === 'function');
-    for (const view of measured) await fireEvent(view, 'layout', layout(round === 0 ? 40 : 280));
-  }
+  await layOutWheels(positions.length);
   const open = wheelsNow().slice(-positions.length);
   for (const [i, position] of positions.entries()) {
     const wheel = open[i];

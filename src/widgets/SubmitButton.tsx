@@ -10,7 +10,7 @@ interface Props {
   /** "确定" unless given. */
   title?: string;
   style?: ViewStyle;
-  /** Not usable yet (what the form needs has not arrived). */
+  /** Not offered yet (what it would save has not loaded). */
   disabled?: boolean;
 }
 
@@ -19,17 +19,16 @@ interface Props {
  * disabled and shows a spinner.
  */
 export function SubmitButton({ save, title = '确定', style, disabled = false }: Props) {
-  const off = disabled || save.commiting;
   return (
     <Button
       type="primary"
       loading={save.commiting}
-      disabled={off}
+      disabled={save.commiting || disabled}
       onPress={save.submit}
       style={style ? { ...styles.button, ...style } : styles.button}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: off, busy: save.commiting }}
+      accessibilityState={{ disabled: save.commiting || disabled, busy: save.commiting }}
     >
       {title}
     </Button>

@@ -3,6 +3,7 @@ import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } fr
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
 import { presentParams } from './readParams';
+import { Utils } from '../Utils';
 import {
   ApartmentPaths,
   APARTMENT_LOOKUP_SIZE,
@@ -90,21 +91,19 @@ export const Apartments = {
     ApiClient.get(nav, ApartmentPaths.gardenMiscellaneousList, { gardenId }, ok, fail);
   },
 
-  /** Replaces the apartment's default fees by `rows`, sent as name, type, money each. */
+  /**
+   * Replaces the apartment's default fees by `rows`: `miscellaneouDtos[i].name`, `.type`,
+   * `.money` for each row in order, then `gardenId`. A row without an amount goes without `money`.
+   */
   saveGardenMiscellaneous(
     nav: NavigationHandle,
     gardenId: RecordId,
-    rows: readonly Pick<GardenMiscellaneous, 'name' | 'type' | 'money'>[],
+    rows: readonly { name: string; type: string; money?: number | string }[],
     ok: SuccessHandler<unknown>,
     fail?: FailureHandler,
   ) {
-    const form = new MultipartForm();
-    rows.forEach((row, i) => {
-      form.append(`miscellaneouDtos[${i}].name`, row.name);
-      form.append(`miscellaneouDtos[${i}].type`, String(row.type));
-      form.append(`miscellaneouDtos[${i}].money`, String(row.money));
-    });
-    form.append('gardenId', String(gardenId));
+    const miscellaneouDtos = rows.map(({ name, type, money }) => ({ name, type, money }));
+    const form = Utils.convterJsonToFromData({ miscellaneouDtos, gardenId });
     ApiClient.postJson(nav, ApartmentPaths.gardenMiscellaneousSaveAll, form, ok, fail);
   },
 };

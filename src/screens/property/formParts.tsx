@@ -14,16 +14,7 @@ export function GroupHeading({ title }: { title: string }) {
   return <Text style={styles.heading}>{title}</Text>;
 }
 
-/** A stored value in an input: nothing when absent or 0. */
-export function inputText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value);
-  return text.trim() === '' || Number(text) === 0 ? '' : text;
-}
-
-/** Whether a typed or stored text is missing or empty. */
-export const isBlank = (value: unknown): boolean =>
-  value === undefined || value === null || String(value) === '';
+export { inputText, isBlank } from './formRules';
 
 const styles = StyleSheet.create({
   remark: {

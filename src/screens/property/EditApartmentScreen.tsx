@@ -1,0 +1,308 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MultipartForm } from '../../core/ApiClient';
+import { Dictionaries } from '../../core/Dictionaries';
+import type { RootScreenProps } from '../../core/RouteParams';
+import { Utils } from '../../core/Utils';
+import {
+  Apartments,
+  ApartmentPaths,
+  type ApartmentType,
+  type Flag,
+  type Garden,
+} from '../../core/services/apartments';
+import { useConfirmSave } from '../../core/useConfirmSave';
+import { ColumnsSelectRow } from '../../widgets/ColumnsSelectRow';
+import { InputRow } from '../../widgets/InputRow';
+import { LabelledRow } from '../../widgets/LabelledRow';
+import { PickerRow } from '../../widgets/PickerRow';
+import { PlainRow } from '../../widgets/PlainRow';
+import { SelectRow } from '../../widgets/SelectRow';
+import { SideDrawer } from '../../widgets/SideDrawer';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { TouchableInput } from '../../widgets/TouchableInput';
+import { AddressDrawerContent, useAddressDrawer } from './AddressDrawer';
+import { addressIds, addressText, hasBlock } from './addressCascade';
+import { GroupHeading, itemsOf } from './formParts';
+import { inputText, isBlank, isValidDefaultPwd, monthsOrOne } from './formRules';
+
+type Props = RootScreenProps<'EditApartment'>;
+
+const apartmentTypes = itemsOf(Dictionaries.apartmentTypes);
+const flags = itemsOf(Dictionaries.useEContract);
+const rentDate = { tree: Dictionaries.rentDate, cols: 2 };
+
+/** The fields edited in the record itself, as typed. */
+type TextField =
+  | 'name'
+  | 'address'
+  | 'electricity'
+  | 'coldWater'
+  | 'warmWater'
+  | 'arrearsDay'
+  | 'arrearsMoney'
+  | 'defaultPwd';
+
+interface Choices {
+  type: ApartmentType;
+  ec: Flag;
+  payment: [number, number];
+  rentDate: [string, string | number];
+  timely: Flag;
+  prestore: Flag;
+  arrearsStop: Flag;
+}
+
+const startChoices: Choices = {
+  type: 'CONCENTRATION',
+  ec: 'NO',
+  payment: [1, 1],
+  rentDate: ['FIXED_CURRENT_MONTH', 0],
+  timely: 'NO',
+  prestore: 'NO',
+  arrearsStop: 'NO',
+};
+
+const flagOr = (value: Flag | undefined): Flag => value ?? 'NO';
+
+function choicesOf(garden: Garden): Choices {
+  const day = garden.deadlineValue;
+  return {
+    type: garden.type ?? 'CONCENTRATION',
+    ec: flagOr(garden.ec),
+    payment: [monthsOrOne(garden.pay), monthsOrOne(garden.pledge)],
+    rentDate: [
+      garden.deadline ?? 'FIXED_CURRENT_MONTH',
+      day === undefined || day === null || day === '' ? 0 : String(day),
+    ],
+    timely: flagOr(garden.timely),
+    prestore: flagOr(garden.prestore),
+    arrearsStop: flagOr(garden.arrearsStop),
+  };
+}
+
+const sent = (value: unknown): string | number =>
+  value === undefined || value === null ? '' : (value as string | number);
+
+export default function EditApartmentScreen({ navigation, route }: Props) {
+  const { apartmentId, onResult } = route.params;
+  const address = useAddressDrawer(navigation, { provincesOnOpen: false });
+  const [apartmentInfo, setApartmentInfo] = useState<Partial<Garden>>({});
+  const [choices, setChoices] = useState<Choices>(startChoices);
+  const typed = useRef(new Set<TextField>());
+  const { loadProvinces, takeRecord } = address;
+
+  useEffect(() => {
+    loadProvinces();
+    Apartments.get(navigation, apartmentId, (envelope) => {
+      if (String(envelope.code) !== '200' || !envelope.data) return;
+      setApartmentInfo(envelope.data);
+      takeRecord(envelope.data);
+      setChoices(choicesOf(envelope.data));
+    });
+    // Read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = useConfirmSave({
+    navigation,
+    dialog: { text: '确定保存？' },
+    checksAfterDialog: [
+      () => !hasBlock(address.state) && '请先选择地址',
+      () => isBlank(apartmentInfo.name) && '请输入公寓名称',
+      () => isBlank(apartmentInfo.address) && '请输入公寓详细地址',
+      () => !isValidDefaultPwd(apartmentInfo.defaultPwd) && '请输入正确的六位房间默认密码',
+    ],
+    send: (ok, fail) => {
+      const ids = addressIds(address.state);
+      const a = apartmentInfo;
+      const form = new MultipartForm()
+        .append('id', apartmentId)
+        .append('name', sent(a.name))
+        .append('provinceId', ids.provinceId)
+        .append('cityId', ids.cityId)
+        .append('areaId', ids.areaId)
+        .append('blockId', ids.blockId)
+        .append('type', choices.type)
+        .append('address', sent(a.address))
+        .append('warmWater', sent(a.warmWater))
+        .append('coldWater', sent(a.coldWater))
+        .append('electricity', sent(a.electricity))
+        .append('ec', choices.ec)
+        .append('deadline', choices.rentDate[0])
+        .append('deadlineValue', choices.rentDate[1])
+        .append('pay', choices.payment[0])
+        .append('pledge', choices.payment[1])
+        .append('timely', choices.timely)
+        .append('prestore', choices.prestore)
+        .append('arrearsStop', choices.arrearsStop)
+        .append('arrearsDay', sent(a.arrearsDay))
+        .append('arrearsMoney', sent(a.arrearsMoney))
+        .append('defaultPwd', sent(a.defaultPwd));
+      Apartments.save(navigation, ApartmentPaths.update, form, ok, fail);
+    },
+    successToast: '公寓更新成功',
+    onSuccess: () => onResult(),
+  });
+
+  const edit = (field: TextField) => (text: string) => {
+    typed.current.add(field);
+    setApartmentInfo((a) => ({ ...a, [field]: text }));
+  };
+  /** Typed text as typed; a stored value shows nothing when absent or 0. */
+  const shown = (field: TextField) =>
+    typed.current.has(field) ? String(apartmentInfo[field] ?? '') : inputText(apartmentInfo[field]);
+  const choose =
+    <K extends keyof Choices>(key: K) =>
+    (value: Choices[K]) =>
+      setChoices((c) => ({ ...c, [key]: value }));
+  const flagRow = (title: string, key: 'ec' | 'timely' | 'prestore' | 'arrearsStop') => (
+    <SelectRow
+      title={title}
+      items={flags}
+      value={choices[key]}
+      onValueChange={(v) => choose(key)(v as Flag)}
+    />
+  );
+
+  return (
+    <SideDrawer
+      open={address.open}
+      widthRatio={0.8}
+      onClose={address.close}
+      drawer={<AddressDrawerContent address={address} />}
+    >
+      <ScrollView style={styles.root} keyboardShouldPersistTaps="handled">
+        <GroupHeading title="公寓基本信息" />
+        <InputRow
+          title="公寓名称"
+          isRequired
+          placeholder="请输入公寓名称"
+          value={apartmentInfo.name ?? ''}
+          onChangeText={edit('name')}
+        />
+        <PickerRow
+          title="公寓地址"
+          isRequired
+          value={addressText(address.state)}
+          onPress={address.show}
+        />
+        <InputRow
+          title="详细地址"
+          isRequired
+          placeholder="请输入公寓详细地址"
+          value={apartmentInfo.address ?? ''}
+          onChangeText={edit('address')}
+        />
+        <SelectRow
+          title="公寓类型"
+          isRequired
+          items={apartmentTypes}
+          value={choices.type}
+          onValueChange={(v) => choose('type')(v as ApartmentType)}
+        />
+        <GroupHeading title="公寓属性" />
+        <InputRow
+          title="电费单价"
+          placeholder="请输入电费单价"
+          unit="元/度"
+          keyboardType="numeric"
+          value={shown('electricity')}
+          onChangeText={edit('electricity')}
+        />
+        <InputRow
+          title="冷水费单价"
+          placeholder="请输入冷水费单价"
+          unit="元/吨"
+          keyboardType="numeric"
+          value={shown('coldWater')}
+          onChangeText={edit('coldWater')}
+        />
+        <InputRow
+          title="热水费单价"
+          placeholder="请输入热水费单价"
+          unit="元/吨"
+          keyboardType="numeric"
+          value={shown('warmWater')}
+          onChangeText={edit('warmWater')}
+        />
+        {flagRow('使用电子合同', 'ec')}
+        {/* The update carries no room type: the apartment's default shows, read only. */}
+        <PlainRow
+          title="默认房间类型"
+          value={
+            apartmentInfo.roomType === undefined
+              ? ''
+              : (Utils.findJsonValuByKey(Dictionaries.roomType, apartmentInfo.roomType) ?? '')
+          }
+        />
+        <ColumnsSelectRow
+          title="付款方式"
+          columns={Dictionaries.depositRatio}
+          value={choices.payment}
+          onChange={(v) => choose('payment')([Number(v[0]), Number(v[1])])}
+        />
+        <ColumnsSelectRow
+          title="收款日期"
+          columns={rentDate}
+          value={choices.rentDate}
+          onChange={(v) => choose('rentDate')([String(v[0]), v[1] ?? 0])}
+        />
+        {flagRow('实时扣费', 'timely')}
+        {flagRow('费用预存', 'prestore')}
+        {flagRow('欠费断闸', 'arrearsStop')}
+        <LabelledRow title="断闸条件" trailing={{ width: 0 }}>
+          <Text style={styles.cutText}>欠费超过</Text>
+          <View style={styles.cutInput}>
+            <TouchableInput
+              style={styles.cutField}
+              keyboardType="numeric"
+              placeholder="请输入"
+              accessibilityLabel="欠费天数"
+              value={shown('arrearsDay')}
+              onChangeText={edit('arrearsDay')}
+            />
+          </View>
+          <Text style={styles.cutText}>天或者</Text>
+          <View style={styles.cutInput}>
+            <TouchableInput
+              style={styles.cutField}
+              keyboardType="numeric"
+              placeholder="请输入"
+              accessibilityLabel="欠费金额"
+              value={shown('arrearsMoney')}
+              onChangeText={edit('arrearsMoney')}
+            />
+          </View>
+          <Text style={styles.cutText}>元</Text>
+        </LabelledRow>
+        <InputRow
+          title="默认密码"
+          placeholder="请输入六位房间默认密码"
+          keyboardType="numeric"
+          secureTextEntry
+          maxLength={6}
+          value={apartmentInfo.defaultPwd ?? ''}
+          onChangeText={edit('defaultPwd')}
+        />
+        <View style={styles.footer}>
+          <SubmitButton save={save} />
+        </View>
+      </ScrollView>
+    </SideDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  footer: { marginTop: 30 },
+  cutText: { fontSize: 13, color: '#333' },
+  cutInput: { width: 52, height: 30, marginHorizontal: 2 },
+  cutField: {
+    fontSize: 13,
+    padding: 0,
+    textAlign: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#999',
+  },
+});

@@ -1,0 +1,164 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Picker from '@ant-design/react-native/lib/picker';
+import { BRAND_COLOR } from '../../core/brand';
+import type { CodeEntry } from '../../core/Dictionaries';
+import type { RootScreenProps } from '../../core/RouteParams';
+import {
+  Apartments,
+  MISCELLANEOUS_TYPES,
+  type OtherFreeItem,
+} from '../../core/services/apartments';
+import { useConfirmSave } from '../../core/useConfirmSave';
+import { Icon } from '../../widgets/Icon';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { TouchableInput } from '../../widgets/TouchableInput';
+import { CUSTOM_NAME, chooserOf, feesOfRows, rowOfChoice, rowOfFee } from './feeRows';
+
+type Props = RootScreenProps<'EditOtherFree'>;
+
+type Column = { label: string; value: string | number; children?: Column[] };
+const columnsOf = (entries: readonly CodeEntry[]): Column[] =>
+  entries.map((e) => ({
+    label: String(e.label),
+    value: e.value,
+    children: e.children ? columnsOf(e.children) : undefined,
+  }));
+
+/** Every opening of the chooser starts at the first category and its first entry. */
+const CHOOSER_START = [MISCELLANEOUS_TYPES[0]!.value, CUSTOM_NAME];
+
+export default function EditOtherFreeScreen({ navigation, route }: Props) {
+  const { apartmentId, onResult } = route.params;
+  const [otherFreeList, setOtherFreeList] = useState<OtherFreeItem[]>([]);
+  const [otherFreeChooseList, setOtherFreeChooseList] = useState(() => chooserOf([]));
+  // The save replaces the stored list, so it is offered only once that list is here.
+  const [feesLoaded, setFeesLoaded] = useState(false);
+
+  useEffect(() => {
+    Apartments.gardenMiscellaneous(navigation, apartmentId, (envelope) => {
+      if (String(envelope.code) !== '200') return;
+      const rows = envelope.data?.rows ?? [];
+      setOtherFreeList((list) => [...list, ...rows.map(rowOfFee)]);
+      setFeesLoaded(true);
+    });
+    Apartments.miscellaneous(navigation, undefined, (envelope) => {
+      if (String(envelope.code) !== '200') return;
+      setOtherFreeChooseList(chooserOf(envelope.data?.rows ?? []));
+    });
+  }, [navigation, apartmentId]);
+
+  const save = useConfirmSave({
+    navigation,
+    dialog: { text: '确定保存？' },
+    send: (ok, fail) =>
+      Apartments.saveGardenMiscellaneous(
+        navigation,
+        apartmentId,
+        feesOfRows(otherFreeList),
+        ok,
+        fail,
+      ),
+    successToast: '杂费更新成功',
+    resultToast: 'center',
+    onSuccess: () => onResult(),
+  });
+
+  const update = (index: number, change: Partial<OtherFreeItem>) =>
+    setOtherFreeList((list) => list.map((row, i) => (i === index ? { ...row, ...change } : row)));
+
+  return (
+    <ScrollView
+      style={styles.root}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      {otherFreeList.map((row, index) => (
+        <View key={index} style={styles.row}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="删除杂费"
+            onPress={() => setOtherFreeList((list) => list.filter((_, i) => i !== index))}
+          >
+            <Icon name="minuscircleo" size={20} color="#DB4D40" />
+          </TouchableOpacity>
+          <Text style={styles.type}>{row.freeTypeLabel ?? ''}</Text>
+          <View style={styles.name}>
+            <TouchableInput
+              style={styles.field}
+              placeholder="杂费名称"
+              value={row.freeName}
+              onChangeText={(text) => update(index, { freeName: text })}
+            />
+          </View>
+          <View style={styles.money}>
+            <TouchableInput
+              style={styles.field}
+              placeholder="杂费金额"
+              keyboardType="numeric"
+              value={row.free === undefined || row.free === null ? '' : String(row.free)}
+              onChangeText={(text) => update(index, { free: text })}
+            />
+          </View>
+          <Text style={styles.unit}>元</Text>
+        </View>
+      ))}
+      <Picker
+        data={columnsOf(otherFreeChooseList)}
+        cols={2}
+        cascade
+        value={CHOOSER_START}
+        okText="确定"
+        dismissText="取消"
+        onOk={(picked) => {
+          const [type, name] = picked;
+          if (type === undefined || name === undefined) return;
+          setOtherFreeList((list) => [...list, rowOfChoice(String(type), name)]);
+        }}
+      >
+        {({ toggle }) => (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="添加杂费"
+            style={styles.add}
+            onPress={toggle}
+          >
+            <Icon name="pluscircleo" size={18} color={BRAND_COLOR} />
+            <Text style={styles.addText}>添加杂费</Text>
+          </TouchableOpacity>
+        )}
+      </Picker>
+      <View style={styles.footer}>
+        <SubmitButton save={save} disabled={!feesLoaded} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  type: { width: 80, marginLeft: 10, fontSize: 13, color: '#666' },
+  name: { flex: 1, height: 36, marginHorizontal: 6 },
+  money: { width: 80, height: 36 },
+  field: { fontSize: 14, padding: 0, textAlign: 'center' },
+  unit: { marginLeft: 4, fontSize: 14, color: '#333' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 50,
+    backgroundColor: 'white',
+    marginTop: 10,
+  },
+  addText: { marginLeft: 6, color: BRAND_COLOR, fontSize: 15 },
+  footer: { marginTop: 30 },
+});

@@ -1,0 +1,117 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MultipartForm } from '../../core/ApiClient';
+import { Dictionaries } from '../../core/Dictionaries';
+import type { RootScreenProps } from '../../core/RouteParams';
+import { Rooms, type House } from '../../core/services/rooms';
+import { useConfirmSave } from '../../core/useConfirmSave';
+import { InputRow } from '../../widgets/InputRow';
+import { SelectRow } from '../../widgets/SelectRow';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { GroupHeading, itemsOf } from './formParts';
+import { amountToSend, inputText, isBlank } from './formRules';
+
+type Props = RootScreenProps<'EditRoom'>;
+
+const roomTypes = itemsOf(Dictionaries.roomType);
+const PRICES = ['price', 'warmWater', 'coldWater', 'electricity'] as const;
+type PriceField = (typeof PRICES)[number];
+
+export default function EditRoomScreen({ navigation, route }: Props) {
+  const { roomId, onResult } = route.params;
+  const [room, setRoom] = useState<Partial<House>>({});
+  const [roomType, setRoomType] = useState<string>();
+  const typed = useRef(new Set<PriceField>());
+
+  useEffect(() => {
+    Rooms.get(navigation, roomId, (envelope) => {
+      if (String(envelope.code) !== '200' || !envelope.data) return;
+      setRoom(envelope.data);
+      setRoomType(envelope.data.roomType);
+    });
+  }, [navigation, roomId]);
+
+  const save = useConfirmSave({
+    navigation,
+    dialog: { text: '确定保存？' },
+    checksAfterDialog: [() => isBlank(room.name) && '请输入房间名称'],
+    send: (ok, fail) => {
+      const form = new MultipartForm().append('id', roomId).append('name', room.name ?? '');
+      for (const field of PRICES) {
+        const value = amountToSend(room[field], typed.current.has(field));
+        if (value !== undefined) form.append(field, value);
+      }
+      if (roomType !== undefined) form.append('roomType', roomType);
+      Rooms.update(navigation, form, ok, fail);
+    },
+    successToast: '房间更新成功',
+    onSuccess: () => onResult(),
+  });
+
+  const edit = (field: PriceField) => (text: string) => {
+    typed.current.add(field);
+    setRoom((r) => ({ ...r, [field]: text }));
+  };
+  const shown = (field: PriceField) =>
+    typed.current.has(field) ? String(room[field] ?? '') : inputText(room[field]);
+
+  return (
+    <ScrollView style={styles.root} keyboardDismissMode="on-drag">
+      <GroupHeading title="房间基本信息" />
+      <InputRow
+        title="房间名称"
+        isRequired
+        placeholder="请输入房间名称"
+        value={room.name}
+        onChangeText={(text) => setRoom((r) => ({ ...r, name: text }))}
+      />
+      <SelectRow
+        title="房间户型"
+        isRequired
+        items={roomTypes}
+        value={roomType}
+        onValueChange={(v) => setRoomType(String(v))}
+      />
+      <InputRow
+        title="房租"
+        placeholder="请输入房租"
+        unit="元/月"
+        keyboardType="numeric"
+        value={shown('price')}
+        onChangeText={edit('price')}
+      />
+      <InputRow
+        title="电费单价"
+        placeholder="请输入电费单价"
+        unit="元/度"
+        keyboardType="numeric"
+        value={shown('electricity')}
+        onChangeText={edit('electricity')}
+      />
+      <InputRow
+        title="冷水费单价"
+        placeholder="请输入冷水费单价"
+        unit="元/吨"
+        keyboardType="numeric"
+        value={shown('coldWater')}
+        onChangeText={edit('coldWater')}
+      />
+      <InputRow
+        title="热水费单价"
+        placeholder="请输入热水费单价"
+        unit="元/吨"
+        keyboardType="numeric"
+        value={shown('warmWater')}
+        onChangeText={edit('warmWater')}
+      />
+      <View style={styles.footer}>
+        <SubmitButton save={save} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  footer: { marginTop: 30 },
+});

@@ -1,0 +1,115 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { httpTransport } from '../../../platform/fakes/httpTransport';
+import { answerDialog } from '../../../testing/dialogs';
+import { layOutWheels, pickWheels } from '../../../testing/pickers';
+import { currentRoute, flush, renderRoute } from '../../../testing/screenHarness';
+import { confirmSave, formWorld, typeInto } from './formWorld';
+
+const world = formWorld();
+const APARTMENT = 1;
+
+async function open(onResult = jest.fn()) {
+  await renderRoute('EditOtherFree', {
+    params: { apartmentId: APARTMENT, onResult },
+    opener: 'ApartmentDetail',
+  });
+  await flush();
+  return onResult;
+}
+
+const saveButton = () => screen.getByRole('button', { name: '确定' });
+const storedFees = async () =>
+  (
+    await world.read<{ rows: { type: string; name: string; money: string }[] }>(
+      '/api/base/gardenMiscellaneous/list',
+      { gardenId: APARTMENT },
+    )
+  ).rows;
+
+test('lists the fees; edited, deleted and added rows are saved as shown, gardenId last', async () => {
+  const onResult = await open();
+  expect(screen.getByDisplayValue('门卡押金')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('80.00')).toBeOnTheScreen();
+  const user = userEvent.setup();
+  await user.press(screen.getAllByRole('button', { name: '删除杂费' })[0]!);
+  await typeInto('杂费金额', '90');
+  // A catalogue name, then a custom name.
+  await user.press(screen.getByRole('button', { name: '添加杂费' }));
+  await pickWheels(2, 1);
+  await user.press(screen.getByRole('button', { name: '添加杂费' }));
+  await pickWheels(0, 0);
+  const names = screen.getAllByPlaceholderText('杂费名称');
+  expect(names.map((n) => n.props.value)).toEqual(['物业费', '保洁费', '']);
+  await fireEvent.changeText(names[2]!, '钥匙押金');
+
+  await confirmSave('确定保存？');
+  const [saved] = await world.sent('/api/base/gardenMiscellaneous/saveAll');
+  expect(saved?.fields).toEqual([
+    ['miscellaneouDtos[0].name', '物业费'],
+    ['miscellaneouDtos[0].type', 'PERIODICITY'],
+    ['miscellaneouDtos[0].money', '90'],
+    ['miscellaneouDtos[1].name', '保洁费'],
+    ['miscellaneouDtos[1].type', 'DISPOSABLE'],
+    ['miscellaneouDtos[2].name', '钥匙押金'],
+    ['miscellaneouDtos[2].type', 'DEPOSIT'],
+    ['gardenId', String(APARTMENT)],
+  ]);
+  expect(world.toast).toHaveBeenCalledWith('杂费更新成功', false);
+  expect(onResult).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(currentRoute()?.name).toBe('ApartmentDetail'));
+  expect((await storedFees()).map((f) => f.name)).toEqual(['物业费', '保洁费', '钥匙押金']);
+});
+
+test('deleting every row and saving sends gardenId alone and leaves no fees', async () => {
+  await open();
+  const user = userEvent.setup();
+  for (const button of screen.getAllByRole('button', { name: '删除杂费' }).reverse()) {
+    await user.press(button);
+  }
+  await confirmSave('确定保存？');
+  const [saved] = await world.sent('/api/base/gardenMiscellaneous/saveAll');
+  expect(saved?.fields).toEqual([['gardenId', String(APARTMENT)]]);
+  expect(await storedFees()).toEqual([]);
+});
+
+test.each([
+  ['refused', { body: { code: '300', msg: '公寓不存在' } }],
+  ['still loading', { hold: true as const }],
+])(
+  'while the fee list is %s, "确定" is not offered, so no save can wipe the fees',
+  async (_c, reply) => {
+    httpTransport.route('/api/base/gardenMiscellaneous/list', reply);
+    await open();
+    expect(saveButton()).toBeDisabled();
+    await userEvent.setup().press(saveButton());
+    expect(screen.queryByText('确定保存？')).toBeNull();
+    expect(await world.sent('/api/base/gardenMiscellaneous/saveAll')).toEqual([]);
+    expect((await storedFees()).length).toBe(2);
+  },
+);
+
+test('before the catalogue arrives the chooser offers only "自定义名称"', async () => {
+  httpTransport.route('/api/base/miscellaneous/list', { hold: true });
+  await open();
+  await userEvent.setup().press(screen.getByRole('button', { name: '添加杂费' }));
+  await layOutWheels(2);
+  expect(screen.getAllByText('自定义名称')).toHaveLength(1);
+  expect(screen.queryByText('家具押金')).toBeNull();
+  await pickWheels(0, 0);
+  expect(screen.getAllByPlaceholderText('杂费名称').at(-1)).toHaveDisplayValue('');
+});
+
+test('a second tap while the save runs does nothing; a refusal keeps the rows', async () => {
+  httpTransport.route('/api/base/gardenMiscellaneous/saveAll', { hold: true });
+  await open();
+  await userEvent.setup().press(saveButton());
+  await answerDialog('确定', '确定保存？');
+  await userEvent.setup().press(saveButton());
+  expect(screen.queryByText('确定保存？')).toBeNull();
+  const [held] = httpTransport.held.slice(-1);
+  held!.answer({ body: { code: '300', msg: '保存失败' } });
+  await flush();
+  expect(httpTransport.requestsTo('/api/base/gardenMiscellaneous/saveAll')).toHaveLength(1);
+  expect(world.toast).toHaveBeenLastCalledWith('保存失败', false);
+  expect(screen.getAllByPlaceholderText('杂费名称')).toHaveLength(2);
+});
