@@ -221,7 +221,8 @@ describe('staff accounts', () => {
       ['gardenIds[0]', '2'],
     ]);
     await onTop(page, '管家').waitFor({ state: 'visible' });
-    assert.equal(await page.getByText('财务', { exact: true }).count(), 0);
+    // The page reads the account again and draws its new roles.
+    await page.getByText('财务', { exact: true }).waitFor({ state: 'hidden' });
     const signedIn = await h.loginDirect('13700000000', 'next-2026');
     assert.equal(signedIn.code, '200');
 
