@@ -274,3 +274,36 @@ describe('structure editor', () => {
     assert.ok(left.every((r) => String(r.parentId) !== String(first.parentId)));
   });
 });
+
+describe('apartment list and room list of one apartment', () => {
+  test("the list opens an apartment's rooms, filtered from the drawer", async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.manager);
+    await openRoute(page, '您的待办', 'ApartmentList');
+    await exact(page, '公寓管理').first().waitFor();
+    await exact(page, '滨江花园').waitFor();
+    await screenshot(page, 'apartment-list');
+    await h.clearJournal();
+    await exact(page, '滨江花园').click();
+    await exact(page, '总房间').waitFor();
+    await page.locator('[data-testid^="room-card-"]').first().waitFor();
+    await screenshot(page, 'rooms-list');
+    const [first] = requestsTo(await h.journal(), RoomPaths.list);
+    assert.deepEqual(first?.query.slice(0, 2), [
+      ['pageIndex', '1'],
+      ['pageSize', '50'],
+    ]);
+    await page.getByLabel('筛选').click();
+    await exact(page, '房间筛选').waitFor();
+    await exact(page, '已入住').click();
+    const journal = await waitForJournal(h, (j) =>
+      requestsTo(j, RoomPaths.list).some((e) => e.query.some(([k]) => k === 'status')),
+    );
+    assert.deepEqual(requestsTo(journal, RoomPaths.list).at(-1)?.query.at(-1), [
+      'status',
+      'CHECKINED',
+    ]);
+    await sleep(500);
+    await screenshot(page, 'rooms-list-drawer');
+  });
+});

@@ -143,4 +143,25 @@ describe('room-status board', () => {
     );
     await screenshot(page, 'room-board-filtered');
   });
+
+  test('a drag down from the top of the list reloads it from page 1', async () => {
+    const page = await h.newPage();
+    await openBoard(page);
+    const list = page.getByTestId('board-list');
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await h.clearJournal();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let y = 20; y <= 220; y += 20) await page.mouse.move(x, box.y + y);
+    await page.getByText('释放刷新').waitFor();
+    await screenshot(page, 'room-board-pull');
+    await page.mouse.up();
+    const [reload] = await roomRequests(1);
+    assert.deepEqual(queryOf(reload!), [
+      ['pageIndex', '1'],
+      ['pageSize', '200'],
+    ]);
+  });
 });

@@ -11,6 +11,7 @@ import { build } from 'vite';
 import type { Browser, Page, Response } from 'playwright-core';
 import { startServer } from '../service/server';
 import { launchChromium, newPhoneContext, requireWebBuild, root, webDir } from '../e2e/browser';
+import { boardBenchmark, printBoardFigures } from './benchBoard';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const bareDir = path.join(root, 'dist', 'bench-bare');
@@ -183,6 +184,8 @@ async function main() {
       console.log(`${label.padEnd(30)}${a.padStart(10)}${b.padStart(10)}   ${target}`);
     }
     console.log('');
+
+    printBoardFigures(await boardBenchmark(browser));
   } finally {
     await browser.close();
     await app.close();

@@ -71,6 +71,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   EditOtherFreeScreen: () => import('../screens/property/EditOtherFreeScreen'),
   HousingResourcesEditScreen: () => import('../screens/property/HousingResourcesEditScreen'),
   ApartmentListScreen: () => import('../screens/property/ApartmentListScreen'),
+  RoomsListScreen: () => import('../screens/property/RoomsListScreen'),
   HomeScreen: () => import('../screens/home/HomeScreen'),
   TenancyManagerScreen: () => import('../screens/home/TenancyManagerScreen'),
   SmartAnalysisScreen: () => import('../screens/home/SmartAnalysisScreen'),
@@ -103,6 +104,8 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   GetMoneyHistoryListScreen: () => import('../screens/account/GetMoneyHistoryListScreen'),
   GetMoneyInfoScreen: () => import('../screens/account/GetMoneyInfoScreen'),
   RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
+  BookRoomScreen: () => import('../screens/tenancy/BookRoomScreen'),
+  RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

@@ -36,12 +36,17 @@ export function ListRefreshControl({ refreshing, onRefresh, style, children }: P
     if (!node) return undefined;
     let startY: number | undefined;
     const scroller = () => node.lastElementChild as HTMLElement | null;
+    // Touch drags come as touch events; mouse drags as pointer events, since a press handler may
+    // cancel the mouse events that would follow a pointer press.
+    const isMouse = (event: Event) =>
+      !('pointerType' in event) || (event as PointerEvent).pointerType === 'mouse';
     const start = (event: Event) => {
+      if (!isMouse(event) && event.type.startsWith('pointer')) return;
       const y = pointY(event);
       startY = (scroller()?.scrollTop ?? 0) <= 0 ? y : undefined;
     };
     const move = (event: Event) => {
-      if (startY === undefined) return;
+      if (startY === undefined || (event.type.startsWith('pointer') && !isMouse(event))) return;
       const y = pointY(event);
       if (y === undefined) return;
       const distance = y - startY;
@@ -49,10 +54,12 @@ export function ListRefreshControl({ refreshing, onRefresh, style, children }: P
         setPull(0);
         return;
       }
+      // A mouse drag would select the rows' texts on its way.
+      window.getSelection()?.removeAllRanges();
       setPull(Math.min(MAX_PULL, distance / 2));
     };
-    const end = () => {
-      if (startY === undefined) return;
+    const end = (event: Event) => {
+      if (startY === undefined || (event.type.startsWith('pointer') && !isMouse(event))) return;
       startY = undefined;
       if (latest.current.pull >= RELEASE_AT) latest.current.onRefresh();
       setPull(0);
@@ -62,16 +69,16 @@ export function ListRefreshControl({ refreshing, onRefresh, style, children }: P
       ['touchmove', move],
       ['touchend', end],
       ['touchcancel', end],
-      ['mousedown', start],
+      ['pointerdown', start],
     ];
     for (const [name, handler] of names) node.addEventListener(name, handler, { passive: true });
     // A mouse drag may end outside the list.
-    window.addEventListener('mousemove', move, { passive: true });
-    window.addEventListener('mouseup', end);
+    window.addEventListener('pointermove', move, { passive: true });
+    window.addEventListener('pointerup', end);
     return () => {
       for (const [name, handler] of names) node.removeEventListener(name, handler);
-      window.removeEventListener('mousemove', move);
-      window.removeEventListener('mouseup', end);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
     };
   }, []);
 

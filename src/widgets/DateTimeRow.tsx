@@ -13,6 +13,10 @@ interface Props {
   onValueChange?: (text: string) => void;
   isRequired?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** "date" chooses a day only (held as yyyy-MM-dd); a date and time unless given. */
+  mode?: 'date' | 'datetime';
+  /** The chosen moment itself, beside its text. */
+  onDateChange?: (date: Date) => void;
 }
 
 /** The dialog's text of a chosen moment: yyyy-MM-dd HH:mm in local time. */
@@ -28,15 +32,20 @@ export function DateTimeRow({
   onValueChange,
   isRequired,
   style,
+  mode = 'datetime',
+  onDateChange,
 }: Props) {
   const shown = value ? value : undefined;
   return (
     <DatePicker
-      precision="minute"
+      precision={mode === 'date' ? 'day' : 'minute'}
       locale={zhCN}
       okText="确定"
       dismissText="取消"
-      onOk={(date) => onValueChange?.(dateTimeText(date))}
+      onOk={(date) => {
+        onValueChange?.(mode === 'date' ? Utils.getyyyyMMdd(date) : dateTimeText(date));
+        onDateChange?.(date);
+      }}
     >
       {({ toggle }) => (
         <LabelledRow

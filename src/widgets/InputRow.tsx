@@ -19,6 +19,8 @@ interface Props {
   /** Masks what is typed (a password). */
   secureTextEntry?: boolean;
   maxLength?: number;
+  /** Marks the field as wrong: its text is drawn in red. */
+  error?: boolean;
 }
 
 /** A labelled row with a text field; a tap anywhere on the row focuses the field. */
@@ -34,6 +36,7 @@ export function InputRow({
   clearable,
   secureTextEntry,
   maxLength,
+  error,
 }: Props) {
   const input = useRef<TouchableInput>(null);
   const text = value == null ? '' : String(value);
@@ -61,7 +64,7 @@ export function InputRow({
     >
       <TouchableInput
         ref={input}
-        style={styles.input}
+        style={error ? [styles.input, styles.error] : styles.input}
         value={text}
         secureTextEntry={secureTextEntry}
         maxLength={maxLength}
@@ -75,6 +78,7 @@ export function InputRow({
 }
 
 const styles = StyleSheet.create({
+  error: { color: 'red' },
   input: { textAlign: 'right', fontSize: 14, padding: 0 },
   unit: { color: rowColors.unit, fontSize: 14 },
 });

@@ -54,6 +54,10 @@ const END_THRESHOLD = 0.01;
 // Enough rows of cards to fill a tall phone at once: the list's later batches may wait while a
 // toast animates.
 const FIRST_ROWS = 24;
+// Rows drawn ahead of the viewport, and per batch: small enough that a fast flick never draws
+// hundreds of cards in one task.
+const WINDOW_SIZE = 7;
+const ROWS_PER_BATCH = 6;
 
 const STATE_MARK: Record<string, ImageSourcePropType | undefined> = {
   PAYMENT: iconQian,
@@ -355,6 +359,8 @@ export default function RoomsListV2Screen() {
           renderSectionHeader={renderSectionHeader}
           onEndReachedThreshold={END_THRESHOLD}
           initialNumToRender={FIRST_ROWS}
+          windowSize={WINDOW_SIZE}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           ListEmptyComponent={renderEmpty}
           ListFooterComponent={<View style={styles.footer} />}
           contentContainerStyle={sections.length === 0 ? styles.emptyContainer : undefined}

@@ -1,6 +1,6 @@
 // The check-in and renewal form's values, its checks in their order, and the flattened contract
 // it saves.
-import { MultipartForm } from '../../core/MultipartForm';
+import type { MultipartForm } from '../../core/MultipartForm';
 import { Utils } from '../../core/Utils';
 import { decimalText, mulDecimal, parseDecimal } from '../../core/money';
 import type { OtherFreeItem } from '../../core/services/schema/apartments';
@@ -17,8 +17,6 @@ export interface CheckInValues {
   genderValue: string;
   idTypeValue: string;
   cardNum: string;
-  /** The old contract's ID number, sent while "证件号" is left untouched in a renewal. */
-  oldCardNum?: string;
   useEContractValue?: string;
   checkinTime: string;
   checkoutTime: string;
@@ -87,7 +85,7 @@ export function checkInSaveForm(
       {
         name: v.name,
         idType: v.idTypeValue,
-        idcard: v.cardNum !== '' ? v.cardNum : (v.oldCardNum ?? ''),
+        idcard: v.cardNum,
         cell: v.phoneNumber,
         gender: v.genderValue,
       },
@@ -120,5 +118,3 @@ export function checkInSaveForm(
   if (oldContractId != null) form.append('checkInId', oldContractId);
   return form;
 }
-
-export { MultipartForm };

@@ -241,14 +241,11 @@ describe('the check-in save', () => {
     ]);
   });
 
-  test("a renewal ends with the old contract's id and sends its ID number unless one was typed", () => {
-    const sent = fields(values({ oldCardNum: '330106199202020022' }), 41);
+  test("a renewal ends with the old contract's id", () => {
+    const sent = fields(values({ cardNum: '330106199202020022' }), 41);
     expect(sent.at(-1)).toEqual(['checkInId', '41']);
     expect(sent[2]).toEqual(['customers[0].idcard', '330106199202020022']);
-    expect(fields(values({ oldCardNum: 'old', cardNum: 'typed' }), 41)[2]).toEqual([
-      'customers[0].idcard',
-      'typed',
-    ]);
+    expect(fields(values()).some(([name]) => name === 'checkInId')).toBe(false);
   });
 
   test.each<[Partial<CheckInValues>, string | undefined]>([
