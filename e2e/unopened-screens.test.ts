@@ -72,6 +72,12 @@ describe('first home, tenancy hub and analysis', () => {
     await page.getByText('预约房间数', { exact: true }).waitFor({ state: 'visible' });
     await page.getByText('入住情况', { exact: true }).first().waitFor();
     await sleep(500);
+    // A touch on the ring left of its centre: the slice "入住率" and its tip.
+    const chart = page.getByTestId('occupancy-chart');
+    const box = await chart.boundingBox();
+    assert.ok(box);
+    await chart.click({ position: { x: box.width / 2 - 60, y: box.height / 2 } });
+    await page.getByText('入住率: 310 (48.06%)', { exact: true }).waitFor({ state: 'visible' });
     await screenshot(page, 'smart-analysis');
     await page.getByText('账单分析', { exact: true }).click();
     await page.getByText('逾期账单数量', { exact: true }).waitFor({ state: 'visible' });
@@ -89,7 +95,7 @@ describe('date-range chooser', () => {
     await openRoute(page, '您的待办', 'ChooseDateScreen', {}, 'onResult');
     await page.getByText('日期选择').waitFor({ state: 'visible' });
     // The header is drawn before the screen's chunk is in.
-    await page.getByText('2024-02-01', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByText('2024-02-01', { exact: true }).nth(1).waitFor({ state: 'visible' });
     assert.equal(await page.getByText('2024-02-01', { exact: true }).count(), 2);
     await screenshot(page, 'choose-date');
     await page.getByText('完成', { exact: true }).click();

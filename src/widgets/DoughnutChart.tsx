@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path, Polyline, Text as SvgText } from 'react-native-svg';
@@ -58,10 +58,19 @@ export function DoughnutChart({
   const colorOf = (index: number) => PALETTE[index % PALETTE.length] ?? '#999';
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const chart = useRef<View>(null);
+  const showTipAt = (x: number, y: number) => {
+    const index = sliceAt(ring, arcs, x, y);
+    setTip(index === null ? null : { index, x, y });
+  };
   const onPress = (event: GestureResponderEvent) => {
-    const { locationX, locationY } = event.nativeEvent;
-    const index = sliceAt(ring, arcs, locationX, locationY);
-    setTip(index === null ? null : { index, x: locationX, y: locationY });
+    const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+    if (typeof locationX === 'number' && typeof locationY === 'number') {
+      showTipAt(locationX, locationY);
+      return;
+    }
+    // A press that carries no location within the view (a mouse click): from the window's.
+    chart.current?.measureInWindow((left, top) => showTipAt(pageX - left, pageY - top));
   };
 
   const touched = tip === null ? undefined : slices[tip.index];
@@ -72,10 +81,11 @@ export function DoughnutChart({
   };
 
   return (
-    <View testID={testID} style={{ height }} onLayout={onLayout}>
+    <View ref={chart} testID={testID} style={{ height }} onLayout={onLayout}>
       <Pressable accessibilityRole="image" style={StyleSheet.absoluteFill} onPress={onPress}>
         {width > 0 ? (
-          <Svg width={width} height={height}>
+          // The drawing takes no touches, so that every touch is located on the chart itself.
+          <Svg width={width} height={height} pointerEvents="none">
             {arcs.map((arc) => (
               <Path
                 key={arc.index}
