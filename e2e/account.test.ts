@@ -258,7 +258,10 @@ describe('financial flows', () => {
     await onTop(page, '2026-12-17 至 2026-12-17').waitFor({ state: 'visible' });
     await onTop(page, '+1800.00').waitFor({ state: 'visible' });
     const journal = await h.journal();
-    const lists = requestsTo(journal, '/api/orgBalanceRecord/list').map((e) => e.query);
+    // The first page of each reload; a later page may follow as the list reaches its end.
+    const lists = requestsTo(journal, '/api/orgBalanceRecord/list')
+      .map((e) => e.query)
+      .filter((query) => query[0]?.[1] === '1');
     assert.deepEqual(lists, [
       [
         ['pageIndex', '1'],
