@@ -21,6 +21,7 @@ export type { Envelope };
 
 export interface Harness {
   readonly baseUrl: string;
+  readonly browser: Browser;
   /** A new page in a fresh phone-sized context, closed after the test. */
   newPage(options?: { timezoneId?: string }): Promise<Page>;
   journal(): Promise<JournalEntry[]>;
@@ -34,11 +35,16 @@ export interface Harness {
   getDirect<T>(apiPath: string, sessionId: string): Promise<Envelope<T>>;
 }
 
+export interface HarnessOptions {
+  /** Further Chromium switches. */
+  chromiumArgs?: readonly string[];
+}
+
 /**
  * Registers the file's before/after hooks and returns the harness; its members are usable inside
  * tests. The stand-in's state is reset before every test.
  */
-export function setUpHarness(): Harness {
+export function setUpHarness(options: HarnessOptions = {}): Harness {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
@@ -62,7 +68,7 @@ export function setUpHarness(): Harness {
   before(async () => {
     requireWebBuild();
     server = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir, testMode: true });
-    browser = await launchChromium();
+    browser = await launchChromium(options.chromiumArgs);
   });
 
   beforeEach(async () => {
@@ -81,6 +87,9 @@ export function setUpHarness(): Harness {
   return {
     get baseUrl() {
       return base();
+    },
+    get browser() {
+      return need(browser, 'the browser');
     },
     async newPage(options) {
       const context = await newPhoneContext(need(browser, 'the browser'), options);

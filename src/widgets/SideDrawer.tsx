@@ -31,8 +31,10 @@ export function SideDrawer({ open, widthRatio, onClose, drawer, children }: Prop
       }),
     [onClose],
   );
-  const drawerWidth = `${widthRatio * 100}%` as DimensionValue;
-  const stripWidth = `${(1 - widthRatio) * 100}%` as DimensionValue;
+  // Whole tenths of a percent: 1 - 0.8 is not 0.2 in binary.
+  const percent = (ratio: number) => `${Math.round(ratio * 1000) / 10}%` as DimensionValue;
+  const drawerWidth = percent(widthRatio);
+  const stripWidth = percent(1 - widthRatio);
   return (
     <View style={styles.root}>
       <View style={[styles.content, open ? styles.aside : null]}>{children}</View>

@@ -2,12 +2,7 @@
 // service, scan by advertised name, connect, download the image, announce its size, and on the
 // device's "OK" stream it in 160-byte packets, each after the previous write was acknowledged.
 // Every step writes a log line; the log is the run's only report.
-import type {
-  BleCentral,
-  BlePeripheral,
-  FileDownloader,
-  Subscription,
-} from '../../platform/types';
+import type { BleCentral, BlePeripheral, FileDownloader, Subscription } from '../../platform/types';
 
 export const UPGRADE_SERVICE_UUID = '00001ABC-0000-1000-8000-00805F9B34FB';
 export const TEST_NOTIFY_UUID = '00001ABD-0000-1000-8000-00805F9B34FB';
@@ -322,9 +317,7 @@ export class BleFirmwareUpgrader {
     if (!this.live(run)) return;
     if (this.phase === 'preparing') this.phase = 'waiting';
     // The device expects one read after the header; its value is not used.
-    central
-      .read(device.id, notify.service, notify.characteristic)
-      .catch(() => undefined);
+    central.read(device.id, notify.service, notify.characteristic).catch(() => undefined);
   }
 
   private async onNotification(

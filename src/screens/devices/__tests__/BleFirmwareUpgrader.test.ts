@@ -174,8 +174,16 @@ test.each([
 
 describe('a file whose size is wrong is refused before anything is written', () => {
   test.each([
-    ['announced above its length', { body: image(640), announced: 700 }, '声明700字节，实际640字节'],
-    ['announced below its length', { body: image(1000), announced: 900 }, '声明900字节，实际1000字节'],
+    [
+      'announced above its length',
+      { body: image(640), announced: 700 },
+      '声明700字节，实际640字节',
+    ],
+    [
+      'announced below its length',
+      { body: image(1000), announced: 900 },
+      '声明900字节，实际1000字节',
+    ],
   ])('%s', async (_case, download, detail) => {
     const { upgrader, lines, device } = setUp({ download });
     upgrader.onUpgradePressed();
@@ -410,7 +418,8 @@ describe('late and repeated "OK"', () => {
     const { upgrader } = setUp({ peripherals: [device] });
     upgrader.onUpgradePressed();
     await settle();
-    for (const value of ['O', 'ok', 'KO', new Uint8Array([0x4f])]) device.notify(TEST_NOTIFY_UUID, value);
+    for (const value of ['O', 'ok', 'KO', new Uint8Array([0x4f])])
+      device.notify(TEST_NOTIFY_UUID, value);
     await settle();
     expect(device.writes).toHaveLength(1);
   });

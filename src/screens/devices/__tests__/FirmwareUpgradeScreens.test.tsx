@@ -61,9 +61,23 @@ beforeEach(async () => {
   await seedStore({ SESSIONID: 'sid-1' });
   bleWorld.reset();
   fileDownloader.reset();
-  Object.assign(upgradeStates.lock, { firmwareSize: null, packetIndex: 0, readyToSend: true, firmwareFilePath: null });
-  Object.assign(upgradeStates.entranceGuard, { firmwareSize: null, packetIndex: 0, readyToSend: true, firmwareFilePath: null });
-  httpTransport.respondJson('/api/device/upgrade', { code: '200', msg: '', data: { url: LOCK_FILE } });
+  Object.assign(upgradeStates.lock, {
+    firmwareSize: null,
+    packetIndex: 0,
+    readyToSend: true,
+    firmwareFilePath: null,
+  });
+  Object.assign(upgradeStates.entranceGuard, {
+    firmwareSize: null,
+    packetIndex: 0,
+    readyToSend: true,
+    firmwareFilePath: null,
+  });
+  httpTransport.respondJson('/api/device/upgrade', {
+    code: '200',
+    msg: '',
+    data: { url: LOCK_FILE },
+  });
   httpTransport.respondJson('/api/device/bind/sendTestCommand', { code: '200', msg: '' });
 });
 
@@ -179,7 +193,12 @@ describe('the adapter', () => {
     await settle();
     expect(bleWorld.centrals[0]!.scanning).toBe(true);
     await act(async () => navigationRef.navigate('Login'));
-    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'LockUpgrade', params: { devName: DEV } }] }));
+    await act(async () =>
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: 'LockUpgrade', params: { devName: DEV } }],
+      }),
+    );
     await settle();
     expect(bleWorld.centrals[0]!.destroyed).toBe(true);
     expect(bleWorld.centrals[0]!.scanning).toBe(false);

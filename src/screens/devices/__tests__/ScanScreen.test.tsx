@@ -62,17 +62,20 @@ test('leaving without a read hands nothing over and lets the camera go', async (
 test.each([
   [true, [true, false]],
   [false, []],
-])('the torch button (camera torch: %p) flips its colour and the torch', async (hasTorch, asked) => {
-  qrScanner.hasTorch = hasTorch;
-  await openScanner(jest.fn());
-  expect(torchGlyph()).toHaveStyle({ color: '#ffffff66', fontSize: 40 });
-  const user = userEvent.setup();
-  await user.press(torchButton());
-  expect(torchGlyph()).toHaveStyle({ color: '#edf40fff' });
-  await user.press(torchButton());
-  expect(torchGlyph()).toHaveStyle({ color: '#ffffff66' });
-  expect(qrScanner.torch).toEqual(asked);
-});
+])(
+  'the torch button (camera torch: %p) flips its colour and the torch',
+  async (hasTorch, asked) => {
+    qrScanner.hasTorch = hasTorch;
+    await openScanner(jest.fn());
+    expect(torchGlyph()).toHaveStyle({ color: '#ffffff66', fontSize: 40 });
+    const user = userEvent.setup();
+    await user.press(torchButton());
+    expect(torchGlyph()).toHaveStyle({ color: '#edf40fff' });
+    await user.press(torchButton());
+    expect(torchGlyph()).toHaveStyle({ color: '#ffffff66' });
+    expect(qrScanner.torch).toEqual(asked);
+  },
+);
 
 test.each([
   ['denied', '未获得相机权限，无法扫描，请返回输入设备号'],

@@ -186,3 +186,23 @@ test('a pull reloads only with "base:garden:getGardenList"; a reload drops unsav
   expect(await world.sent('/api/base/house/list')).toHaveLength(2);
   expect(nameFields('楼栋名')).toHaveLength(1);
 });
+
+test('pages of 200 are merged as the list ends; after a page without rooms it answers "已加载全部"', async () => {
+  // 云栖公寓 holds 412 rooms: pages of 200, 200 and 12.
+  await open(1);
+  const reachEnd = async () => {
+    await act(async () => tree().props.onEndReached({ distanceFromEnd: 0 }));
+    await flush();
+  };
+  for (let i = 0; i < 3; i++) await reachEnd();
+  const pages = (await world.sent('/api/base/house/list'))
+    .map((e) => Object.fromEntries(e.query))
+    .filter((q) => q.pageSize === '200' && q.floorId === '1');
+  expect(pages.map((q) => q.pageIndex)).toEqual(['1', '2', '3', '4']);
+  expect(world.toast).not.toHaveBeenCalledWith('已加载全部', true);
+  await reachEnd();
+  expect(world.toast).toHaveBeenCalledWith('已加载全部', true);
+  expect(tree().props.onEndReachedThreshold).toBe(0.5);
+  // Every building of the apartment once, whatever page its rooms came on.
+  expect(nameFields('楼栋名').map((f) => f.props.value)).toEqual(['1栋', '2栋', '3栋']);
+});
