@@ -1,10 +1,11 @@
-// The organisation's financial flows: the seeded movements on rooms and their bills, and every
-// paid-out withdrawal as an expenditure. A `spaceId` of any level of the space tree selects the
+// The organisation's financial flows: the seeded movements on rooms and their bills, every bill of
+// the store that was received (an income, or an expenditure when it paid the tenant back), and
+// every paid-out withdrawal as an expenditure. A `spaceId` of any level of the space tree selects the
 // flows of the rooms under it.
 import { FlowPaths, type OrgBalanceRecord } from '../../src/core/services/schema/flows';
 import { fail, ok, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
-import type { FlowSeed, Store, Withdrawal } from '../store';
+import type { BillRecord, FlowSeed, Store, Withdrawal } from '../store';
 import type { Route } from '../types';
 
 const METHOD_ALIAS: Record<string, string> = {
@@ -16,8 +17,10 @@ const METHOD_ALIAS: Record<string, string> = {
   UIONPAY: '银联',
 };
 
-/** Withdrawal flows take ids above the seeded ones. */
+/** Flows of bills and of withdrawals take ids above the seeded ones. */
+const BILL_IDS = 800000;
 const WITHDRAWAL_IDS = 900000;
+const RECEIVED = 'PROCESSED';
 
 interface Flow {
   record: OrgBalanceRecord;
@@ -57,6 +60,27 @@ function seeded(store: Store, f: FlowSeed): Flow {
   };
 }
 
+/** A received bill; the store keeps no payment method on a bill, so it counts as cash. */
+function receivedBill(store: Store, bill: BillRecord): Flow {
+  const refund = bill.money.trim().startsWith('-');
+  return {
+    source: 'OFFLINE',
+    places: placesOf(store, bill.spaceId),
+    record: {
+      id: BILL_IDS + bill.id,
+      name: refund ? '账单退款' : '账单收款',
+      type: refund ? 'EXPENDITURE' : 'INCOME',
+      incomeType: 'CASH',
+      incomeTypeAlias: METHOD_ALIAS.CASH,
+      money: bill.money,
+      createTime: `${bill.incomeDate} 00:00:00`,
+      billId: bill.id,
+      bill: { display: bill.display, name: bill.name, billName: bill.billName },
+      user: { name: bill.name },
+    },
+  };
+}
+
 function paidOut(w: Withdrawal): Flow {
   return {
     source: 'OFFLINE',
@@ -81,8 +105,12 @@ function allFlows(store: Store): Flow[] {
     .list('withdrawals')
     .filter((w) => w.status === 'SUCCESS')
     .map(paidOut);
-  return [...store.list('flows').map((f) => seeded(store, f)), ...withdrawals].sort((a, b) =>
-    String(b.record.createTime).localeCompare(String(a.record.createTime)),
+  const bills = store
+    .list('bills')
+    .filter((b) => b.status === RECEIVED && b.incomeDate !== '')
+    .map((b) => receivedBill(store, b));
+  return [...store.list('flows').map((f) => seeded(store, f)), ...bills, ...withdrawals].sort(
+    (a, b) => String(b.record.createTime).localeCompare(String(a.record.createTime)),
   );
 }
 

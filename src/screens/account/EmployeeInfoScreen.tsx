@@ -66,6 +66,7 @@ export default function EmployeeInfoScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityState={{ disabled: !employeeInfo }}
           hitSlop={10}
+          style={styles.headerButton}
         >
           <Text style={[styles.edit, !employeeInfo && styles.editOff]}>编辑</Text>
         </Pressable>
@@ -114,6 +115,8 @@ export default function EmployeeInfoScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The web header sets its buttons flush with the edge.
+  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   card: { backgroundColor: '#fff', margin: 10, paddingVertical: 10, borderRadius: 4 },
   heading: { fontSize: 15, fontWeight: '600', color: '#333', paddingHorizontal: 22, marginTop: 8 },

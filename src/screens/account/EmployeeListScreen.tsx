@@ -33,6 +33,7 @@ export default function EmployeeListScreen({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel="增加管家"
           hitSlop={10}
+          style={styles.headerButton}
         >
           <Icon name="plus" size={22} color="#fff" />
         </Pressable>
@@ -69,6 +70,8 @@ export default function EmployeeListScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The web header sets its buttons flush with the edge.
+  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   card: {
     backgroundColor: '#fff',

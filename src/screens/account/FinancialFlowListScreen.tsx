@@ -73,6 +73,7 @@ export default function FinancialFlowListScreen({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel="选择日期"
           hitSlop={10}
+          style={styles.headerButton}
         >
           <Icon name="calendar" size={22} color="#fff" />
         </Pressable>
@@ -116,6 +117,8 @@ export default function FinancialFlowListScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The web header sets its buttons flush with the edge.
+  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   range: { textAlign: 'center', paddingVertical: 8, color: '#666', backgroundColor: '#fff' },
   card: {

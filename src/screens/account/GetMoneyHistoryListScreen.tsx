@@ -70,6 +70,7 @@ export default function GetMoneyHistoryListScreen({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel="选择日期"
           hitSlop={10}
+          style={styles.headerButton}
         >
           <Icon name="calendar" size={22} color="#fff" />
         </Pressable>
@@ -113,6 +114,8 @@ export default function GetMoneyHistoryListScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The web header sets its buttons flush with the edge.
+  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   range: { textAlign: 'center', paddingVertical: 8, color: '#666', backgroundColor: '#fff' },
   card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, padding: 12 },

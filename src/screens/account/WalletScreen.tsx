@@ -28,6 +28,7 @@ export default function WalletScreen({ navigation }: Props) {
           onPress={() => navigation.navigate('GetMoneyHistoryList')}
           accessibilityRole="link"
           hitSlop={10}
+          style={styles.headerButton}
         >
           <Text style={styles.history}>提现记录</Text>
         </Pressable>
@@ -59,6 +60,8 @@ export default function WalletScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The web header sets its buttons flush with the edge.
+  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#fff' },
   history: { color: '#fff', fontSize: 15 },
   underline: { backgroundColor: BRAND_COLOR },
