@@ -106,6 +106,8 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   RoomInfoScreen: () => import('../screens/tenancy/RoomInfoScreen'),
   BookRoomScreen: () => import('../screens/tenancy/BookRoomScreen'),
   RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),
+  ContractInfoScreen: () => import('../screens/tenancy/ContractInfoScreen'),
+  TuizuScreen: () => import('../screens/tenancy/TuizuScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

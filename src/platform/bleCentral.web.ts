@@ -47,7 +47,7 @@ interface WebBluetooth extends EventTarget {
 }
 
 function webBluetooth(): WebBluetooth | undefined {
-  return (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth;
+  return (globalThis as { navigator?: { bluetooth?: WebBluetooth } }).navigator?.bluetooth;
 }
 
 const lower = (uuid: string) => uuid.toLowerCase();
