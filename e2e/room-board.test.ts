@@ -5,11 +5,13 @@ import { RoomPaths } from '../src/core/services/schema/rooms';
 import { ApartmentPaths } from '../src/core/services/schema/apartments';
 import {
   accounts,
+  pressBack,
   requestsTo,
   screenshot,
   setUpHarness,
   signInToDashboard,
   sleep,
+  spinnerGone,
   waitForJournal,
 } from './harness';
 
@@ -24,6 +26,7 @@ async function openBoard(page: Page): Promise<void> {
   await page.getByLabel('房态图').click();
   await page.getByText('房态图', { exact: true }).first().waitFor();
   await page.locator('[data-testid^="room-card-"]').first().waitFor();
+  await spinnerGone(page);
 }
 
 const queryOf = (entry: { query: [string, string][] }) => entry.query;
@@ -34,28 +37,35 @@ async function roomRequests(count: number) {
   return requestsTo(journal, RoomPaths.list);
 }
 
+/** The board's page requests (the test's own reads at the stand-in left out). */
+async function boardPages() {
+  return requestsTo(await h.journal(), RoomPaths.list).filter(
+    (e) => new Map(e.query).get('pageSize') === '200',
+  );
+}
+
 /**
- * Scrolls the board's list down as a user would, until the list is at its end and no further page
- * has been asked for during a while; answers the number of room pages asked for.
+ * Scrolls the board's list down as a user would, backing up a little now and then, until the list
+ * answers that no page is left.
  */
-async function scrollToEnd(page: Page): Promise<number> {
+async function scrollUntilAllLoaded(page: Page, pagesToAsk: number): Promise<void> {
   const list = page.getByTestId('board-list');
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let asked = requestsTo(await h.journal(), RoomPaths.list).length;
-  let still = Date.now();
-  while (Date.now() - still < 3000) {
-    await page.mouse.wheel(0, 2000);
-    await sleep(100);
-    const count = requestsTo(await h.journal(), RoomPaths.list).length;
-    const atEnd = await list.evaluate(
-      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+  const toast = page.getByText('已加载全部').first();
+  const end = Date.now() + 60000;
+  const asked = async () => (await boardPages()).length;
+  while (!(await toast.isVisible()) || (await asked()) < pagesToAsk) {
+    assert.ok(
+      Date.now() < end,
+      `the list never answered 已加载全部 (${await asked()} pages asked)`,
     );
-    if (count !== asked || !atEnd) still = Date.now();
-    asked = count;
+    await page.mouse.wheel(0, 5000);
+    await sleep(250);
+    await page.mouse.wheel(0, -600);
+    await sleep(100);
   }
-  return asked;
 }
 
 describe('room-status board', () => {
@@ -63,18 +73,16 @@ describe('room-status board', () => {
     const page = await h.newPage();
     await openBoard(page);
     await screenshot(page, 'room-board');
-    await scrollToEnd(page);
-    // Up the list and down to its end again, until it answers that no page is left.
-    const toast = page.getByText('已加载全部').first();
-    for (let i = 0; i < 20 && !(await toast.isVisible()); i++) {
-      await page.mouse.wheel(0, -1500);
-      await sleep(200);
-      await page.mouse.wheel(0, 5000);
-      await sleep(300);
-    }
-    await toast.waitFor({ timeout: 5000 });
+    const login = await h.loginDirect(accounts.manager.account, accounts.manager.password);
+    const all = await h.getDirect<{ rows: unknown[] }>(
+      `${RoomPaths.list}?pageIndex=1&pageSize=100000&`,
+      login.data!.sessionId,
+    );
+    // Every room in pages of 200, then one empty page.
+    const pagesToAsk = Math.ceil(all.data!.rows.length / 200) + 1;
+    await scrollUntilAllLoaded(page, pagesToAsk);
     await screenshot(page, 'room-board-end');
-    const pages = requestsTo(await h.journal(), RoomPaths.list);
+    const pages = await boardPages();
     assert.deepEqual(queryOf(pages[0]!), [
       ['pageIndex', '1'],
       ['pageSize', '200'],
@@ -85,12 +93,7 @@ describe('room-status board', () => {
       asked,
       asked.map((_, i) => i + 1),
     );
-    const login = await h.loginDirect(accounts.manager.account, accounts.manager.password);
-    const all = await h.getDirect<{ rows: unknown[] }>(
-      `${RoomPaths.list}?pageIndex=1&pageSize=100000`,
-      login.data!.sessionId,
-    );
-    assert.equal(asked.length, Math.ceil(all.data!.rows.length / 200) + 1);
+    assert.equal(asked.length, pagesToAsk);
     const gardens = requestsTo(await h.journal(), ApartmentPaths.list);
     assert.deepEqual(queryOf(gardens[0]!), [
       ['pageIndex', '0'],
@@ -150,6 +153,8 @@ describe('room-status board', () => {
     const list = page.getByTestId('board-list');
     const box = await list.boundingBox();
     assert.ok(box);
+    // The loading overlay of the opening reads would take the drag.
+    await spinnerGone(page);
     await h.clearJournal();
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 20);
@@ -160,6 +165,74 @@ describe('room-status board', () => {
     await page.mouse.up();
     const [reload] = await roomRequests(1);
     assert.deepEqual(queryOf(reload!), [
+      ['pageIndex', '1'],
+      ['pageSize', '200'],
+    ]);
+  });
+
+  test('hears the room events: a cancelled reservation re-reads its card, a deleted room leaves the board', async () => {
+    const login = await h.loginDirect(accounts.manager.account, accounts.manager.password);
+    const firstPage = await h.getDirect<{ rows: { id: number; status: string; state?: string }[] }>(
+      `${RoomPaths.list}?pageIndex=1&pageSize=200&`,
+      login.data!.sessionId,
+    );
+    const reserved = firstPage.data!.rows.find((r) => r.status === 'RESERVE' && !r.state);
+    assert.ok(reserved, 'the seed has a reserved room without a business state on page 1');
+    const page = await h.newPage();
+    await openBoard(page);
+    const card = page.getByTestId(`room-card-${reserved.id}`);
+    const marks = () => card.locator('img').count();
+    assert.equal(await marks(), 1);
+
+    await card.click();
+    await page.getByText('取消预订').click();
+    await h.clearJournal();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('预订取消成功').waitFor();
+    const journal = await waitForJournal(
+      h,
+      (j) =>
+        requestsTo(j, RoomPaths.get).length > 0 && requestsTo(j, ApartmentPaths.list).length > 0,
+    );
+    assert.ok(
+      requestsTo(journal, RoomPaths.get).some(
+        (e) => new Map(e.query).get('id') === String(reserved.id),
+      ),
+    );
+    await pressBack(page);
+    await card.waitFor();
+    for (let i = 0; i < 30 && (await marks()) !== 0; i++) await sleep(100);
+    assert.equal(await marks(), 0, 'the re-read room is no longer marked reserved');
+
+    await card.click();
+    await page.getByLabel('删除房间').click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('房间删除成功').waitFor();
+    await page.getByText('房态图', { exact: true }).first().waitFor();
+    await card.waitFor({ state: 'detached' });
+    await screenshot(page, 'room-board-after-delete');
+  });
+
+  test('a building added from the empty view reloads the board', async () => {
+    const page = await h.newPage();
+    await openBoard(page);
+    await page.getByTestId('filter-tab-0').click();
+    await page.getByTestId('cascade-apartment').getByText('望江新苑').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('无数据，点击刷新').waitFor();
+    await screenshot(page, 'room-board-empty');
+    await page.getByText('添加楼栋').click();
+    await page.getByPlaceholder('请输入楼栋名称').fill('9栋');
+    await h.clearJournal();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('确定添加此楼栋？').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('楼栋创建成功').waitFor();
+    const journal = await waitForJournal(h, (j) => requestsTo(j, RoomPaths.list).length > 0);
+    const create = requestsTo(journal, '/api/base/building/create')[0];
+    const reload = requestsTo(journal, RoomPaths.list)[0];
+    assert.ok(create && reload && reload.seq > create.seq);
+    assert.deepEqual(reload.query.slice(0, 2), [
       ['pageIndex', '1'],
       ['pageSize', '200'],
     ]);

@@ -5,6 +5,7 @@ import { ApartmentPaths } from '../src/core/services/schema/apartments';
 import { RoomPaths } from '../src/core/services/schema/rooms';
 import {
   accounts,
+  pressBack,
   requestsTo,
   screenshot,
   setUpHarness,
@@ -132,5 +133,27 @@ describe('rooms by apartment', () => {
     const first = await firstApartmentId();
     assert.ok(first);
     await screenshot(page, 'apartment-picker');
+  });
+
+  test('apartment picker hands the chosen apartment to its target, in its place on the stack', async () => {
+    const page = await h.newPage();
+    await toDashboard(page);
+    await page.getByText('更多', { exact: true }).click();
+    await page.getByText('编辑房源').click();
+    await page.getByText('滨江花园').click();
+    const login = await h.loginDirect(accounts.manager.account, accounts.manager.password);
+    const list = await h.getDirect<{ rows: { id: number; name: string }[] }>(
+      `${ApartmentPaths.list}?pageIndex=1&pageSize=1000&`,
+      login.data!.sessionId,
+    );
+    const chosen = list.data!.rows.find((g) => g.name === '滨江花园')!;
+    const [target] = await roomPages(1);
+    assert.equal(new Map(target!.query).get('floorId'), String(chosen.id));
+    await page.getByText('房源编辑').first().waitFor();
+    await screenshot(page, 'apartment-picker-target');
+    // Back from the target lands on the picker's opener.
+    await pressBack(page);
+    await page.getByText('编辑房源').waitFor();
+    assert.equal(await page.getByText('公寓选择').count(), 0);
   });
 });

@@ -27,8 +27,16 @@ describe('first home, tenancy hub and analysis', () => {
     await openFirstHome(page);
     await page.getByText(/^总房间数:\d+$/).waitFor();
     await page.getByText('年度支出:98210.65', { exact: true }).waitFor();
-    await page.getByText('电表/冷水表/热水表:0/0/0', { exact: true }).waitFor();
     const journal = await h.journal();
+    const devices = (
+      await h.getDirect<Record<string, { total: number }>>(
+        '/api/device/bind/allDeviceStatusTotal?model=dev&',
+        (await h.loginDirect('admin', 'demo123')).data?.sessionId ?? '',
+      )
+    ).data;
+    assert.ok(devices);
+    const meters = `${devices.ELECTRICITY_METER?.total}/${devices.WATER_METER?.total}/${devices.WARM_WATER_METER?.total}`;
+    assert.notEqual(meters, '0/0/0');
     const totals = (
       await h.getDirect<{ roomTotal: number; roomCheckinedTotal: number }>(
         '/api/base/garden/total',
@@ -39,7 +47,7 @@ describe('first home, tenancy hub and analysis', () => {
     await page.getByText(`总房间数:${totals.roomTotal}`, { exact: true }).waitFor();
     await page.getByText(`入住房间:${totals.roomCheckinedTotal}`, { exact: true }).waitFor();
     await page.getByText('年度支出:98210.65', { exact: true }).waitFor();
-    await page.getByText('电表/冷水表/热水表:0/0/0', { exact: true }).waitFor();
+    await page.getByText(`电表/冷水表/热水表:${meters}`, { exact: true }).waitFor();
     assert.equal(requestsTo(journal, '/api/base/garden/total').length, 1);
     assert.deepEqual(requestsTo(journal, '/api/home/tradeReport')[0]?.query, [['model', 'dev']]);
     assert.deepEqual(requestsTo(journal, '/api/device/bind/allDeviceStatusTotal')[0]?.query, [

@@ -508,6 +508,55 @@ const picturesOfHome = [
   ['icon_am_water_value.png', badgeIcon('#3AA6E8', dropBoltGlyph)],
 ];
 
+// Pictures of the device kinds: a white glyph on a disc of the kind's colour.
+const boltGlyph = (c, s) =>
+  c.shape(
+    polygon([
+      [s * 0.56, s * 0.18],
+      [s * 0.32, s * 0.54],
+      [s * 0.48, s * 0.54],
+      [s * 0.42, s * 0.82],
+      [s * 0.68, s * 0.44],
+      [s * 0.52, s * 0.44],
+      [s * 0.6, s * 0.18],
+    ]),
+    white,
+  );
+const dropGlyph = (c, s) =>
+  c.shape(
+    (x, y) =>
+      Math.min(
+        circle(s * 0.5, s * 0.6, s * 0.18)(x, y),
+        polygon([
+          [s * 0.5, s * 0.18],
+          [s * 0.34, s * 0.54],
+          [s * 0.66, s * 0.54],
+        ])(x, y),
+      ),
+    white,
+  );
+const smokeGlyph = (c, s) => {
+  c.shape(ring(s / 2, s / 2, s * 0.26, s * 0.07), white);
+  c.shape(circle(s / 2, s / 2, s * 0.1), white);
+};
+const gatewayGlyph = (c, s) => {
+  c.shape(roundRect(s * 0.24, s * 0.56, s * 0.76, s * 0.76, 5), white);
+  c.shape(roundRect(s * 0.3, s * 0.24, s * 0.35, s * 0.58, 2), white);
+  c.shape(roundRect(s * 0.65, s * 0.24, s * 0.7, s * 0.58, 2), white);
+};
+const doorGlyph = (colour) => (c, s) => {
+  c.shape(roundRect(s * 0.3, s * 0.18, s * 0.7, s * 0.82, 4), white);
+  c.shape(circle(s * 0.6, s * 0.52, s * 0.05), hex(colour));
+};
+const picturesOfDevices = [
+  ['icon_ammeter.png', badgeIcon('#F5A623', boltGlyph)],
+  ['icon_watermeter.png', badgeIcon('#3AA6E8', dropGlyph)],
+  ['icon_hotwatermeter.png', badgeIcon('#E85D4A', dropGlyph)],
+  ['icon_smoke.png', badgeIcon('#8E8E93', smokeGlyph)],
+  ['icon_gateway.png', badgeIcon('#26BFA5', gatewayGlyph)],
+  ['icon_gatelock.png', badgeIcon('#455B95', doorGlyph('#455B95'))],
+];
+
 mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of [
   ['login-bg.png', loginBackground],
@@ -522,6 +571,7 @@ for (const [name, draw] of [
   ['bankcard_bg.png', bankCard],
   ['app_logo.png', appLogo],
   ...picturesOfHome,
+  ...picturesOfDevices,
 ]) {
   const bytes = draw().png();
   writeFileSync(join(outDir, name), bytes);

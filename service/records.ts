@@ -307,3 +307,24 @@ export interface FlowSeed {
   /** The tenant's name. */
   tenant: string | null;
 }
+
+/** A smart device bound to a room or an apartment (unbound devices are not kept). */
+export interface DeviceRecord {
+  id: number;
+  /** The binding's own id, given anew by every bind. */
+  bindingId: number;
+  number: string;
+  deviceType: string;
+  /** The room's id, or the apartment's for a gateway or an entrance guard. */
+  spaceId: number;
+  status: string;
+  batteryPercentage?: string;
+  version?: string;
+  signalIntensity?: string;
+  snr?: string;
+  gatwayName?: string;
+  quantity?: string;
+  createTime: string;
+  lastUpdateTime?: string;
+  config: Record<string, string>;
+}

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type {
   BillRecord,
   Building,
+  DeviceRecord,
   ContractRecord,
   DistrictRecord,
   Floor,
@@ -33,6 +34,7 @@ export type {
   Building,
   Customer,
   DashboardFigures,
+  DeviceRecord,
   DistrictRecord,
   Flag,
   Floor,
@@ -72,6 +74,7 @@ export interface Collections {
   orgBalance: OrgBalanceSeed;
   withdrawals: Withdrawal[];
   flows: FlowSeed[];
+  devices: DeviceRecord[];
   contracts: ContractRecord[];
   bills: BillRecord[];
   reserves: ReserveRecord[];

@@ -73,8 +73,9 @@ test('device totals hold every kind with every state and a total', async () => {
     'WARM_WATER_METER',
     'WATER_METER',
   ]);
-  for (const counts of Object.values(totals)) {
+  const devices = fixture<{ deviceType: string }[]>('devices.json');
+  for (const [kind, counts] of Object.entries(totals)) {
     expect(Object.keys(counts)).toHaveLength(9);
-    expect(counts.total).toBe(0);
+    expect(counts.total).toBe(devices.filter((d) => d.deviceType === kind).length);
   }
 });

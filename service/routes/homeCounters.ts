@@ -1,12 +1,5 @@
 // Counters of the first home screen and the tenancy hub, computed from the rooms in the store so
-// that they agree with the dashboard and the room lists.
-import {
-  DEVICE_STATUSES,
-  DEVICE_TYPES,
-  DevicePaths,
-  type DeviceStatusCounts,
-  type DeviceStatusTotals,
-} from '../../src/core/services/schema/devices';
+// that they agree with the dashboard and the room lists (the device totals are with the devices).
 import {
   HomeCounterPaths,
   type ContractTotals,
@@ -60,21 +53,6 @@ export const homeCounterRoutes: Route[] = [
       const { INCOME, EXPENDITURE } = store.one('organisation').yearTrade;
       const report: TradeReport = { currentYear: { INCOME, EXPENDITURE } };
       return ok(report);
-    },
-  },
-  {
-    method: 'GET',
-    path: DevicePaths.allDeviceStatusTotal,
-    handle() {
-      // No device is bound to a room of the stand-in: every kind counts 0 in every state.
-      const counts = (): DeviceStatusCounts =>
-        Object.fromEntries(
-          [...DEVICE_STATUSES, 'total'].map((status) => [status, 0]),
-        ) as DeviceStatusCounts;
-      const totals = Object.fromEntries(
-        DEVICE_TYPES.map((type) => [type, counts()]),
-      ) as DeviceStatusTotals;
-      return ok(totals);
     },
   },
 ];

@@ -1,5 +1,6 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
+import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
@@ -21,5 +22,6 @@ export const routes: readonly Route[] = [
   ...staffRoutes,
   ...walletRoutes,
   ...flowRoutes,
+  ...deviceBindingRoutes,
   ...tenancyRoutes,
 ];

@@ -8,6 +8,7 @@ import {
 } from '../../src/core/services/schema/apartments';
 import { RoomPaths } from '../../src/core/services/schema/rooms';
 import { BuildingPaths, FloorPaths } from '../../src/core/services/schema/structure';
+import { roomDeviceStates } from '../deviceStore';
 import { fail, ok, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type {
@@ -77,6 +78,7 @@ class Tree {
     const garden = this.gardens.get(house.gardenId);
     return {
       ...house,
+      ...roomDeviceStates(this.store, house.id),
       statusAlias: STATUS_ALIAS[house.status],
       roomTypeAlias: ROOM_TYPE_ALIAS[house.roomType],
       parentName: floor?.name,

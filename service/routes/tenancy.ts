@@ -14,6 +14,7 @@ import {
   ZERO,
   type Decimal,
 } from '../../src/core/money';
+import { roomDeviceInfo } from '../deviceStore';
 import { fail, ok, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { BillRecord, ContractRecord, Flag, House, MeterReadingRecord, Store } from '../store';
@@ -625,8 +626,8 @@ export const tenancyRoutes: Route[] = [
     method: 'GET',
     path: RoomDevicePaths.deviceInfo,
     handle(req, store) {
-      // No device is bound to a room of the stand-in.
-      return store.find('houses', idOf(req.query, 'spaceId') ?? NaN) ? ok({}) : NOT_FOUND('房间');
+      const house = store.find('houses', idOf(req.query, 'spaceId') ?? NaN);
+      return house ? ok(roomDeviceInfo(store, house.id)) : NOT_FOUND('房间');
     },
   },
   {

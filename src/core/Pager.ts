@@ -38,6 +38,11 @@ export interface PagerOptions<Row, Shown> {
   keepOnReload: boolean;
   toast(text: string): void;
   onChange(state: PagerState<Shown>): void;
+  /**
+   * Read at every page request in place of the reload's filters: a list whose filters (a typed,
+   * unsubmitted search) reach its further pages too.
+   */
+  filtersAt?: () => object;
 }
 
 interface Request {
@@ -127,7 +132,7 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
     const params = {
       pageIndex: page,
       pageSize: this.options.pageSize,
-      ...this.filters,
+      ...(this.options.filtersAt?.() ?? this.filters),
     } as ReadParams;
     this.options.fetch(
       params,

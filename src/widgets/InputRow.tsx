@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from './Icon';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import { LabelledRow, rowColors } from './LabelledRow';
@@ -19,6 +19,8 @@ interface Props {
   /** Masks what is typed (a password). */
   secureTextEntry?: boolean;
   maxLength?: number;
+  /** Drawn at the row's right end, after the clear button (a scan button). */
+  accessory?: React.ReactNode;
   /** Marks the field as wrong: its text is drawn in red. */
   error?: boolean;
 }
@@ -36,6 +38,7 @@ export function InputRow({
   clearable,
   secureTextEntry,
   maxLength,
+  accessory,
   error,
 }: Props) {
   const input = useRef<TouchableInput>(null);
@@ -59,7 +62,15 @@ export function InputRow({
       onPress={() => input.current?.handleInputPress()}
       trailing={{
         flex: 3,
-        content: clear ?? <Text style={styles.unit}>{unit}</Text>,
+        content:
+          accessory === undefined ? (
+            (clear ?? <Text style={styles.unit}>{unit}</Text>)
+          ) : (
+            <View style={styles.ends}>
+              {clear}
+              {accessory}
+            </View>
+          ),
       }}
     >
       <TouchableInput
@@ -81,6 +92,7 @@ const styles = StyleSheet.create({
   error: { color: 'red' },
   input: { textAlign: 'right', fontSize: 14, padding: 0 },
   unit: { color: rowColors.unit, fontSize: 14 },
+  ends: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });
 
 export default InputRow;

@@ -16,7 +16,9 @@
  * explicitly. Replies of an older reload are dropped. A page that fails leaves the rows as they
  * are, and the next end of the list asks for it again. `accumulate` folds pages into something
  * other than one row list (floor sections); `keepOnReload` keeps the rows on show until the first
- * page's reply; `canLoad` gates every reload (a permission); `list.update` changes rows in place.
+ * page's reply; `canLoad` gates every reload (a permission); `list.update` changes rows in place;
+ * `paramsEachPage` reads `params` again for every page (a search typed but not yet submitted
+ * already filters the next page).
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, SectionList } from 'react-native';
@@ -40,6 +42,7 @@ export interface PagedListOptions<Row, Shown, Filters extends object> {
   keepOnReload?: boolean;
   loadOnOpen?: boolean;
   canLoad?: () => boolean;
+  paramsEachPage?: boolean;
 }
 
 /** What a list view draws and calls: `{ ...list, shown: drawnForm(list.shown) }` may reshape rows. */
@@ -79,6 +82,12 @@ export function usePagedList<Row, Shown = Row[], Filters extends object = object
       keepOnReload: options.keepOnReload ?? false,
       toast: (text) => Utils.showToast(text, true),
       onChange: (state) => mounted.current && setState(state),
+      filtersAt: options.paramsEachPage
+        ? () => {
+            const given = latest.current.params;
+            return (typeof given === 'function' ? given() : given) ?? {};
+          }
+        : undefined,
     });
   }
   const pager = pagerRef.current;

@@ -10,6 +10,7 @@ installScreenIconFonts();
 
 const antDesign = createIconSet(
   {
+    camera: 59017,
     edit: 59026,
     profile: 59801,
     redenvelopes: 59111,
@@ -48,6 +49,7 @@ const material = createIconSet(
 
 const fonts = { antDesign, ionicons, materialCommunity, feather, entypo, material };
 const fontOf = {
+  camera: 'antDesign',
   edit: 'antDesign',
   profile: 'antDesign',
   redenvelopes: 'antDesign',

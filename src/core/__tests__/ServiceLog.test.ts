@@ -113,6 +113,23 @@ describe('exchange lines', () => {
     expect(log.lines[3]?.text).toBe(`{"code":"200","data":"${MASK}"}`);
   });
 
+  test.each([
+    ['/api/device/bind/createTempPasswd', { code: '200', data: { password: '778899' } }],
+    [
+      '/api/device/bind/tempPassList',
+      { code: '200', data: [{ id: 1, password: '778899', remark: '保洁' }] },
+    ],
+  ])('the lock passwords in a reply of %s are masked, the rest kept', (path, reply) => {
+    ServiceLog.exchange(
+      ServiceLog.readTarget('https://h', path, { deviceId: 1 }),
+      { kind: 'query', params: { deviceId: 1 } },
+      path,
+      reply,
+    );
+    expect(log.all).not.toContain('778899');
+    expect(log.lines[3]?.text).toContain(`"password":"${MASK}"`);
+  });
+
   test('read url and record: secret parameters masked in both', () => {
     const params = { deviceId: 3, pwd: '9&9', 'lock.newPassword': 'n' };
     ServiceLog.exchange(

@@ -1,9 +1,14 @@
 // Reads, writes and commands of the smart devices.
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
+import type { PagedList } from './schema/envelope';
 import {
   DevicePaths,
+  ELECTRICITY_SWITCH,
   RoomDevicePaths,
+  type BoundDeviceType,
+  type DeviceBinding,
+  type DeviceDetail,
   type DeviceStatusTotals,
   type FirmwareInfo,
   type RoomDeviceInfo,
@@ -41,6 +46,92 @@ export const DeviceService = {
     fail?: FailureHandler,
   ): void {
     ApiClient.get(navigation, DevicePaths.allDeviceStatusTotal, { model }, ok, fail);
+  },
+
+  /** One page of the bindings of one kind (the read the paged list makes). */
+  list(
+    navigation: NavigationHandle,
+    params: { pageIndex: number; pageSize: number; deviceType: BoundDeviceType; keyword?: string },
+    ok: SuccessHandler<PagedList<DeviceBinding>>,
+    fail?: FailureHandler,
+  ): void {
+    ApiClient.get(navigation, DevicePaths.list, params, ok, fail);
+  },
+
+  /**
+   * Binds a device number to a room or an apartment. A place or number left undefined is not
+   * sent at all.
+   */
+  bind(
+    navigation: NavigationHandle,
+    fields: { spaceId?: RecordId; number?: string; deviceType: BoundDeviceType },
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm();
+    if (fields.spaceId !== undefined) form.append('spaceId', fields.spaceId);
+    if (fields.number !== undefined) form.append('number', fields.number);
+    form.append('deviceType', fields.deviceType);
+    ApiClient.postJson(navigation, DevicePaths.bind, form, ok, fail);
+  },
+
+  /** Unbinds the device. */
+  release(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm().append('deviceId', deviceId);
+    ApiClient.postJson(navigation, DevicePaths.release, form, ok, fail);
+  },
+
+  /** Puts the device of `number` in place of the device `deviceId`; an undefined number is left out. */
+  replace(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    number: string | undefined,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm().append('deviceId', deviceId);
+    if (number !== undefined) form.append('number', number);
+    ApiClient.postJson(navigation, DevicePaths.replace, form, ok, fail);
+  },
+
+  /** One device. */
+  get(
+    navigation: NavigationHandle,
+    id: RecordId,
+    ok: SuccessHandler<DeviceDetail>,
+    fail?: FailureHandler,
+  ): void {
+    ApiClient.get(navigation, DevicePaths.get, { id }, ok, fail);
+  },
+
+  /** Switches an electricity meter's mains on or off. */
+  setElectricitySwitch(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    on: boolean,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm()
+      .append('deviceId', deviceId)
+      .append('key', ELECTRICITY_SWITCH)
+      .append('value', on ? 'YES' : 'NO');
+    ApiClient.postJson(navigation, DevicePaths.setKeyValue, form, ok, fail);
+  },
+
+  /** Opens an entrance guard's door (the one command sent as a read). */
+  openEntrance(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    ApiClient.get(navigation, DevicePaths.openEntrance, { deviceId }, ok, fail);
   },
 };
 

@@ -7,6 +7,20 @@ export const DevicePaths = {
   sendTestCommand: '/api/device/bind/sendTestCommand',
   /** Device counts per kind and state. */
   allDeviceStatusTotal: '/api/device/bind/allDeviceStatusTotal',
+  /** One page of the bindings of one kind: `pageIndex`, `pageSize`, `deviceType`, `keyword`. */
+  list: '/api/device/bind/list',
+  /** Binds a device number to a place; form fields `spaceId`, `number`, `deviceType`. */
+  bind: '/api/device/bind',
+  /** Unbinds a device; form field `deviceId`. */
+  release: '/api/device/bind/release',
+  /** Puts a new device in place of a bound one; form fields `deviceId`, `number`. */
+  replace: '/api/device/bind/replace',
+  /** One device: `DeviceDetail`, query `id`. */
+  get: '/api/device/get',
+  /** Sets one setting of a device; form fields `deviceId`, `key`, `value`. */
+  setKeyValue: '/api/device/bind/setKeyValue',
+  /** Opens an entrance guard's door: a GET with `deviceId` in the query. */
+  openEntrance: '/api/device/bind/openEntrance',
 } as const;
 
 /** The `data` of "/api/device/upgrade". */
@@ -27,8 +41,19 @@ export const DEVICE_TYPES = [
   'WATER_METER',
 ] as const;
 export type DeviceType = (typeof DEVICE_TYPES)[number];
+/** The kinds that are bound to a place (all but the concentrator). */
+export type BoundDeviceType = Exclude<DeviceType, 'CONCENTRATOR'>;
+/** The kinds that are bound to a room; the others are bound to an apartment. */
+export const ROOM_DEVICE_TYPES = [
+  'LOCK',
+  'ELECTRICITY_METER',
+  'WATER_METER',
+  'WARM_WATER_METER',
+  'SMOKE',
+] as const;
+export type RoomDeviceType = (typeof ROOM_DEVICE_TYPES)[number];
 
-/** Device states, as the service codes them. */
+/** Device states that the totals count, as the service codes them. */
 export const DEVICE_STATUSES = [
   'DISABLED',
   'INIT',
@@ -39,13 +64,49 @@ export const DEVICE_STATUSES = [
   'ONLINE',
   'OTHER',
 ] as const;
-export type DeviceStatus = (typeof DEVICE_STATUSES)[number];
+export type CountedDeviceStatus = (typeof DEVICE_STATUSES)[number];
+/** Every device state; `SIGNED` has a label but no counter in the totals. */
+export type DeviceStatus = CountedDeviceStatus | 'SIGNED';
 
 /** Whole-number counts of one kind per state, and the number of devices of the kind. */
-export type DeviceStatusCounts = Record<DeviceStatus | 'total', number | string>;
+export type DeviceStatusCounts = Record<CountedDeviceStatus | 'total', number | string>;
 
 /** The `data` of "/api/device/bind/allDeviceStatusTotal" (sent with `model` "dev"). */
 export type DeviceStatusTotals = Record<DeviceType, DeviceStatusCounts>;
+
+/** One row of "/api/device/bind/list": a device bound to a place. */
+export interface DeviceBinding {
+  id: number | string;
+  deviceId: number | string;
+  /** The device number as bound, prefix included. */
+  deviceName?: string;
+  /** The full label of the place. */
+  display?: string;
+  deviceStatus?: string;
+  deviceStatusAlias?: string;
+}
+
+/** The setting key of an electricity meter's mains switch. */
+export const ELECTRICITY_SWITCH = 'ELECTRICITY_SWITCH';
+
+/** One device, the `data` of "/api/device/get"; values are shown as received. */
+export interface DeviceDetail {
+  id?: number | string;
+  number?: string;
+  statusAlias?: string;
+  batteryPercentage?: string | number;
+  version?: string;
+  signalIntensity?: string | number;
+  snr?: string | number;
+  /** The gateway the device reports through (the service's spelling). */
+  gatwayName?: string;
+  /** A meter's current reading. */
+  quantity?: string | number;
+  createTime?: string;
+  lastUpdateTime?: string;
+  /** Settings by key, values such as "YES" and "NO". */
+  config?: Record<string, string> | null;
+}
 
 /** One device bound to a room, as the room's device read gives it. */
 export interface RoomDeviceEntry {

@@ -317,3 +317,25 @@ describe('deleting the room', () => {
     sub.remove();
   });
 });
+
+test.each<[string, string, string]>([
+  ['房间信息修改', 'EditRoom', 'onResult'],
+  ['办理入住', 'RoomCheckIn', 'onCallBack'],
+])(
+  '%s opens %s with the room, and its %s reads the room again',
+  async (button, route, callback) => {
+    await open(EMPTY);
+    await screen.findByText('102');
+    await press(button);
+    const opened = currentRoute() as { name: string; params: Record<string, unknown> };
+    expect(opened.name).toBe(route);
+    expect(opened.params.roomId).toBe(EMPTY);
+    (opened.params[callback] as () => void)();
+    await flush();
+    expect((await paths()).filter((p) => p === 'GET /api/base/house/get')).toHaveLength(2);
+    // Only the room: the devices are not read again.
+    expect(
+      (await paths()).filter((p) => p === 'GET /api/device/bind/getDeivceInfoBySpaceId'),
+    ).toHaveLength(1);
+  },
+);

@@ -1,0 +1,4 @@
+import { addDeviceScreen } from './addDeviceTemplate';
+
+const AddAmMeterScreen = addDeviceScreen('AmMeter');
+export default AddAmMeterScreen;

@@ -1,0 +1,4 @@
+import { addDeviceScreen } from './addDeviceTemplate';
+
+const AddEntranceGuardScreen = addDeviceScreen('EntranceGuard');
+export default AddEntranceGuardScreen;

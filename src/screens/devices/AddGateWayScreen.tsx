@@ -1,0 +1,4 @@
+import { addDeviceScreen } from './addDeviceTemplate';
+
+const AddGateWayScreen = addDeviceScreen('GateWay');
+export default AddGateWayScreen;

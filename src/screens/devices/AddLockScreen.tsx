@@ -1,0 +1,4 @@
+import { addDeviceScreen } from './addDeviceTemplate';
+
+const AddLockScreen = addDeviceScreen('Lock');
+export default AddLockScreen;

@@ -1,0 +1,4 @@
+import { addDeviceScreen } from './addDeviceTemplate';
+
+const AddSmokeDetectorScreen = addDeviceScreen('SmokeDetector');
+export default AddSmokeDetectorScreen;

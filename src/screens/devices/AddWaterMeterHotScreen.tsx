@@ -1,0 +1,4 @@
+import { addDeviceScreen } from './addDeviceTemplate';
+
+const AddWaterMeterHotScreen = addDeviceScreen('WaterMeterHot');
+export default AddWaterMeterHotScreen;

@@ -1,0 +1,4 @@
+import { addDeviceScreen } from './addDeviceTemplate';
+
+const AddWaterMeterScreen = addDeviceScreen('WaterMeter');
+export default AddWaterMeterScreen;

@@ -1,0 +1,4 @@
+import { deviceInfoScreen } from './deviceInfoTemplate';
+
+const AmMeterInfoScreen = deviceInfoScreen('AmMeter');
+export default AmMeterInfoScreen;

@@ -1,0 +1,4 @@
+import { deviceListScreen } from './deviceListTemplate';
+
+const AmMeterListScreen = deviceListScreen('AmMeter');
+export default AmMeterListScreen;

@@ -1,0 +1,4 @@
+import { deviceInfoScreen } from './deviceInfoTemplate';
+
+const EntranceGuardInfoScreen = deviceInfoScreen('EntranceGuard');
+export default EntranceGuardInfoScreen;

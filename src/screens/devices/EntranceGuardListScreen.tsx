@@ -1,0 +1,4 @@
+import { deviceListScreen } from './deviceListTemplate';
+
+const EntranceGuardListScreen = deviceListScreen('EntranceGuard');
+export default EntranceGuardListScreen;

@@ -1,0 +1,4 @@
+import { deviceInfoScreen } from './deviceInfoTemplate';
+
+const GateWayInfoScreen = deviceInfoScreen('GateWay');
+export default GateWayInfoScreen;

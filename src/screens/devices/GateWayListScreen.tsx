@@ -1,0 +1,4 @@
+import { deviceListScreen } from './deviceListTemplate';
+
+const GateWayListScreen = deviceListScreen('GateWay');
+export default GateWayListScreen;

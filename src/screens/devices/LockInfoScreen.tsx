@@ -1,0 +1,4 @@
+import { deviceInfoScreen } from './deviceInfoTemplate';
+
+const LockInfoScreen = deviceInfoScreen('Lock');
+export default LockInfoScreen;

@@ -1,0 +1,4 @@
+import { deviceListScreen } from './deviceListTemplate';
+
+const LockListScreen = deviceListScreen('Lock');
+export default LockListScreen;

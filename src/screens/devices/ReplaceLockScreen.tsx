@@ -1,0 +1,4 @@
+import { replaceDeviceScreen } from './replaceDeviceTemplate';
+
+const ReplaceLockScreen = replaceDeviceScreen('ReplaceLockScreen', 'icon_lock');
+export default ReplaceLockScreen;

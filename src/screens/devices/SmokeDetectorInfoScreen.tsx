@@ -1,0 +1,4 @@
+import { deviceInfoScreen } from './deviceInfoTemplate';
+
+const SmokeDetectorInfoScreen = deviceInfoScreen('SmokeDetector');
+export default SmokeDetectorInfoScreen;

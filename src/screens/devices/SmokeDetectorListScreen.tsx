@@ -1,0 +1,4 @@
+import { deviceListScreen } from './deviceListTemplate';
+
+const SmokeDetectorListScreen = deviceListScreen('SmokeDetector');
+export default SmokeDetectorListScreen;

@@ -1,0 +1,4 @@
+import { deviceInfoScreen } from './deviceInfoTemplate';
+
+const WaterMeterHotInfoScreen = deviceInfoScreen('WaterMeterHot');
+export default WaterMeterHotInfoScreen;

@@ -1,0 +1,4 @@
+import { deviceListScreen } from './deviceListTemplate';
+
+const WaterMeterHotListScreen = deviceListScreen('WaterMeterHot');
+export default WaterMeterHotListScreen;

@@ -1,0 +1,4 @@
+import { deviceInfoScreen } from './deviceInfoTemplate';
+
+const WaterMeterInfoScreen = deviceInfoScreen('WaterMeter');
+export default WaterMeterInfoScreen;

@@ -1,0 +1,4 @@
+import { deviceListScreen } from './deviceListTemplate';
+
+const WaterMeterListScreen = deviceListScreen('WaterMeter');
+export default WaterMeterListScreen;
