@@ -259,6 +259,8 @@ export interface BillRecord {
     lastQuantity?: string;
     currentQuantity?: string;
   }[];
+  /** How the bill was paid, once a receipt is recorded. */
+  receipt?: { incomeType: string; realDate: string; remark: string };
 }
 
 export interface ReserveRecord {

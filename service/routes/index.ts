@@ -1,5 +1,6 @@
 // Every path of the stand-in; each area of the service declares its routes in its own file.
 import type { Route } from '../types';
+import { billRoutes } from './bills';
 import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
 import { homeRoutes } from './home';
@@ -24,4 +25,5 @@ export const routes: readonly Route[] = [
   ...flowRoutes,
   ...deviceBindingRoutes,
   ...tenancyRoutes,
+  ...billRoutes,
 ];

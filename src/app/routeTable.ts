@@ -133,6 +133,11 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   RoomCheckInScreen: () => import('../screens/tenancy/RoomCheckInScreen'),
   ContractInfoScreen: () => import('../screens/tenancy/ContractInfoScreen'),
   TuizuScreen: () => import('../screens/tenancy/TuizuScreen'),
+  BillInfoScreen: () => import('../screens/tenancy/BillInfoScreen'),
+  AddBillItemScreen: () => import('../screens/tenancy/AddBillItemScreen'),
+  BillReceivablesScreen: () => import('../screens/tenancy/BillReceivablesScreen'),
+  BillListScreen: () => import('../screens/tenancy/BillListScreen'),
+  ContractListScreen: () => import('../screens/tenancy/ContractListScreen'),
 };
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */

@@ -6,6 +6,9 @@ import type { ReadParams } from './RequestBuilder';
 export const ALL_LOADED = '已加载全部';
 
 /** How a page's rows join what the list shows. */
+/** What the end of the list says once no page is left. */
+export type EndMessage = 'toast' | 'always' | 'silent';
+
 export interface Accumulator<Row, Shown> {
   /** What a list shows before any row. */
   readonly empty: Shown;
@@ -32,8 +35,11 @@ export interface PagerOptions<Row, Shown> {
   ): void;
   pageSize: number;
   accumulate: Accumulator<Row, Shown>;
-  /** "toast": the end of the list answers "已加载全部"; "silent": it says nothing. */
-  endMessage: 'toast' | 'silent';
+  /**
+   * "toast": the end of a list holding rows answers "已加载全部"; "always": so does the end of an
+   * empty list or of one whose first page is on its way; "silent": it says nothing.
+   */
+  endMessage: EndMessage;
   /** Keep the rows on show until the first page of a reload arrives (else cleared at once). */
   keepOnReload: boolean;
   toast(text: string): void;
@@ -98,7 +104,10 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
   endReached(): void {
     if (this.filters === undefined) return;
     // A list drawn before its first page (or empty) reaches its end at once: nothing to say yet.
-    if (this.pending?.page === 1) return;
+    if (this.pending?.page === 1) {
+      if (this.options.endMessage === 'always') this.options.toast(ALL_LOADED);
+      return;
+    }
     if (this.failedPage !== undefined && this.pending === undefined) {
       const page = this.failedPage;
       this.failedPage = undefined;
@@ -111,7 +120,9 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
       this.load(this.currentPage);
       return;
     }
-    if (this.options.endMessage === 'toast' && this.anyRows) this.options.toast(ALL_LOADED);
+    const { endMessage } = this.options;
+    if (endMessage === 'always' || (endMessage === 'toast' && this.anyRows))
+      this.options.toast(ALL_LOADED);
   }
 
   /** Changes what is shown in place (a row re-read or removed) without touching the paging. */

@@ -11,7 +11,8 @@
  * The first page loads when the list opens (`loadOnOpen: false` to start it yourself with
  * `list.reload()`), again on a pull (on the web: a pull-down drag at the top of the list) and on
  * `list.reload()`; the next page loads at the end of the list, which answers "已加载全部" once no
- * page is left (`endMessage: 'silent'` says nothing). `params` is read when a reload starts and
+ * page is left (`endMessage: 'silent'` says nothing; `'always'` says it also while the list is
+ * empty or its first page is on its way). `params` is read when a reload starts and
  * every later page of that list is asked with the same filters; `list.reload(params)` takes them
  * explicitly. Replies of an older reload are dropped. A page that fails leaves the rows as they
  * are, and the next end of the list asks for it again. `accumulate` folds pages into something
@@ -24,7 +25,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, SectionList } from 'react-native';
 import type { FlatListProps, SectionListData, SectionListProps } from 'react-native';
 import { ApiClient, type Envelope, type NavigationHandle, type PagedList } from '../core/ApiClient';
-import { appendRows, Pager, type Accumulator } from '../core/Pager';
+import { appendRows, Pager, type Accumulator, type EndMessage } from '../core/Pager';
 import { presentParams } from '../core/services/readParams';
 import { Utils } from '../core/Utils';
 import { ListRefreshControl } from '../platform/ListRefreshControl';
@@ -38,7 +39,7 @@ export interface PagedListOptions<Row, Shown, Filters extends object> {
   /** The filters after `pageIndex` and `pageSize`, in their order; undefined ones are not sent. */
   params?: Filters | (() => Filters);
   accumulate?: Accumulator<Row, Shown>;
-  endMessage?: 'toast' | 'silent';
+  endMessage?: EndMessage;
   keepOnReload?: boolean;
   loadOnOpen?: boolean;
   canLoad?: () => boolean;

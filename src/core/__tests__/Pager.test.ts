@@ -9,7 +9,7 @@ interface Sent {
 }
 
 function setUp(
-  options: { endMessage?: 'toast' | 'silent'; keepOnReload?: boolean } = {},
+  options: { endMessage?: 'toast' | 'always' | 'silent'; keepOnReload?: boolean } = {},
   accumulate: Accumulator<number, number[]> = appendRows<number>(),
 ) {
   const sent: Sent[] = [];
@@ -47,6 +47,16 @@ describe('paging', () => {
       { pageIndex: 2, pageSize: 2, floorId: 7 },
       { pageIndex: 3, pageSize: 2, floorId: 7 },
     ]);
+    expect(toasts).toEqual([ALL_LOADED, ALL_LOADED]);
+  });
+
+  test('the always variant answers every end of an empty or still unanswered list, asking nothing', () => {
+    const { pager, sent, toasts, page } = setUp({ endMessage: 'always' });
+    pager.reload({});
+    pager.endReached();
+    page(0, []);
+    pager.endReached();
+    expect(sent).toHaveLength(1);
     expect(toasts).toEqual([ALL_LOADED, ALL_LOADED]);
   });
 

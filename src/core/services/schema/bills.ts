@@ -65,6 +65,25 @@ export interface BillListParams {
   incomeDateEnd?: string;
 }
 
+/** The fields of a new item, in their order. */
+export interface NewBillDetail {
+  billId: RecordId;
+  type: string;
+  money: string;
+  remark: string;
+}
+
+/** The fields of a receipt, in their order. */
+export interface BillReceipt {
+  billId: RecordId;
+  incomeType: string;
+  realDate: string;
+  remark: string;
+}
+
+/** A bill's audit flag: only this exact text means not audited. */
+export const NOT_CHECKED = 'NO';
+
 export const BillPaths = {
   get: '/api/user/bill/get',
   list: '/api/user/bill/list',

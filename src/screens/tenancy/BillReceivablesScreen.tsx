@@ -1,0 +1,57 @@
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Dictionaries } from '../../core/Dictionaries';
+import type { RootScreenProps } from '../../core/RouteParams';
+import { Utils } from '../../core/Utils';
+import { Bills } from '../../core/services/bills';
+import { useConfirmSave } from '../../core/useConfirmSave';
+import { DateTimeRow } from '../../widgets/DateTimeRow';
+import { PlainRow } from '../../widgets/PlainRow';
+import { SelectRow } from '../../widgets/SelectRow';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { choicesOf, emitBillChanged, formStyles, RemarkArea, useFormBill } from './billForms';
+
+const paymentMethods = choicesOf(Dictionaries.receivablesType);
+
+/** Records that the whole bill was paid: never an amount, the bill's own counts. */
+export default function BillReceivablesScreen({
+  navigation,
+  route,
+}: RootScreenProps<'BillReceivables'>) {
+  const { billId } = route.params;
+  const bill = useFormBill(navigation, billId);
+  const [incomeType, setIncomeType] = useState<string | number>('CASH');
+  const [realDate, setRealDate] = useState(() => Utils.getyyyyMMdd(new Date()));
+  const [remark, setRemark] = useState('');
+
+  const save = useConfirmSave({
+    navigation,
+    dialog: { text: '确认收到此款项？', okText: '收到' },
+    send: (ok, fail) =>
+      Bills.income(
+        navigation,
+        { billId, incomeType: String(incomeType), realDate, remark },
+        ok,
+        fail,
+      ),
+    successToast: '收款成功',
+    onSuccess: () => emitBillChanged(bill, billId),
+  });
+
+  return (
+    <View style={formStyles.screen}>
+      <ScrollView style={formStyles.page} keyboardDismissMode="on-drag">
+        <SelectRow
+          title="收款方式"
+          items={paymentMethods}
+          value={incomeType}
+          onValueChange={setIncomeType}
+        />
+        <PlainRow title="收款金额" value={bill.money == null ? '' : `${bill.money}元`} />
+        <DateTimeRow title="收款日期" mode="date" value={realDate} onValueChange={setRealDate} />
+        <RemarkArea value={remark} placeholder="备注信息及附加条款" onChangeText={setRemark} />
+      </ScrollView>
+      <SubmitButton save={save} title="完成" />
+    </View>
+  );
+}
