@@ -114,6 +114,8 @@ export interface Garden {
   id: number;
   name: string;
   display: string;
+  /** Device settings kept for the apartment, by key. */
+  configs?: { key: string; value: string }[];
   provinceId: number;
   cityId: number;
   areaId: number;
@@ -308,6 +310,26 @@ export interface FlowSeed {
   billName: string | null;
   /** The tenant's name. */
   tenant: string | null;
+}
+
+/** What the service was last told to send one device: its Wi-Fi, its door or admin password. */
+export interface DeviceSecretRecord {
+  id: number;
+  deviceId: string;
+  ssid?: string;
+  wifiPwd?: string;
+  entrancePasswd?: string;
+  adminPasswd?: string;
+}
+
+/** A temporary password of a lock; times as "yyyy-MM-dd HH:mm:ss". */
+export interface TempPasswordRecord {
+  id: number;
+  deviceId: string;
+  password: string;
+  startTime: string;
+  endTime: string;
+  remark: string;
 }
 
 /** A smart device bound to a room or an apartment (unbound devices are not kept). */

@@ -13,6 +13,8 @@ import type {
   Garden,
   House,
   MeterReadingRecord,
+  DeviceSecretRecord,
+  TempPasswordRecord,
   Miscellaneous,
   Organisation,
   OrgBalanceSeed,
@@ -79,6 +81,8 @@ export interface Collections {
   bills: BillRecord[];
   reserves: ReserveRecord[];
   meterReadings: MeterReadingRecord[];
+  deviceSecrets: DeviceSecretRecord[];
+  tempPasswords: TempPasswordRecord[];
 }
 
 export type CollectionName = keyof Collections;

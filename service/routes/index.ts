@@ -3,6 +3,8 @@ import type { Route } from '../types';
 import { billRoutes } from './bills';
 import { deviceBindingRoutes } from './deviceBindings';
 import { deviceRoutes } from './devices';
+import { deviceSettingRoutes } from './deviceSettings';
+import { meterReadingRoutes } from './meterReading';
 import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
@@ -23,6 +25,8 @@ export const routes: readonly Route[] = [
   ...staffRoutes,
   ...walletRoutes,
   ...flowRoutes,
+  ...deviceSettingRoutes,
+  ...meterReadingRoutes,
   ...deviceBindingRoutes,
   ...tenancyRoutes,
   ...billRoutes,

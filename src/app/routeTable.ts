@@ -103,6 +103,16 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   GetMoneyScreen: () => import('../screens/account/GetMoneyScreen'),
   GetMoneyHistoryListScreen: () => import('../screens/account/GetMoneyHistoryListScreen'),
   GetMoneyInfoScreen: () => import('../screens/account/GetMoneyInfoScreen'),
+  GateWaySettingWifiScreen: () => import('../screens/devices/GateWaySettingWifiScreen'),
+  ChangeEntranceGuardPasswdScreen: () =>
+    import('../screens/devices/ChangeEntranceGuardPasswdScreen'),
+  LockPasswdManagerScreen: () => import('../screens/devices/LockPasswdManagerScreen'),
+  LockSettingScreen: () => import('../screens/devices/LockSettingScreen'),
+  LockBaseInfoScreen: () => import('../screens/devices/LockBaseInfoScreen'),
+  ApartmentDevSettingScreen: () => import('../screens/devices/ApartmentDevSettingScreen'),
+  ManualMeterReadingScreen: () => import('../screens/devices/ManualMeterReadingScreen'),
+  ChooseApartmentForSettingScreen: () =>
+    import('../screens/devices/ChooseApartmentForSettingScreen'),
   DeviceManagerScreen: () => import('../screens/devices/DeviceManagerScreen'),
   LockListScreen: () => import('../screens/devices/LockListScreen'),
   LockInfoScreen: () => import('../screens/devices/LockInfoScreen'),

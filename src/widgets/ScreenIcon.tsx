@@ -18,6 +18,8 @@ const antDesign = createIconSet(
     wallet: 59115,
     // The call buttons of the tenancy screens.
     phone: 58997,
+    // The share button of a lock's temporary passwords.
+    sharealt: 58993,
   },
   'anticon',
   'AntDesign.ttf',
@@ -56,6 +58,7 @@ const fontOf = {
   link: 'antDesign',
   wallet: 'antDesign',
   phone: 'antDesign',
+  sharealt: 'antDesign',
   'md-time': 'ionicons',
   worker: 'materialCommunity',
   x: 'feather',

@@ -4,14 +4,19 @@ import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
 import {
   DevicePaths,
+  DeviceSettingPaths,
   ELECTRICITY_SWITCH,
+  MeterReadingPaths,
   RoomDevicePaths,
+  type CreatedTempPasswd,
+  type DeviceConfigKey,
   type BoundDeviceType,
   type DeviceBinding,
   type DeviceDetail,
   type DeviceStatusTotals,
   type FirmwareInfo,
   type RoomDeviceInfo,
+  type TempPasswd,
 } from './schema/devices';
 import type { RecordId } from './schema/structure';
 
@@ -168,5 +173,138 @@ export const RoomDeviceService = {
   ): void {
     const path = frozen ? RoomDevicePaths.freezePwd : RoomDevicePaths.unFreezePwd;
     ApiClient.postJson(navigation, path, spaceForm(spaceId), ok, fail);
+  },
+};
+
+/** Settings and passwords sent to one device. */
+export const DeviceSettingService = {
+  setWifi(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    ssid: string,
+    pwd: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm()
+      .append('deviceId', deviceId)
+      .append('ssid', ssid)
+      .append('pwd', pwd);
+    ApiClient.postJson(navigation, DeviceSettingPaths.setWifi, form, ok, fail);
+  },
+
+  /** The service's field is `newPasswrod`, spelled so. */
+  changeEntrancePasswd(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    newPasswd: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm().append('newPasswrod', newPasswd).append('deviceId', deviceId);
+    ApiClient.postJson(navigation, DeviceSettingPaths.modifyEntrancePasswd, form, ok, fail);
+  },
+
+  tempPassList(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    ok: SuccessHandler<TempPasswd[]>,
+    fail?: FailureHandler,
+  ): void {
+    ApiClient.get(navigation, DeviceSettingPaths.tempPassList, { deviceId }, ok, fail);
+  },
+
+  getAdminPasswd(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    ok: SuccessHandler<string>,
+    fail?: FailureHandler,
+  ): void {
+    ApiClient.get(navigation, DeviceSettingPaths.getPasswd, { deviceId }, ok, fail);
+  },
+
+  changeAdminPasswd(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    newPasswd: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm().append('deviceId', deviceId).append('newPasswrod', newPasswd);
+    ApiClient.postJson(navigation, DeviceSettingPaths.modifyPasswd, form, ok, fail);
+  },
+
+  createTempPasswd(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    window: { remark: string; startTime: string; endTime: string },
+    ok: SuccessHandler<CreatedTempPasswd>,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm()
+      .append('deviceId', deviceId)
+      .append('remark', window.remark)
+      .append('startTime', window.startTime)
+      .append('endTime', window.endTime);
+    ApiClient.postJson(navigation, DeviceSettingPaths.createTempPasswd, form, ok, fail);
+  },
+
+  deleteTempPasswd(
+    navigation: NavigationHandle,
+    id: RecordId,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm().append('id', id);
+    ApiClient.postJson(navigation, DeviceSettingPaths.deleteTempPass, form, ok, fail);
+  },
+};
+
+/** Settings kept per device and per apartment, one key at a time. */
+export const DeviceConfigService = {
+  /** Fields in the order key, value, deviceId. */
+  setDeviceValue(
+    navigation: NavigationHandle,
+    deviceId: RecordId,
+    key: DeviceConfigKey,
+    value: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm()
+      .append('key', key)
+      .append('value', value)
+      .append('deviceId', deviceId);
+    ApiClient.postJson(navigation, DevicePaths.setKeyValue, form, ok, fail);
+  },
+
+  setApartmentValue(
+    navigation: NavigationHandle,
+    gardenId: RecordId,
+    key: DeviceConfigKey,
+    value: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm()
+      .append('key', key)
+      .append('value', value)
+      .append('gardenId', gardenId);
+    ApiClient.postJson(navigation, DeviceSettingPaths.setGardenKeyValue, form, ok, fail);
+  },
+};
+
+/** Manual meter reading. */
+export const MeterReadingService = {
+  /** Posts a batch given as form fields, in order. */
+  upload(
+    navigation: NavigationHandle,
+    fields: readonly [string, string][],
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const form = new MultipartForm();
+    for (const [name, value] of fields) form.append(name, value);
+    ApiClient.postJson(navigation, MeterReadingPaths.uploads, form, ok, fail);
   },
 };

@@ -124,3 +124,79 @@ export const RoomDevicePaths = {
   freezePwd: '/api/device/bind/freezePwd',
   unFreezePwd: '/api/device/bind/unFreezePwd',
 } as const;
+
+/** Settings and passwords sent to one device, and settings kept per apartment. */
+export const DeviceSettingPaths = {
+  /** A gateway's Wi-Fi: form `deviceId`, `ssid`, `pwd`. */
+  setWifi: '/api/device/setWifi',
+  /** An entrance guard's door password: form `newPasswrod`, `deviceId`. */
+  modifyEntrancePasswd: '/api/device/bind/modifyEntrancePasswd',
+  /** A lock's temporary passwords in force: `TempPasswd[]`, query `deviceId`. */
+  tempPassList: '/api/device/bind/tempPassList',
+  /** A lock's administrator password: the text, query `deviceId`. */
+  getPasswd: '/api/device/bind/getPasswd',
+  /** A new administrator password: form `deviceId`, `newPasswrod`. */
+  modifyPasswd: '/api/device/bind/modifyPasswd',
+  /** A new temporary password: form `deviceId`, `remark`, `startTime`, `endTime`. */
+  createTempPasswd: '/api/device/bind/createTempPasswd',
+  /** Deletes a temporary password: form `id`. */
+  deleteTempPass: '/api/device/bind/deleteTempPass',
+  /** One apartment setting: form `key`, `value`, `gardenId`. */
+  setGardenKeyValue: '/api/device/bind/setGardenKeyValue',
+} as const;
+
+/** A temporary password of a lock, as the service lists it; times as the service writes them. */
+export interface TempPasswd {
+  id: string | number;
+  password: string;
+  startTime: string;
+  endTime: string;
+  remark: string;
+}
+
+/** The `data` of "/api/device/bind/createTempPasswd". */
+export interface CreatedTempPasswd {
+  password: string;
+}
+
+/** The setting keys the service keeps per device and per apartment, spelled as it spells them. */
+export const DEVICE_CONFIG_KEYS = [
+  'LOCK_UPLOAD_PERIOD',
+  'LOCK_UPLOAD_OPEN_RECORD',
+  'LOCK_SUPORT_OFFLINE_PASS',
+  'LOCK_SUPORT_APP_UNLOCK',
+  'LOCK_SUPORT_RF',
+  'LOCK_SWITCH_STATE',
+  'ELECTRICITY_SWITCH',
+  'ELECTRICITY_UPLOAD_PERIOD',
+  'ELECTRICITY_POINT_UPLOAD',
+  'ELECTRICITY_POINT_TIME',
+  'ELECTRICITY_POINT_DURATION',
+  'WATER_UPLOAD_PERIOD',
+  'WARM_WATER_UPLOAD_PERIOD',
+  'SMOKE_UPLOAD_PERIOD',
+] as const;
+export type DeviceConfigKey = (typeof DEVICE_CONFIG_KEYS)[number];
+
+/** A flag setting's values. */
+export type ConfigFlag = 'YES' | 'NO';
+
+/** Manual meter reading: the rooms with a meter kind's last reading, and the batch upload. */
+export const MeterReadingPaths = {
+  /** Query `pageIndex`, `pageSize`, `floorId`, `deviceType`, `checkMeter`: `MeterReadingRow`s. */
+  list: '/api/quantity/list',
+  /** Form `quantitys[i].spaceId`, `quantitys[i].quantity`, `quantitys[i].type` per reading. */
+  uploads: '/api/quantity/uploads',
+} as const;
+
+/** The meter kinds read by hand, as they are sent. */
+export type ReadMeterType = 'ELECTRICITY_METER' | 'WATER_METER' | 'WARM_WATER_METER';
+
+/** One room with the last reading of one meter kind. */
+export interface MeterReadingRow {
+  /** The room's id, sent back as `spaceId`. */
+  id: string | number;
+  display: string;
+  timeDesc?: string;
+  quantity?: string | number;
+}

@@ -1,0 +1,146 @@
+// Manual meter reading against the stand-in: the page request, the batch's numbering and
+// collection, what a save does, and a reload asking before it drops typed readings.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Utils } from '../../../core/Utils';
+import { answerDialog } from '../../../testing/dialogs';
+import {
+  flush,
+  renderRoute,
+  resetWorld,
+  seedStore,
+  standInForFile,
+} from '../../../testing/screenHarness';
+import { batchFields, collectReadings } from '../meterBatch';
+
+const standIn = standInForFile();
+let toast: jest.SpyInstance;
+const APARTMENT = 1;
+const DROP = '本次读数尚未保存，确定放弃？';
+
+beforeEach(async () => {
+  await resetWorld();
+  await seedStore({ SESSIONID: await standIn.signIn() });
+  toast = jest.spyOn(Utils, 'showToast');
+});
+afterEach(() => toast.mockRestore());
+
+const journal = async () => (await standIn.journal()).filter((e) => e.path !== '/api/login');
+const uploads = async () =>
+  (await journal()).filter((e) => e.path === '/api/quantity/uploads').map((e) => e.fields);
+const lists = async () => (await journal()).filter((e) => e.path === '/api/quantity/list');
+const inputs = () => screen.getAllByPlaceholderText('请输入');
+const pull = async () => {
+  await act(async () => screen.getByTestId('meter-rows').props.refreshControl.props.onRefresh());
+  await flush();
+};
+const save = async () => {
+  await fireEvent.press(screen.getByText('保存'));
+  await flush();
+  await answerDialog('确定', '确定保存？');
+  await flush();
+};
+
+async function open() {
+  await renderRoute('ManualMeterReading', {
+    params: { apartmentId: APARTMENT, title: '云栖公寓' },
+  });
+  await flush();
+}
+
+describe('batch', () => {
+  it('takes the typed rows in row order, numbered from 0, skipping cleared ones', () => {
+    const rows = [{ id: 5 }, { id: 3 }, { id: 9 }, { id: 4 }];
+    const typed = new Map([
+      ['9', '7.5'],
+      ['5', '120'],
+      ['3', ''],
+    ]);
+    expect(batchFields(collectReadings(rows, typed, 'WATER_METER'))).toEqual([
+      ['quantitys[0].spaceId', '5'],
+      ['quantitys[0].quantity', '120'],
+      ['quantitys[0].type', 'WATER_METER'],
+      ['quantitys[1].spaceId', '9'],
+      ['quantitys[1].quantity', '7.5'],
+      ['quantitys[1].type', 'WATER_METER'],
+    ]);
+  });
+});
+
+describe('manual meter reading', () => {
+  it('asks for page 1 of the electricity meters of the whole apartment, then its buildings', async () => {
+    await open();
+    const [first] = await lists();
+    expect(first!.query).toEqual([
+      ['pageIndex', '1'],
+      ['pageSize', '50'],
+      ['floorId', String(APARTMENT)],
+      ['deviceType', 'ELECTRICITY_METER'],
+    ]);
+    expect((await journal()).map((e) => e.path)).toContain('/api/base/building/list');
+    for (const tab of ['房间', '电表', '筛选', '房号', '上次抄表时间', '上次读数', '本次读数']) {
+      expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('云栖公寓-1栋-1层-102')).toBeTruthy();
+  });
+
+  it('with nothing typed still asks, then says there is nothing to send', async () => {
+    await open();
+    await save();
+    expect(toast).toHaveBeenCalledWith('无需要提交的数据');
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('uploads exactly the typed readings, reloads and shows them as the last readings', async () => {
+    await open();
+    await fireEvent.changeText(inputs()[1]!, '1100.5');
+    await fireEvent.changeText(inputs()[3]!, '42');
+    await fireEvent.changeText(inputs()[2]!, '9');
+    await fireEvent.changeText(inputs()[2]!, '');
+    await save();
+    expect(await uploads()).toEqual([
+      [
+        ['quantitys[0].spaceId', '1002'],
+        ['quantitys[0].quantity', '1100.5'],
+        ['quantitys[0].type', 'ELECTRICITY_METER'],
+        ['quantitys[1].spaceId', '1004'],
+        ['quantitys[1].quantity', '42'],
+        ['quantitys[1].type', 'ELECTRICITY_METER'],
+      ],
+    ]);
+    expect(toast).toHaveBeenCalledWith('保存成功');
+    expect(await lists()).toHaveLength(2);
+    expect(screen.getByText('1100.5')).toBeTruthy();
+    expect(inputs().every((input) => input.props.value === '')).toBe(true);
+  });
+
+  it('a refused batch keeps the typed readings', async () => {
+    await open();
+    await fireEvent.changeText(inputs()[0]!, 'abc');
+    await save();
+    expect(toast).toHaveBeenCalledWith('云栖公寓-1栋-1层-101 读数不正确');
+    expect(inputs()[0]!.props.value).toBe('abc');
+    expect(await lists()).toHaveLength(1);
+  });
+
+  it('a pull asks before dropping typed readings; "取消" keeps them, "确定" reloads', async () => {
+    await open();
+    await fireEvent.changeText(inputs()[0]!, '55');
+    await pull();
+    expect(screen.getByText(DROP)).toBeTruthy();
+    await answerDialog('取消', DROP);
+    expect(inputs()[0]!.props.value).toBe('55');
+    expect(await lists()).toHaveLength(1);
+    await pull();
+    await answerDialog('确定', DROP);
+    await flush();
+    expect(await lists()).toHaveLength(2);
+    expect(inputs()[0]!.props.value).toBe('');
+  });
+
+  it('a pull with nothing typed reloads without asking', async () => {
+    await open();
+    await pull();
+    expect(screen.queryByText(DROP)).toBeNull();
+    expect(await lists()).toHaveLength(2);
+  });
+});
