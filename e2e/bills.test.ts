@@ -30,6 +30,13 @@ async function lastRequest(path: string) {
   return requestsTo(journal, path).at(-1)!;
 }
 
+/** The first request to a path since the journal was last cleared: a short list asks for its next
+ * page as soon as it is drawn. */
+async function firstRequest(path: string) {
+  const journal = await waitForJournal(h, (j) => requestsTo(j, path).length > 0);
+  return requestsTo(journal, path)[0]!;
+}
+
 const today = () => {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -42,10 +49,11 @@ describe('bills', () => {
     await signInToDashboard(page, h, accounts.manager);
 
     // The arrears figure opens the overdue bills.
+    await h.clearJournal();
     await page.getByTestId('arrears').click();
     await page.getByTestId(`bill-${BILL}`).waitFor();
     await exact(page, '已逾期').waitFor();
-    const first = await lastRequest(BillPaths.list);
+    const first = await firstRequest(BillPaths.list);
     assert.deepEqual(first.query, [
       ['pageIndex', '1'],
       ['pageSize', '50'],
@@ -145,10 +153,11 @@ describe('bills', () => {
   test('the contracts near their end, filtered by status from the dashboard', async () => {
     const page = await h.newPage();
     await signInToDashboard(page, h, accounts.manager);
+    await h.clearJournal();
     await page.getByTestId('tomorrowNeed').click();
     await page.getByTestId('contract-7').waitFor();
     await exact(page, '合同到期').waitFor();
-    const request = await lastRequest(ContractPaths.list);
+    const request = await firstRequest(ContractPaths.list);
     assert.deepEqual(request.query, [
       ['pageIndex', '1'],
       ['pageSize', '50'],

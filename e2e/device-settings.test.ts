@@ -3,13 +3,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DeviceSettingPaths } from '../src/core/services/schema/devices';
+import { DeviceSettingPaths, type DeviceDetail } from '../src/core/services/schema/devices';
 import {
   accounts,
   requestsTo,
   screenshot,
   setUpHarness,
   signInToDashboard,
+  sleep,
+  spinnerGone,
   waitForJournal,
 } from './harness';
 import { openRoute } from './openRoute';
@@ -37,7 +39,7 @@ async function signedIn(): Promise<Page> {
 
 test("sets a gateway's Wi-Fi", async () => {
   const page = await signedIn();
-  await openRoute(page, '您的待办', 'GateWaySettingWifi', { deviceId: 31 });
+  await openRoute(page, '您的待办', 'GateWaySettingWifi', { deviceId: 77 });
   await page.getByPlaceholder('请输入WIFI热点名称').fill('Vesqar-Office');
   await page.getByPlaceholder('请输入WIFI热点密码').fill('wifi-pass-9');
   assert.equal(await page.getByPlaceholder('请输入WIFI热点密码').getAttribute('type'), 'password');
@@ -45,7 +47,7 @@ test("sets a gateway's Wi-Fi", async () => {
   await exact(page, '确定').last().click();
   await confirm(page, '确定修改WIFI？');
   assert.deepEqual(await lastFields(DeviceSettingPaths.setWifi), [
-    ['deviceId', '31'],
+    ['deviceId', '77'],
     ['ssid', 'Vesqar-Office'],
     ['pwd', 'wifi-pass-9'],
   ]);
@@ -55,7 +57,7 @@ test("sets a gateway's Wi-Fi", async () => {
 
 test("changes an entrance guard's password", async () => {
   const page = await signedIn();
-  await openRoute(page, '您的待办', 'ChangeEntranceGuardPasswd', { deviceId: 41 });
+  await openRoute(page, '您的待办', 'ChangeEntranceGuardPasswd', { deviceId: 79 });
   await page.getByPlaceholder('请输入新密码').fill('864209');
   await page.getByPlaceholder('请重复输入新密码').fill('864209');
   await screenshot(page, 'entrance-guard-password');
@@ -63,7 +65,7 @@ test("changes an entrance guard's password", async () => {
   await confirm(page, '确定修改密码？');
   assert.deepEqual(await lastFields(DeviceSettingPaths.modifyEntrancePasswd), [
     ['newPasswrod', '864209'],
-    ['deviceId', '41'],
+    ['deviceId', '79'],
   ]);
   await exact(page, '密码修改成功').waitFor();
 });
@@ -119,7 +121,14 @@ test("changes a lock setting and an apartment's device setting", async () => {
   const rf = page.getByRole('switch', { name: '支持RF智能卡' });
   await exact(page, '设备操作').waitFor();
   await waitForJournal(h, (j) => requestsTo(j, '/api/device/get').length > 0);
-  const wasOn = await rf.isChecked();
+  await spinnerGone(page);
+  // The switch shows what the lock holds once the read has come back.
+  const session = (await h.loginDirect(accounts.manager.account, accounts.manager.password)).data!
+    .sessionId;
+  const held = await h.getDirect<DeviceDetail>('/api/device/get?id=1&', session);
+  const wasOn = held.data?.config?.LOCK_SUPORT_RF === 'YES';
+  for (let i = 0; i < 50 && (await rf.isChecked()) !== wasOn; i++) await sleep(100);
+  assert.equal(await rf.isChecked(), wasOn);
   await rf.click();
   assert.deepEqual(await lastFields('/api/device/bind/setKeyValue'), [
     ['key', 'LOCK_SUPORT_RF'],

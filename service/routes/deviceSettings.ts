@@ -36,6 +36,14 @@ function secretsOf(store: Store, deviceId: string): DeviceSecretRecord {
 
 const DIGITS = /^\d+$/;
 
+/** The bound device of that id and kind, or the refusal to answer. */
+function deviceOfKind(store: Store, deviceId: string | undefined, kind: string) {
+  const device = deviceId ? store.find('devices', Number(deviceId)) : undefined;
+  if (!device) return fail('300', '设备不存在');
+  if (device.deviceType !== kind) return fail('300', '设备类型不正确');
+  return undefined;
+}
+
 export const deviceSettingRoutes: Route[] = [
   {
     method: 'POST',
@@ -62,6 +70,8 @@ export const deviceSettingRoutes: Route[] = [
       const ssid = valueOf(req.fields, 'ssid');
       const pwd = valueOf(req.fields, 'pwd');
       if (!deviceId) return fail('300', '设备不能为空');
+      const refused = deviceOfKind(store, deviceId, 'GETWAT');
+      if (refused) return refused;
       if (!ssid) return fail('300', 'wifi热点名称不能为空');
       if (!pwd) return fail('300', 'wifi热点密码不能为空');
       Object.assign(secretsOf(store, deviceId), { ssid, wifiPwd: pwd });
@@ -75,6 +85,8 @@ export const deviceSettingRoutes: Route[] = [
       const deviceId = valueOf(req.fields, 'deviceId');
       const passwd = valueOf(req.fields, 'newPasswrod');
       if (!deviceId) return fail('300', '设备不能为空');
+      const refused = deviceOfKind(store, deviceId, 'ENTRANCE_GUARD');
+      if (refused) return refused;
       if (!passwd || !DIGITS.test(passwd) || passwd.length < 4 || passwd.length > 12) {
         return fail('300', '门禁密码须为4到12位数字');
       }
@@ -88,6 +100,8 @@ export const deviceSettingRoutes: Route[] = [
     handle(req, store) {
       const deviceId = valueOf(req.query, 'deviceId');
       if (!deviceId) return fail('300', '设备不能为空');
+      const refused = deviceOfKind(store, deviceId, 'LOCK');
+      if (refused) return refused;
       const found = store.list('deviceSecrets').find((r) => r.deviceId === deviceId);
       if (!found?.adminPasswd) return fail('300', '该门锁未设置管理员密码');
       return ok(found.adminPasswd);
@@ -100,6 +114,8 @@ export const deviceSettingRoutes: Route[] = [
       const deviceId = valueOf(req.fields, 'deviceId');
       const passwd = valueOf(req.fields, 'newPasswrod');
       if (!deviceId) return fail('300', '设备不能为空');
+      const refused = deviceOfKind(store, deviceId, 'LOCK');
+      if (refused) return refused;
       if (!passwd || !DIGITS.test(passwd) || passwd.length < 6 || passwd.length > 12) {
         return fail('300', '管理员密码须为6到12位数字');
       }
@@ -113,6 +129,8 @@ export const deviceSettingRoutes: Route[] = [
     handle(req, store) {
       const deviceId = valueOf(req.query, 'deviceId');
       if (!deviceId) return fail('300', '设备不能为空');
+      const refused = deviceOfKind(store, deviceId, 'LOCK');
+      if (refused) return refused;
       // In force: until its end.
       const now = Date.now();
       const rows: TempPasswd[] = store
@@ -137,6 +155,8 @@ export const deviceSettingRoutes: Route[] = [
       const startTime = valueOf(req.fields, 'startTime');
       const endTime = valueOf(req.fields, 'endTime');
       if (!deviceId) return fail('300', '设备不能为空');
+      const refused = deviceOfKind(store, deviceId, 'LOCK');
+      if (refused) return refused;
       if (remark === undefined) return fail('300', '备注不能为空');
       const start = momentOf(startTime);
       const end = momentOf(endTime);

@@ -15,9 +15,11 @@ const fonts: readonly (readonly [family: string, url: string])[] = [
   ['antfill', antFillFile],
 ];
 
+const FIRST_FAMILY = 'AntDesign';
+
 let installed = false;
 
-/** Declares the icon fonts once; a font file loads when a glyph of it is first drawn. */
+/** Declares the icon fonts once; a font file loads when a glyph of it is first drawn, the first one at once. */
 export function installIconFonts(): void {
   if (installed) return;
   installed = true;
@@ -29,4 +31,7 @@ export function installIconFonts(): void {
     )
     .join('\n');
   document.head.appendChild(style);
+  // The sign-in and the tab bar draw AntDesign glyphs: fetched now, the font is in by their first
+  // layout, which then neither searches the system fonts for the glyphs nor is redone when it comes.
+  void document.fonts?.load(`16px ${FIRST_FAMILY}`).catch(() => {});
 }

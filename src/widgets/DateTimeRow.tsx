@@ -17,6 +17,8 @@ interface Props {
   mode?: 'date' | 'datetime';
   /** The chosen moment itself, beside its text. */
   onDateChange?: (date: Date) => void;
+  /** Where the dialog opens; now unless given. */
+  date?: Date;
 }
 
 /** The dialog's text of a chosen moment: yyyy-MM-dd HH:mm in local time. */
@@ -34,10 +36,12 @@ export function DateTimeRow({
   style,
   mode = 'datetime',
   onDateChange,
+  date,
 }: Props) {
   const shown = value ? value : undefined;
   return (
     <DatePicker
+      value={date}
       precision={mode === 'date' ? 'day' : 'minute'}
       locale={zhCN}
       okText="确定"

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Bills } from '../../core/services/bills';
@@ -36,7 +36,8 @@ export default function AddBillItemScreen({ navigation, route }: RootScreenProps
           title="收款金额"
           placeholder="请输入收款金额"
           keyboardType="numeric"
-          unit="元"
+          // The unit stays beside the clear button.
+          accessory={<Text style={styles.unit}>元</Text>}
           clearable
           value={money}
           onChangeText={setMoney}
@@ -47,3 +48,7 @@ export default function AddBillItemScreen({ navigation, route }: RootScreenProps
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  unit: { color: '#999', fontSize: 14 },
+});

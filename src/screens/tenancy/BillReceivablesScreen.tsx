@@ -21,7 +21,8 @@ export default function BillReceivablesScreen({
   const { billId } = route.params;
   const bill = useFormBill(navigation, billId);
   const [incomeType, setIncomeType] = useState<string | number>('CASH');
-  const [realDate, setRealDate] = useState(() => Utils.getyyyyMMdd(new Date()));
+  const [day, setDay] = useState(() => new Date());
+  const realDate = Utils.getyyyyMMdd(day);
   const [remark, setRemark] = useState('');
 
   const save = useConfirmSave({
@@ -48,7 +49,13 @@ export default function BillReceivablesScreen({
           onValueChange={setIncomeType}
         />
         <PlainRow title="收款金额" value={bill.money == null ? '' : `${bill.money}元`} />
-        <DateTimeRow title="收款日期" mode="date" value={realDate} onValueChange={setRealDate} />
+        <DateTimeRow
+          title="收款日期"
+          mode="date"
+          value={realDate}
+          date={day}
+          onDateChange={setDay}
+        />
         <RemarkArea value={remark} placeholder="备注信息及附加条款" onChangeText={setRemark} />
       </ScrollView>
       <SubmitButton save={save} title="完成" />

@@ -46,7 +46,7 @@ const pressLast = async (text: string) => {
 describe('gateway Wi-Fi form', () => {
   async function open(onResult?: () => void) {
     await renderRoute('GateWaySettingWifi', {
-      params: { deviceId: 7, onResult },
+      params: { deviceId: 77, onResult },
       opener: 'GateWayInfo',
     });
     await flush();
@@ -77,7 +77,7 @@ describe('gateway Wi-Fi form', () => {
       [
         '/api/device/setWifi',
         [
-          ['deviceId', '7'],
+          ['deviceId', '77'],
           ['ssid', '  '],
           ['pwd', 'p a ss'],
         ],
@@ -88,6 +88,18 @@ describe('gateway Wi-Fi form', () => {
     expect(stackRoutes()).toEqual(['GateWayInfo']);
     // The password reaches no log line.
     expect(log.all).not.toContain('p a ss');
+  });
+
+  it("a device that is no gateway is refused with the reply's msg, the form kept", async () => {
+    await renderRoute('GateWaySettingWifi', { params: { deviceId: 1 }, opener: 'GateWayInfo' });
+    await flush();
+    await type('请输入WIFI热点名称', 'office');
+    await type('请输入WIFI热点密码', 'secret1');
+    await pressLast('确定');
+    await answerDialog('确定', '确定修改WIFI？');
+    await flush();
+    expect(toast).toHaveBeenCalledWith('设备类型不正确', true);
+    expect(stackRoutes()).toEqual(['GateWayInfo', 'GateWaySettingWifi']);
   });
 
   it('"取消" sends nothing and keeps the form', async () => {
@@ -104,7 +116,7 @@ describe('gateway Wi-Fi form', () => {
 describe('entrance-guard password form', () => {
   async function open() {
     await renderRoute('ChangeEntranceGuardPasswd', {
-      params: { deviceId: 9 },
+      params: { deviceId: 79 },
       opener: 'EntranceGuardInfo',
     });
     await flush();
@@ -137,7 +149,7 @@ describe('entrance-guard password form', () => {
         '/api/device/bind/modifyEntrancePasswd',
         [
           ['newPasswrod', '246810'],
-          ['deviceId', '9'],
+          ['deviceId', '79'],
         ],
       ],
     ]);

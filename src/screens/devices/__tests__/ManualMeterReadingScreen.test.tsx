@@ -1,6 +1,6 @@
 // Manual meter reading against the stand-in: the page request, the batch's numbering and
 // collection, what a save does, and a reload asking before it drops typed readings.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Utils } from '../../../core/Utils';
 import { answerDialog } from '../../../testing/dialogs';
 import {
@@ -142,5 +142,54 @@ describe('manual meter reading', () => {
     await pull();
     expect(screen.queryByText(DROP)).toBeNull();
     expect(await lists()).toHaveLength(2);
+  });
+
+  const tab = (i: number) => screen.getByTestId(`filter-tab-${i}`);
+  const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+    await fireEvent.press(element);
+    await flush();
+  };
+  const inPanel = (text: string) => {
+    const all = screen.getAllByText(text);
+    return all[all.length - 1]!;
+  };
+
+  it('"冷水表" confirmed lists and uploads cold-water meters; "重置" goes back to electricity', async () => {
+    await open();
+    await press(tab(1));
+    await press(inPanel('冷水表'));
+    await press(inPanel('确定'));
+    expect(within(tab(1)).getByText('冷水表')).toBeTruthy();
+    const [, second] = await lists();
+    expect(second!.query).toContainEqual(['deviceType', 'WATER_METER']);
+    await fireEvent.changeText(inputs()[1]!, '90');
+    await save();
+    expect((await uploads())[0]).toContainEqual(['quantitys[0].type', 'WATER_METER']);
+    await press(tab(1));
+    await press(inPanel('重置'));
+    expect(within(tab(1)).getByText('电表')).toBeTruthy();
+    expect((await lists()).at(-1)!.query).toContainEqual(['deviceType', 'ELECTRICITY_METER']);
+  });
+
+  it('a kind marked and the panel closed on the veil changes neither the tab nor the upload', async () => {
+    await open();
+    await fireEvent.changeText(inputs()[0]!, '12');
+    await press(tab(1));
+    await press(inPanel('热水表'));
+    await press(screen.getByTestId('filter-veil'));
+    expect(within(tab(1)).getByText('电表')).toBeTruthy();
+    await save();
+    expect((await uploads())[0]).toContainEqual(['quantitys[0].type', 'ELECTRICITY_METER']);
+  });
+
+  it('"当月未抄" confirmed sends checkMeter NO, after asking to drop what was typed', async () => {
+    await open();
+    await fireEvent.changeText(inputs()[0]!, '12');
+    await press(tab(2));
+    await press(inPanel('当月未抄'));
+    await press(inPanel('确定'));
+    await answerDialog('确定', DROP);
+    await flush();
+    expect((await lists()).at(-1)!.query).toContainEqual(['checkMeter', 'NO']);
   });
 });

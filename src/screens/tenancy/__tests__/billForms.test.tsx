@@ -5,6 +5,7 @@ import { AppEventBus } from '../../../core/AppEventBus';
 import { Utils } from '../../../core/Utils';
 import { BillPaths } from '../../../core/services/bills';
 import { answerDialog } from '../../../testing/dialogs';
+import { pickWheels } from '../../../testing/pickers';
 import {
   flush,
   httpTransport,
@@ -121,6 +122,28 @@ describe('the item form', () => {
     expect(updates).toHaveBeenCalledTimes(1);
   });
 });
+
+test.each<['AddBillItem' | 'BillReceivables', string, number, string, string, string]>([
+  ['AddBillItem', '其它费用', 4, '电费', 'type', 'ELECTRICITY'],
+  ['BillReceivables', '现金', 2, '微信', 'incomeType', 'WEIXIN'],
+])(
+  '%s: the kind picked in the wheel is shown and sent',
+  async (route, first, at, label, name, code) => {
+    await open(route);
+    await fireEvent.press(screen.getByText(first));
+    await pickWheels(at);
+    await settle();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    await send();
+    await answerDialog(
+      route === 'AddBillItem' ? '确定' : '收到',
+      route === 'AddBillItem' ? '确认添加此账单项？' : '确认收到此款项？',
+    );
+    await settle();
+    const path = route === 'AddBillItem' ? BillPaths.detailAdd : BillPaths.income;
+    expect((await writes(path))[0]).toContainEqual([name, code]);
+  },
+);
 
 describe('the receipt form', () => {
   test('shows the bill amount, sends CASH and today, never an amount, and makes the bill paid', async () => {
