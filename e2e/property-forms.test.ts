@@ -179,8 +179,6 @@ describe('building and room forms', () => {
   test("a building added from the board's empty view shows on the board", async () => {
     const page = await h.newPage();
     await signInToDashboard(page, h, accounts.manager);
-    await page.reload();
-    await page.getByText('您的待办').waitFor();
     await page.getByLabel('房态图').click();
     await page.getByTestId('filter-tab-0').click();
     await page.getByTestId('cascade-apartment').getByText('望江新苑').click();

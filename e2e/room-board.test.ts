@@ -19,10 +19,6 @@ const h = setUpHarness();
 
 async function openBoard(page: Page): Promise<void> {
   await signInToDashboard(page, h, accounts.manager);
-  // A fresh start with the stored session: after the sign-in in the same page the list's later
-  // batches of cards are held back (the sign-in leaves an interaction pending in the web build).
-  await page.reload();
-  await page.getByText('您的待办').waitFor();
   await page.getByLabel('房态图').click();
   await page.getByText('房态图', { exact: true }).first().waitFor();
   await page.locator('[data-testid^="room-card-"]').first().waitFor();

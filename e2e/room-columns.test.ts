@@ -18,9 +18,6 @@ const h = setUpHarness();
 
 async function toDashboard(page: Page): Promise<void> {
   await signInToDashboard(page, h, accounts.manager);
-  // A fresh start with the stored session (see the board's test).
-  await page.reload();
-  await page.getByText('您的待办').waitFor();
   await h.clearJournal();
 }
 

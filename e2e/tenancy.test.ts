@@ -56,8 +56,6 @@ describe('tenancy of one room', () => {
   test('reserve, let, see it let, open the contract, end it with a settlement, see it empty', async () => {
     const page = await h.newPage();
     await signInToDashboard(page, h, accounts.manager);
-    await page.reload();
-    await exact(page, '您的待办').waitFor();
     await page.getByLabel('房态图').click();
     const card = page.getByTestId(`room-card-${ROOM}`);
     await card.waitFor();

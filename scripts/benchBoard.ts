@@ -97,9 +97,6 @@ async function openFilteredBoard(page: Page, base: string, apartment: string): P
   await page.getByPlaceholder('请输入密码').fill(admin.password);
   await page.getByText('登陆', { exact: true }).click();
   await page.getByText('您的待办').waitFor();
-  // A fresh start with the stored session, as a returning user opens the app.
-  await page.reload();
-  await page.getByText('您的待办').waitFor();
   await page.getByLabel('房态图').click();
   await page.locator('[data-testid^="room-card-"]').first().waitFor();
   await page.getByTestId('filter-tab-0').click();

@@ -70,7 +70,11 @@ export const Utils = {
     const position = bottom === true ? 'bottom' : 'center';
     toastLayer()
       .then(({ default: Toast }) => {
-        Toast.show({ content: text, duration: TOAST_SECONDS, position, mask: false });
+        // The kit times a toast with an Animated.delay, which holds an interaction handle for the
+        // whole showing, and lists draw their rows after the first batch only once interactions
+        // end. So the toast stays until removed (duration 0) and a plain timer takes it away.
+        const key = Toast.show({ content: text, duration: 0, position, mask: false });
+        setTimeout(() => Toast.remove(key), TOAST_SECONDS * 1000);
       })
       .catch((error: unknown) => log.warn('toast not shown:', String(error)));
   },

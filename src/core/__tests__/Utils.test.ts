@@ -5,7 +5,7 @@ import { Utils } from '../Utils';
 
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
-  default: { show: jest.fn() },
+  default: { show: jest.fn(() => 7), remove: jest.fn() },
 }));
 
 const fields = (form: MultipartForm) =>
@@ -25,8 +25,21 @@ describe('showToast', () => {
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ content: '入住成功', position, mask: false }),
     );
-    const { duration } = (Toast.show as jest.Mock).mock.calls[0][0];
-    expect(duration).toBeLessThanOrEqual(3);
+  });
+
+  test('the toast goes within a few seconds, by a timer rather than the kit\'s own animation', async () => {
+    jest.useFakeTimers();
+    try {
+      Utils.showToast('入住成功');
+      await jest.advanceTimersByTimeAsync(0);
+      // The kit's own timing holds an interaction handle that stalls list drawing.
+      expect((Toast.show as jest.Mock).mock.calls[0][0]).toMatchObject({ duration: 0 });
+      expect(Toast.remove).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(Toast.remove).toHaveBeenCalledWith(7);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
