@@ -396,3 +396,78 @@ export async function spinnerGone(page: Page, timeout = 3000): Promise<void> {
     { timeout },
   );
 }
+
+/**
+ * Reads `read` again and again until `accept` holds of what it answers, and returns that answer;
+ * when time runs out it returns the last answer, for the caller's assertion to judge and report.
+ */
+export async function settled<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  timeoutMs = 10000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (accept(value) || Date.now() > end) return value;
+    await sleep(100);
+  }
+}
+
+/** Resolves once `text` has appeared in the page since `watchTexts`, even if it is gone again. */
+export async function textSeen(page: Page, text: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (window as unknown as { __seenTexts?: Set<string> }).__seenTexts?.has(wanted) === true,
+    text,
+    { timeout },
+  );
+}
+
+/**
+ * Resolves once the page's storage holds what a sign-in stores: the session id, the remembered
+ * account (empty when the login is not remembered) and the sealed password exactly when it is.
+ * The app does not await these writes.
+ */
+export async function signInStored(page: Page, rememberedAccount: string): Promise<void> {
+  const stored = () =>
+    page.evaluate(
+      async ([wanted]) => {
+        const entry = (name: string): unknown => {
+          const text = localStorage.getItem(`vesqar:${name}`);
+          return text === null ? undefined : JSON.parse(text);
+        };
+        const session = entry('SESSIONID');
+        const login = entry('LOGININFO') as { account?: unknown } | undefined;
+        if (typeof session !== 'string' || session === '' || login?.account !== wanted) {
+          return false;
+        }
+        // Only an existing database is opened: opening creates it, without the app's stores.
+        const known = (await indexedDB.databases()).some((d) => d.name === 'vesqar-secure');
+        let hasPassword = false;
+        if (known) {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const req = indexedDB.open('vesqar-secure');
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+          if (db.objectStoreNames.contains('items')) {
+            hasPassword = await new Promise<boolean>((resolve, reject) => {
+              const req = db
+                .transaction('items', 'readonly')
+                .objectStore('items')
+                .count('LOGIN_PASSWORD');
+              req.onsuccess = () => resolve(req.result > 0);
+              req.onerror = () => reject(req.error);
+            });
+          }
+          db.close();
+        }
+        return hasPassword === (wanted !== '');
+      },
+      [rememberedAccount] as const,
+    );
+  if (!(await settled(stored, (done) => done, 15000))) {
+    throw new Error(`the sign-in's storage writes did not land (account ${rememberedAccount})`);
+  }
+}

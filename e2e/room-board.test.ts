@@ -8,11 +8,14 @@ import {
   pressBack,
   requestsTo,
   screenshot,
+  seenTexts,
+  settled,
   setUpHarness,
   signInToDashboard,
   sleep,
   spinnerGone,
   waitForJournal,
+  watchTexts,
 } from './harness';
 
 const h = setUpHarness();
@@ -49,19 +52,48 @@ async function scrollUntilAllLoaded(page: Page, pagesToAsk: number): Promise<voi
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const toast = page.getByText('已加载全部').first();
+  // The toast is brief: every text shown is recorded, so a slow turn of the loop cannot miss it.
+  await watchTexts(page);
+  const answered = async () => (await seenTexts(page)).includes('已加载全部');
   const end = Date.now() + 60000;
   const asked = async () => (await boardPages()).length;
-  while (!(await toast.isVisible()) || (await asked()) < pagesToAsk) {
+  while (!(await answered()) || (await asked()) < pagesToAsk) {
     assert.ok(
       Date.now() < end,
       `the list never answered 已加载全部 (${await asked()} pages asked)`,
     );
-    await page.mouse.wheel(0, 5000);
+    await turn(page, 5000);
     await sleep(250);
-    await page.mouse.wheel(0, -600);
+    await turn(page, -600);
     await sleep(100);
   }
+}
+
+/**
+ * One turn of the mouse wheel over the board's list, resolved once the list has moved (or stands
+ * at the end it was turned towards) and the page has drawn it: under load a turn and the next one
+ * could otherwise come in one scroll event, and the list would never see that it left its end.
+ */
+async function turn(page: Page, dy: number): Promise<void> {
+  const list = page.getByTestId('board-list');
+  const where = () =>
+    list.evaluate((el) => ({
+      top: el.scrollTop,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    }));
+  const before = await where();
+  await page.mouse.wheel(0, dy);
+  await settled(
+    where,
+    (now) => now.top !== before.top || (dy > 0 ? now.atEnd : now.top === 0),
+    3000,
+  );
+  await list.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 describe('room-status board', () => {
@@ -117,7 +149,11 @@ describe('room-status board', () => {
     await page.getByTestId('filter-tab-0').getByText('滨江花园').waitFor();
     // Every card on show now belongs to the chosen apartment.
     await page.getByText('滨江花园.1栋.1层').first().waitFor();
-    const titles = await page.getByTestId('section-title').allTextContents();
+    // Sections of the list before the filter may still stand until the new page is drawn.
+    const titles = await settled(
+      () => page.getByTestId('section-title').allTextContents(),
+      (all) => all.length > 0 && all.every((t) => t.startsWith('滨江花园.')),
+    );
     assert.ok(titles.length > 0 && titles.every((t) => t.startsWith('滨江花园.')), titles.join());
 
     await page.getByTestId('filter-tab-1').click();
@@ -131,10 +167,14 @@ describe('room-status board', () => {
       ['floorId', gardenId],
       ['status', 'EMPTY'],
     ]);
-    await sleep(300);
-    const colours = await page
-      .locator('[data-testid^="room-card-"]')
-      .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor));
+    // Cards of the list before the filter may still stand until the new page is drawn.
+    const colours = await settled(
+      () =>
+        page
+          .locator('[data-testid^="room-card-"]')
+          .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor)),
+      (all) => all.length > 0 && all.every((c) => c === 'rgb(204, 204, 204)'),
+    );
     assert.ok(colours.length > 0);
     assert.ok(
       colours.every((c) => c === 'rgb(204, 204, 204)'),
@@ -151,6 +191,8 @@ describe('room-status board', () => {
     assert.ok(box);
     // The loading overlay of the opening reads would take the drag.
     await spinnerGone(page);
+    // The board's first page is in before the journal is cleared.
+    await roomRequests(1);
     await h.clearJournal();
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 20);

@@ -18,6 +18,8 @@ import {
   toastPlace,
   sleep,
   setUpHarness,
+  signInStored,
+  textSeen,
   waitForJournal,
   watchTexts,
   signInToDashboard,
@@ -28,10 +30,13 @@ import { SESSION_COOKIE_REMOVAL } from '../src/platform/httpTransport.web';
 const h = setUpHarness();
 const { manager } = accounts;
 
-/** The service refuses the session at the next figures load: the app returns to the sign-in. */
-async function backToSignIn(page: Page): Promise<void> {
-  // The sign-in's writes are not awaited; give them a moment before the page goes.
-  await sleep(500);
+/**
+ * The service refuses the session at the next figures load: the app returns to the sign-in. The
+ * page goes once the sign-in's writes (not awaited by the app) have landed, with
+ * `rememberedAccount` as the remembered login ('' when none is).
+ */
+async function backToSignIn(page: Page, rememberedAccount: string): Promise<void> {
+  await signInStored(page, rememberedAccount);
   await h.control({ path: '/api/home/appTotal', envelope: { code: '401' }, times: 1 });
   await page.reload();
   await accountInput(page).waitFor({ state: 'visible' });
@@ -67,15 +72,7 @@ describe('sign-in', () => {
 
     await page.getByText('您的待办').waitFor({ state: 'visible' });
     // The toast layer loads with the first toast, so the toast may come just after the dashboard.
-    await page
-      .waitForFunction(
-        () =>
-          (window as unknown as { __seenTexts?: Set<string> }).__seenTexts?.has('登陆成功') ===
-          true,
-        undefined,
-        { timeout: 3000 },
-      )
-      .catch(() => {});
+    await textSeen(page, '登陆成功').catch(() => {});
     assert.ok((await seenTexts(page)).includes('登陆成功'), 'the toast "登陆成功" was shown');
 
     const journal = await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
@@ -110,7 +107,7 @@ describe('sign-in', () => {
     await openApp(page, h.baseUrl);
     await signIn(page, manager.account, manager.password, true);
     await page.getByText('您的待办').waitFor({ state: 'visible' });
-    await backToSignIn(page);
+    await backToSignIn(page, manager.account);
 
     await expectValue(accountInput(page), manager.account);
     await expectValue(passwordInput(page), manager.password);
@@ -134,16 +131,17 @@ describe('sign-in', () => {
     await openApp(page, h.baseUrl);
     await signIn(page, manager.account, manager.password, true);
     await page.getByText('您的待办').waitFor({ state: 'visible' });
-    await backToSignIn(page);
+    await backToSignIn(page, manager.account);
     await expectRemember(page, true);
 
     await page.getByText('记住密码', { exact: true }).click();
     await expectRemember(page, false);
     await loginButton(page).click();
     await page.getByText('您的待办').waitFor({ state: 'visible' });
-    await backToSignIn(page);
+    await backToSignIn(page, '');
 
-    // The form is filled a moment after it opens, when at all.
+    // The storage was seen to hold no login before the reload, so there is nothing to fill in;
+    // the form's late fill, if any, gets a moment.
     await sleep(500);
     assert.equal(await accountInput(page).inputValue(), '');
     assert.equal(await passwordInput(page).inputValue(), '');
@@ -170,12 +168,13 @@ describe('sign-in', () => {
   });
 
   test('while the sign-in runs the button is busy and takes no second tap', async () => {
-    await h.control({ path: '/api/login', delayMs: 2500, times: 1 });
+    // Long enough that the second tap surely lands while the first sign-in is still out.
+    await h.control({ path: '/api/login', delayMs: 8000, times: 1 });
     const page = await h.newPage();
     await openApp(page, h.baseUrl);
     await signIn(page, manager.account, manager.password);
 
-    await page.getByRole('progressbar').first().waitFor({ state: 'visible', timeout: 2000 });
+    await page.getByRole('progressbar').first().waitFor({ state: 'visible' });
     await screenshot(page, 'sign-in-busy');
     const box = await loginButton(page).or(page.getByRole('progressbar')).first().boundingBox();
     assert.ok(box);
@@ -219,6 +218,8 @@ describe('sign-in', () => {
   });
 
   test('the keyboard alone signs in: Space ticks the box, Enter in the password field sends', async () => {
+    // The second Enter must come while the sign-in is still out.
+    await h.control({ path: '/api/login', delayMs: 3000, times: 1 });
     const page = await h.newPage();
     await openApp(page, h.baseUrl);
     assert.equal(
@@ -256,7 +257,7 @@ describe('sign-in', () => {
       ],
     );
 
-    await backToSignIn(page);
+    await backToSignIn(page, manager.account);
     await expectValue(accountInput(page), manager.account);
     await expectRemember(page, true);
   });

@@ -7,12 +7,23 @@ import {
   requestsTo,
   screenshot,
   setUpHarness,
+  settled,
   signInToDashboard,
   sleep,
+  waitForJournal,
 } from './harness';
 import { openRoute, routeResults } from './openRoute';
 
 const h = setUpHarness();
+
+/** The reads the first home makes as it opens. */
+const FIRST_HOME_READS = [
+  '/api/base/garden/total',
+  '/api/home/tradeReport',
+  '/api/device/bind/allDeviceStatusTotal',
+];
+const firstHomeRead = (journal: Parameters<typeof requestsTo>[0]) =>
+  FIRST_HOME_READS.every((p) => requestsTo(journal, p).length > 0);
 
 async function openFirstHome(page: import('playwright-core').Page) {
   await signInToDashboard(page, h, accounts.limited);
@@ -27,7 +38,7 @@ describe('first home, tenancy hub and analysis', () => {
     await openFirstHome(page);
     await page.getByText(/^总房间数:\d+$/).waitFor();
     await page.getByText('年度支出:98210.65', { exact: true }).waitFor();
-    const journal = await h.journal();
+    const journal = await waitForJournal(h, firstHomeRead);
     const devices = (
       await h.getDirect<Record<string, { total: number }>>(
         '/api/device/bind/allDeviceStatusTotal?model=dev&',
@@ -65,27 +76,40 @@ describe('first home, tenancy hub and analysis', () => {
     await openFirstHome(page);
     await page.getByText('租务管理', { exact: true }).click();
     await page.getByText('水电表读数概览', { exact: true }).waitFor({ state: 'visible' });
-    const journal = await h.journal();
-    assert.equal(requestsTo(journal, '/api/contract/total').length, 1);
     await page.getByText(/^已租房间:\d+$/).waitFor();
+    const journal = await waitForJournal(h, (j) => requestsTo(j, '/api/contract/total').length > 0);
+    assert.equal(requestsTo(journal, '/api/contract/total').length, 1);
     await screenshot(page, 'tenancy-manager');
   });
 
   test('the analysis screen sends no request', async () => {
     const page = await h.newPage();
     await openFirstHome(page);
-    await sleep(300);
+    // The first home's own reads are in before the journal is cleared.
+    await waitForJournal(h, firstHomeRead);
     await h.clearJournal();
     await page.getByText('智能分析', { exact: true }).click();
     await page.getByText('预约房间数', { exact: true }).waitFor({ state: 'visible' });
     await page.getByText('入住情况', { exact: true }).first().waitFor();
-    await sleep(500);
-    // A touch on the ring left of its centre: the slice "入住率" and its tip.
+    // A touch on the ring left of its centre: the slice "入住率" and its tip. The ring is drawn
+    // with an animation; touches before the slice stands there show nothing, so touch again.
     const chart = page.getByTestId('occupancy-chart');
-    const box = await chart.boundingBox();
-    assert.ok(box);
-    await chart.click({ position: { x: box.width / 2 - 60, y: box.height / 2 } });
-    await page.getByText('入住率: 310 (48.06%)', { exact: true }).waitFor({ state: 'visible' });
+    const tip = page.getByText('入住率: 310 (48.06%)', { exact: true });
+    await settled(
+      async () => {
+        if (await tip.isVisible()) return true;
+        const box = await chart.boundingBox();
+        assert.ok(box);
+        await chart.click({ position: { x: box.width / 2 - 60, y: box.height / 2 } });
+        return tip.waitFor({ state: 'visible', timeout: 1000 }).then(
+          () => true,
+          () => false,
+        );
+      },
+      (shown) => shown,
+      20000,
+    );
+    await tip.waitFor({ state: 'visible' });
     await screenshot(page, 'smart-analysis');
     await page.getByText('账单分析', { exact: true }).click();
     await page.getByText('逾期账单数量', { exact: true }).waitFor({ state: 'visible' });
