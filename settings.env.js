@@ -22,9 +22,9 @@ function settingsFromEnv(env = process.env) {
       env.ENTRANCE_GUARD_FIRMWARE_ADDRESS,
       'https://127.0.0.1/Down/BinFiles/bin_20190719165019HWTF.o',
     ),
-    termsUrl: str(env.TERMS_URL, 'https://127.0.0.1/terms.html'),
     websiteUrl: str(env.WEBSITE_URL, 'https://127.0.0.1/'),
     serviceTelephone: str(env.SERVICE_TELEPHONE, '4000000000'),
+    legalNotice: str(env.LEGAL_NOTICE, 'Copyright © 岚舟科技 版权所有'),
   };
 }
 

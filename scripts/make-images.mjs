@@ -287,6 +287,36 @@ const reserved = [
   ]),
 ];
 
+// Bank card of the account tab: a brand gradient with two soft circles, drawn at twice its size.
+function bankCard() {
+  const w = 670;
+  const h = 300;
+  const c = new Canvas(w, h);
+  c.fill((x, y) => mix(mix(light, brand, x / w), deep, (y / h) * 0.4));
+  c.shape(circle(w * 0.92, h * 0.1, 170), white, 0.08);
+  c.shape(circle(w * 0.1, h * 1.1, 140), white, 0.06);
+  return c;
+}
+
+// The app's logo on About: a white house on a brand disc, drawn at twice its 80 by 80 size.
+function appLogo() {
+  const size = 160;
+  const c = new Canvas(size, size);
+  c.shape(circle(80, 80, 78), brand);
+  c.shape(
+    polygon([
+      [44, 118],
+      [44, 74],
+      [80, 42],
+      [116, 74],
+      [116, 118],
+    ]),
+    white,
+  );
+  c.shape(roundRect(70, 88, 90, 118, 3), brand);
+  return c;
+}
+
 // ---- pictures of the first home screen and the tenancy hub ----------------------------------
 
 /** A white glyph drawn by `draw(c, s)` on a transparent square of side s (for the brand band). */
@@ -538,6 +568,8 @@ for (const [name, draw] of [
   ['icon_shou.png', cardMark('#F0A020', collect)],
   ['icon_yu.png', cardMark('#D4B106', expiring)],
   ['icon_yuding.png', cardMark('#3C7BD9', reserved)],
+  ['bankcard_bg.png', bankCard],
+  ['app_logo.png', appLogo],
   ...picturesOfHome,
   ...picturesOfDevices,
 ]) {

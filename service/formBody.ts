@@ -42,10 +42,15 @@ export function readFormBody(req: IncomingMessage): Promise<FormBody> {
     });
     parser.on('file', (name, stream, info) => {
       const filename = info.filename ?? '';
-      body.files.push({ name, filename, mimeType: info.mimeType });
+      const chunks: Buffer[] = [];
+      const part: FilePart = { name, filename, mimeType: info.mimeType, data: Buffer.alloc(0) };
+      body.files.push(part);
       body.journal.push([name, `file:${filename}`]);
-      // The bytes are not kept.
-      stream.resume();
+      // Kept for the uploads, which are served back; the size limit cuts a larger file short.
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        part.data = Buffer.concat(chunks);
+      });
     });
     parser.on('close', () => resolve(body));
     parser.on('error', (e: Error) => {

@@ -35,11 +35,65 @@ export interface Organisation {
 
 export interface User {
   id: number;
+  /** The sign-in account; accounts made in the app sign in with their mobile number. */
   username: string;
   name: string;
+  mobile: string;
+  /** Address of the avatar picture, or null. */
+  photo: string | null;
+  /** "ADMIN" for the super administrator. */
+  userType: 'ADMIN' | 'USER';
   /** "scrypt:<salt hex>:<key hex>" */
   passwordHash: string;
+  /** What a sign-in grants: the seeded list, or the roles' codes for an account given roles. */
   permissions: string[];
+  roleIds: number[];
+  /** The apartments the account manages. */
+  gardenIds: number[];
+}
+
+/** A role of the organisation and the permission codes it grants. */
+export interface Role {
+  id: number;
+  name: string;
+  permissions: string[];
+}
+
+/** An uploaded file, kept so that it can be served back. */
+export interface Upload {
+  id: number;
+  mimeType: string;
+  /** The bytes, base64. */
+  data: string;
+}
+
+/** The organisation's account: balance and bank card. Amounts are decimal texts. */
+export interface OrgBalanceSeed {
+  money: string;
+  frozenAmount: string;
+  bank: string;
+  account: string;
+  bizType: string;
+  bizTypeAlias: string;
+  orgName: string;
+  code: string;
+  contacts: string;
+  contactsCell: string;
+  fullName: string;
+}
+
+export type WithdrawStatus = 'CHECKING' | 'CHECKED' | 'ERROR' | 'FAILURE' | 'SUCCESS';
+
+export interface Withdrawal {
+  id: number;
+  createBy: number;
+  createTime: string;
+  money: string;
+  status: WithdrawStatus;
+  bank: string;
+  account: string;
+  date: string | null;
+  tradeNo: string | null;
 }
 
 /** One entry of the fee-name catalogue. */
@@ -238,6 +292,24 @@ export interface DistrictRecord {
   id: number;
   name: string;
   parentId: number;
+}
+
+/** One money movement of the organisation, on a room and usually on one of its bills. */
+export interface FlowSeed {
+  id: number;
+  name: string;
+  type: 'INCOME' | 'EXPENDITURE';
+  source: 'OFFLINE' | 'ONLINE';
+  incomeType: string;
+  /** Decimal text; an expenditure is negative. */
+  money: string;
+  createTime: string;
+  /** The room. */
+  spaceId: number;
+  billId: number | null;
+  billName: string | null;
+  /** The tenant's name. */
+  tenant: string | null;
 }
 
 /** What the service was last told to send one device: its Wi-Fi, its door or admin password. */

@@ -12,6 +12,7 @@ import { fail } from './envelopes';
 import { emptyBody, FormBodyError, readFormBody, readJson } from './formBody';
 import type { FormBody } from './formBody';
 import { FIRMWARE_DIR, serveFirmware } from './firmware';
+import { serveUpload, UPLOADS_DIR } from './uploads';
 import { parseProxyTarget, proxyRequest } from './proxy';
 import { RouteTable } from './routeTable';
 import { routes } from './routes';
@@ -58,6 +59,7 @@ export interface RunningServer {
 }
 
 const PICTURES_DIR = path.join(__dirname, 'public');
+const TERMS_DIR = '/api/static/';
 const CONTROL_PREFIX = '/__stand-in/';
 
 function isControlPath(p: string): boolean {
@@ -251,11 +253,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (isControlPath(rawPath)) {
       if (testMode) await answerControl(req, res, rawPath);
       else sendText(res, 404, 'Not found');
+    } else if (!target && rawPath.startsWith(TERMS_DIR)) {
+      // The service's own static pages (the terms page), open without a session.
+      await pictures.serve(res, method, `/static/${rawPath.slice(TERMS_DIR.length)}`, {
+        appFallback: false,
+      });
     } else if (isApiPath(rawPath)) {
       if (target) proxyRequest(req, res, target);
       else await answerApi(req, res, rawPath, rawQuery);
     } else if (!target && rawPath.startsWith(FIRMWARE_DIR) && serveFirmware(res, method, rawPath)) {
       // A firmware file of the stand-in.
+    } else if (!target && rawPath.startsWith(UPLOADS_DIR)) {
+      serveUpload(res, store, method, rawPath.slice(UPLOADS_DIR.length));
     } else if (rawPath.startsWith('/stand-in/')) {
       await pictures.serve(res, method, rawPath.slice('/stand-in'.length), { appFallback: false });
     } else if (app) {

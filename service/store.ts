@@ -17,8 +17,13 @@ import type {
   TempPasswordRecord,
   Miscellaneous,
   Organisation,
+  OrgBalanceSeed,
+  Role,
+  Upload,
   ReserveRecord,
   User,
+  Withdrawal,
+  FlowSeed,
 } from './records';
 
 export type {
@@ -45,6 +50,12 @@ export type {
   RoomStatus,
   RoomType,
   User,
+  Role,
+  Upload,
+  OrgBalanceSeed,
+  Withdrawal,
+  WithdrawStatus,
+  FlowSeed,
 } from './records';
 
 /**
@@ -60,6 +71,11 @@ export interface Collections {
   houses: House[];
   miscellaneous: Miscellaneous[];
   districts: DistrictRecord[];
+  roles: Role[];
+  uploads: Upload[];
+  orgBalance: OrgBalanceSeed;
+  withdrawals: Withdrawal[];
+  flows: FlowSeed[];
   devices: DeviceRecord[];
   contracts: ContractRecord[];
   bills: BillRecord[];
@@ -80,7 +96,7 @@ export type RowOf<K extends ListName> = Collections[K] extends readonly (infer R
 
 // The compiler checks that every one-record collection is named here, so the seed can tell a
 // broken list file from a record.
-const SINGLE_RECORDS: Record<SingleName, true> = { organisation: true };
+const SINGLE_RECORDS: Record<SingleName, true> = { organisation: true, orgBalance: true };
 
 // Collections whose new ids come from one counter: one id names one node of the space tree,
 // whatever its level. Every other collection counts on its own.
@@ -262,6 +278,11 @@ export class Store {
     const id = randomUUID();
     this.sessions.set(id, userId);
     return id;
+  }
+
+  /** Ends every session of the account (it was deleted). */
+  closeSessionsOf(userId: number): void {
+    for (const [id, user] of this.sessions) if (user === userId) this.sessions.delete(id);
   }
 
   sessionUser(sessionId: string | null): number | null {

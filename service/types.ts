@@ -4,11 +4,12 @@ import type { Store } from './store';
 
 export type { Envelope };
 
-/** A multipart file part: only its name and file name are kept. */
+/** A multipart file part with its bytes. */
 export interface FilePart {
   name: string;
   filename: string;
   mimeType: string;
+  data: Buffer;
 }
 
 /** One `/api/*` request as the handlers see it. */

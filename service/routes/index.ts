@@ -9,6 +9,10 @@ import { homeRoutes } from './home';
 import { homeCounterRoutes } from './homeCounters';
 import { propertyRoutes } from './property';
 import { sessionRoutes } from './session';
+import { accountRoutes } from './account';
+import { staffRoutes } from './staff';
+import { walletRoutes } from './wallet';
+import { flowRoutes } from './flows';
 import { tenancyRoutes } from './tenancy';
 
 export const routes: readonly Route[] = [
@@ -17,6 +21,10 @@ export const routes: readonly Route[] = [
   ...homeCounterRoutes,
   ...propertyRoutes,
   ...deviceRoutes,
+  ...accountRoutes,
+  ...staffRoutes,
+  ...walletRoutes,
+  ...flowRoutes,
   ...deviceSettingRoutes,
   ...meterReadingRoutes,
   ...deviceBindingRoutes,

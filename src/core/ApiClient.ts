@@ -116,7 +116,7 @@ async function exchange(call: Call, sessionId: string): Promise<void> {
   try {
     const request = requestOf(call, sessionId);
     rawUrl = request.url;
-    if (call.params.kind === 'form') ServiceLog.form(call.params.parts);
+    if (call.params.kind === 'form') ServiceLog.form(call.params.parts, call.path);
     const response = await httpTransport.send(request);
     if (call.op === 'postJson') ServiceLog.httpResponse(response.status);
     // The sign-in trusts only a 2xx reply; every other call reads the envelope whatever the status.

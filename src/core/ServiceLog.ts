@@ -25,6 +25,16 @@ const SECRET_NAMES = new Set(
   ].map((n) => n.toLowerCase()),
 );
 
+/** Bank card numbers travel as `account` on these paths, sent or answered. */
+const BANK_ACCOUNT_PATHS = new Set([
+  '/api/orgBalance/get',
+  '/api/sys/org/update',
+  '/api/withdraw/save',
+  '/api/withdraw/list',
+  '/api/withdraw/get',
+]);
+const BANK_ACCOUNT_NAME = 'account';
+
 /** Paths whose whole reply `data` is a secret. */
 const SECRET_REPLY_PATHS = new Set(['/api/device/bind/getPasswd']);
 
@@ -37,15 +47,23 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAMES.has(last.toLowerCase());
 }
 
+/** Whether the field is a secret on this path: a secret anywhere, or a bank card number. */
+export function isSecretOn(path: string | undefined, name: string): boolean {
+  if (isSecretName(name)) return true;
+  if (path === undefined || !BANK_ACCOUNT_PATHS.has(normalisePath(path))) return false;
+  const last = name.slice(name.lastIndexOf('.') + 1).replace(/(\[[^\]]*\])+$/, '');
+  return last === BANK_ACCOUNT_NAME;
+}
+
 /** A copy of a JSON value with the values of secret members masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+export function maskSecrets(value: unknown, path?: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, path));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [name, member] of Object.entries(value)) {
       // defineProperty keeps a member named "__proto__" a plain member.
       Object.defineProperty(out, name, {
-        value: isSecretName(name) ? MASK : maskSecrets(member),
+        value: isSecretOn(path, name) ? MASK : maskSecrets(member, path),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -61,7 +79,7 @@ function normalisePath(path: string): string {
 }
 
 function maskReply(path: string, reply: unknown): unknown {
-  const masked = maskSecrets(reply);
+  const masked = maskSecrets(reply, path);
   if (
     SECRET_REPLY_PATHS.has(normalisePath(path)) &&
     masked !== null &&
@@ -72,11 +90,11 @@ function maskReply(path: string, reply: unknown): unknown {
   return masked;
 }
 
-function maskParams(params: ReadParams): ReadParams {
+function maskParams(params: ReadParams, path?: string): ReadParams {
   const out: ReadParams = {};
   for (const name of Object.keys(params)) {
     Object.defineProperty(out, name, {
-      value: isSecretName(name) ? MASK : params[name],
+      value: isSecretOn(path, name) ? MASK : params[name],
       enumerable: true,
       writable: true,
       configurable: true,
@@ -85,11 +103,11 @@ function maskParams(params: ReadParams): ReadParams {
   return out;
 }
 
-function formPairs(parts: readonly FormPart[]): [string, unknown][] {
+function formPairs(parts: readonly FormPart[], path?: string): [string, unknown][] {
   return parts.map((part) =>
     'file' in part
       ? [part.name, { file: part.file.name, type: part.file.type }]
-      : [part.name, isSecretName(part.name) ? MASK : part.value],
+      : [part.name, isSecretOn(path, part.name) ? MASK : part.value],
   );
 }
 
@@ -120,12 +138,12 @@ export type LoggedParams =
   | { kind: 'form'; parts: readonly FormPart[] }
   | { kind: 'text'; text: string };
 
-function paramsLine(params: LoggedParams): string {
+function paramsLine(params: LoggedParams, path: string): string {
   switch (params.kind) {
     case 'query':
-      return JSON.stringify(maskParams(params.params));
+      return JSON.stringify(maskParams(params.params, path));
     case 'form':
-      return JSON.stringify(formPairs(params.parts));
+      return JSON.stringify(formPairs(params.parts, path));
     case 'text':
       return maskFormText(params.text);
   }
@@ -134,12 +152,12 @@ function paramsLine(params: LoggedParams): string {
 export const ServiceLog = {
   /** The "url=" target of a read: the full URL with its query, secrets masked. */
   readTarget(baseUrl: string, path: string, params: ReadParams): string {
-    return `${baseUrl}${path}?${encodeQuery(maskParams(params))}`;
+    return `${baseUrl}${path}?${encodeQuery(maskParams(params, path))}`;
   },
 
-  /** The form of a POST, written before it is sent. */
-  form(parts: readonly FormPart[]): void {
-    log.info(`form=${JSON.stringify(formPairs(parts))}`);
+  /** The form of a POST to `path`, written before it is sent. */
+  form(parts: readonly FormPart[], path?: string): void {
+    log.info(`form=${JSON.stringify(formPairs(parts, path))}`);
   },
 
   /** The HTTP status of a reply as it arrives (headers are never written). */
@@ -151,7 +169,7 @@ export const ServiceLog = {
   exchange(target: string, params: LoggedParams, path: string, reply: unknown): void {
     log.info(LOG_START);
     log.info(`url=${target}`);
-    log.info(paramsLine(params));
+    log.info(paramsLine(params, path));
     log.info(JSON.stringify(maskReply(path, reply)));
     log.info(LOG_END);
   },

@@ -15,9 +15,12 @@ export interface AppSettings {
   digestSuffix: string;
   /** Address of the entrance-guard firmware file (HTTPS). */
   entranceGuardFirmwareAddress: string;
-  termsUrl: string;
+  /** The maker's web site, opened from About. */
   websiteUrl: string;
+  /** The number that About's "联系我们" dials. */
   serviceTelephone: string;
+  /** The maker's legal notice at the foot of About. */
+  legalNotice: string;
 }
 
 declare const __APP_SETTINGS__: AppSettings;

@@ -60,7 +60,8 @@ export interface ConfirmSaveOptions<T = unknown> {
   checkToast?: ToastPlace;
   /** Sends the write; exactly one of the handlers runs per reply (none on "401"). */
   send(ok: (envelope: Envelope<T>) => void, fail: () => void): void;
-  successToast: string;
+  /** Shown after a "200"; a save that succeeds silently leaves it out. */
+  successToast?: string;
   /** Where the success toast and a refusal's `msg` stand; the bottom unless given. */
   resultToast?: ToastPlace;
   /** Runs after the success toast, before going back: app events, the opener's callback. */
@@ -133,7 +134,7 @@ export function useConfirmSave<T = unknown>(options: ConfirmSaveOptions<T>): Con
         if (msg !== '') toast(msg, place);
         return;
       }
-      toast(now.successToast, place);
+      if (now.successToast) toast(now.successToast, place);
       now.onSuccess?.(envelope);
       if (!now.stay && mounted.current) now.navigation.goBack();
     };

@@ -19,8 +19,9 @@
  * choice (the tab shows the entry's label from the tap, from "确定", or never), `preset` (a
  * starting index), `height` of a choice panel, `fixedApartmentId` and `keepBuildingsOnReset` of the
  * cascade (no apartment column), and for the bar `labelSize`, `valueColor` (a tab holding a value)
- * `arrowStaysOnButtons` (the arrow stays turned after "确定" and "重置") and `readOnOpen` (false:
- * the screen reads the cascade's first column itself, through `filters.space`).
+ * `arrowStaysOnButtons` (the arrow stays turned after "确定" and "重置"), `readOnOpen` (false:
+ * the screen reads the cascade's first column itself, through `filters.space`) and `turnMs` (how
+ * long a tab's arrow turns).
  */
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -79,6 +80,8 @@ export interface FilterBarOptions {
   arrowStaysOnButtons?: boolean;
   /** Read the first cascade column when the bar is made (true); false leaves it to the screen. */
   readOnOpen?: boolean;
+  /** How long a tab's arrow takes to turn, in ms; 500 unless given. */
+  turnMs?: number;
 }
 
 export interface DateRange {
@@ -278,7 +281,7 @@ export class FilterBarController {
     if (!value) return;
     Animated.timing(value, {
       toValue,
-      duration: TURN_MS,
+      duration: this.options.turnMs ?? TURN_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 import nodata from '../../assets/images/nodata.png';
 
 const picture: ImageSourcePropType = nodata;
@@ -25,5 +25,21 @@ const styles = StyleSheet.create({
   picture: { width: 153, height: 100, marginTop: 100 },
   text: { marginTop: 10, fontSize: 12, color: '#999', textAlign: 'center' },
 });
+
+/**
+ * The tallest height a list area has had, for the placeholder to fill it (so that it can still be
+ * pulled down): put `onLayout` on the list.
+ */
+export function useTallestHeight(): {
+  height: number | undefined;
+  onLayout(e: LayoutChangeEvent): void;
+} {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    setHeight((tallest) => (tallest === undefined || h > tallest ? h : tallest));
+  }, []);
+  return { height, onLayout };
+}
 
 export default EmptyListPlaceholder;

@@ -226,11 +226,11 @@ describe('tab bar while some tabs are not built', () => {
     expect(await screen.findByText('RoomsListV2Screen')).toBeTruthy();
   });
 
-  test.each(['我的'])('a tap on %s changes nothing yet', async (label) => {
+  test('a tap on 我的 shows the account tab', async () => {
     await renderApp();
-    await fireEvent.press(screen.getByLabelText(label));
-    expect(activeTab()).toBe(0);
-    expect(screen.getByText('HomeScreenV2')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('我的'));
+    expect(activeTab()).toBe(4);
+    expect(await screen.findByText('SettingManagerScreen')).toBeTruthy();
   });
 
   test('a tap on 消息 shows the message tab', async () => {

@@ -157,6 +157,56 @@ describe('exchange lines', () => {
   });
 });
 
+describe('bank card numbers', () => {
+  const CARD = '6225880212345678';
+
+  test.each([
+    [
+      '/api/sys/org/update',
+      [
+        { name: 'bank', value: '招商银行' },
+        { name: 'account', value: CARD },
+      ],
+    ],
+    [
+      '/api/withdraw/save',
+      [
+        { name: 'money', value: '10' },
+        { name: 'bank', value: '招商银行' },
+        { name: 'account', value: CARD },
+      ],
+    ],
+  ])('the form of %s keeps the card number out, the other fields in', (path, parts) => {
+    ServiceLog.form(parts, path);
+    ServiceLog.exchange(path, { kind: 'form', parts }, path, { code: '200' });
+    expect(log.all).not.toContain(CARD);
+    expect(log.all).toContain('招商银行');
+    expect(log.all).toContain(`["account","${MASK}"]`);
+  });
+
+  test.each([
+    ['/api/orgBalance/get', { code: '200', data: { bank: '招商银行', account: CARD, money: '5' } }],
+    [
+      '/api/withdraw/list',
+      { code: '200', data: { rows: [{ id: 1, account: CARD }], pageIndex: 1, pageCount: 1 } },
+    ],
+    ['/api/withdraw/get', { code: '200', data: { id: 1, account: CARD, tradeNo: 'TX1' } }],
+  ])('the reply of %s keeps the card number out', (path, reply) => {
+    ServiceLog.exchange(
+      ServiceLog.readTarget('https://h', path, {}),
+      { kind: 'query', params: {} },
+      path,
+      reply,
+    );
+    expect(log.all).not.toContain(CARD);
+  });
+
+  test('an `account` elsewhere is no card number and stays', () => {
+    ServiceLog.form([{ name: 'account', value: 'li' }], '/api/base/garden/create');
+    expect(log.all).toContain('"account","li"');
+  });
+});
+
 test("a tenant's ID number and phone are masked in a contract reply and its save form", () => {
   const reply = {
     code: '200',

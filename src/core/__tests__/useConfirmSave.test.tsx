@@ -162,6 +162,16 @@ describe('outcome of the write', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  test('a save without a success toast says nothing on "200" but still goes on', async () => {
+    httpTransport.enqueue({ body: { code: '200' } });
+    await open({ successToast: undefined });
+    await fireEvent.press(saveButton());
+    await pressDialog('确定');
+    expect(toasts()).toEqual([]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   test('a reply after the form has closed still counts, but takes nothing else away', async () => {
     const held = httpTransport.enqueue({ hold: true });
     await open();

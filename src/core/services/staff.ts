@@ -1,0 +1,109 @@
+// Calls of the staff accounts, their roles and apartments.
+import { ApiClient, MultipartForm } from '../ApiClient';
+import type { FailureHandler, SuccessHandler } from '../ApiClient';
+import type { NavigationHandle } from '../navigation';
+import type { PagedList } from './schema/envelope';
+import {
+  StaffPaths,
+  STAFF_LOOKUP_SIZE,
+  type Employee,
+  type EmployeeUpdateForm,
+  type NewEmployeeForm,
+  type Role,
+  type UserSpace,
+} from './schema/staff';
+import type { RecordId } from './schema/structure';
+
+export type { RecordId };
+
+export * from './schema/staff';
+
+/** One field per chosen item, counted from 0: `roleIds[0]`, `roleIds[1]`, ... */
+function appendIndexed(form: MultipartForm, name: string, ids: readonly RecordId[]): void {
+  ids.forEach((id, i) => form.append(`${name}[${i}]`, id));
+}
+
+/** The fields of a new account, in the order the service is sent them. */
+export function newEmployeeFields(account: NewEmployeeForm): MultipartForm {
+  const form = new MultipartForm()
+    .append('name', account.name)
+    .append('mobile', account.mobile)
+    .append('password', account.password)
+    .append('userType', 'USER');
+  appendIndexed(form, 'roleIds', account.roleIds);
+  appendIndexed(form, 'gardenIds', account.gardenIds);
+  return form;
+}
+
+/** The fields of a change: the password only when one was typed. */
+export function employeeUpdateFields(change: EmployeeUpdateForm): MultipartForm {
+  const form = new MultipartForm().append('id', change.id);
+  if (change.password !== undefined && change.password !== '') {
+    form.append('password', change.password);
+  }
+  appendIndexed(form, 'roleIds', change.roleIds);
+  appendIndexed(form, 'gardenIds', change.gardenIds);
+  return form;
+}
+
+export const Staff = {
+  get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<Employee>, fail?: FailureHandler) {
+    ApiClient.get(nav, StaffPaths.get, { id }, ok, fail);
+  },
+
+  /** The apartments assigned to the account. */
+  apartmentsOf(
+    nav: NavigationHandle,
+    userId: RecordId,
+    ok: SuccessHandler<PagedList<UserSpace>>,
+    fail?: FailureHandler,
+  ) {
+    ApiClient.get(nav, StaffPaths.spaceList, { userId }, ok, fail);
+  },
+
+  rolesOf(
+    nav: NavigationHandle,
+    userId: RecordId,
+    ok: SuccessHandler<Role[]>,
+    fail?: FailureHandler,
+  ) {
+    ApiClient.get(nav, StaffPaths.rolesByUser, { userId }, ok, fail);
+  },
+
+  /** Every role on offer, in one page. */
+  roles(nav: NavigationHandle, ok: SuccessHandler<PagedList<Role>>, fail?: FailureHandler) {
+    ApiClient.get(nav, StaffPaths.roleList, { pageIndex: 1, pageSize: STAFF_LOOKUP_SIZE }, ok, fail);
+  },
+
+  /** Every apartment that can be assigned, in one page. */
+  apartments(
+    nav: NavigationHandle,
+    ok: SuccessHandler<PagedList<UserSpace>>,
+    fail?: FailureHandler,
+  ) {
+    ApiClient.get(
+      nav,
+      StaffPaths.spaceList,
+      { pageIndex: 1, pageSize: STAFF_LOOKUP_SIZE },
+      ok,
+      fail,
+    );
+  },
+
+  save(nav: NavigationHandle, account: NewEmployeeForm, ok: SuccessHandler, fail?: FailureHandler) {
+    ApiClient.postJson(nav, StaffPaths.save, newEmployeeFields(account), ok, fail);
+  },
+
+  update(
+    nav: NavigationHandle,
+    change: EmployeeUpdateForm,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ) {
+    ApiClient.postJson(nav, StaffPaths.update, employeeUpdateFields(change), ok, fail);
+  },
+
+  delete(nav: NavigationHandle, id: RecordId, ok: SuccessHandler, fail?: FailureHandler) {
+    ApiClient.postJson(nav, StaffPaths.delete, new MultipartForm().append('id', id), ok, fail);
+  },
+};

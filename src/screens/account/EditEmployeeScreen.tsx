@@ -1,0 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import InputItem from '@ant-design/react-native/lib/input-item';
+import List from '@ant-design/react-native/lib/list';
+import { AppEventBus } from '../../core/AppEventBus';
+import type { RootScreenProps } from '../../core/RouteParams';
+import {
+  Staff,
+  type Employee,
+  type RecordId,
+  type Role,
+  type UserSpace,
+} from '../../core/services/staff';
+import { useConfirmSave } from '../../core/useConfirmSave';
+import { SectionTitle } from '../../widgets/SectionTitle';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { TagList } from '../../widgets/TagList';
+import { apartmentTags, roleTags, rowsOf, toggled } from './staffChoice';
+
+type Props = RootScreenProps<'EditEmployee'>;
+
+/**
+ * A new password and the complete new roles and apartments of an account. It can be saved only
+ * once both the choices on offer and the account's own have been read: a save before would send
+ * empty sets and wipe what the account holds.
+ */
+export default function EditEmployeeScreen({ navigation, route }: Props) {
+  const { employeeId, onResult } = route.params;
+  const [employeeInfo, setEmployeeInfo] = useState<Employee | undefined>(undefined);
+  const [password, setPassword] = useState('');
+  const [roleList, setRoleList] = useState<Role[]>([]);
+  const [apartmentList, setApartmentList] = useState<UserSpace[]>([]);
+  const [roleIds, setRoleIds] = useState<RecordId[]>([]);
+  const [gardenIds, setGardenIds] = useState<RecordId[]>([]);
+  const [rolesRead, setRolesRead] = useState(false);
+  const [apartmentsRead, setApartmentsRead] = useState(false);
+
+  useEffect(() => {
+    Staff.roles(navigation, (envelope) => {
+      const rows = rowsOf(envelope);
+      if (!rows) return;
+      setRoleList(rows);
+      Staff.rolesOf(navigation, employeeId, (own) => {
+        const held = rowsOf(own);
+        if (!held) return;
+        setRoleIds(held.map((role) => role.id));
+        setRolesRead(true);
+      });
+    });
+    Staff.apartments(navigation, (envelope) => {
+      const rows = rowsOf(envelope);
+      if (!rows) return;
+      setApartmentList(rows);
+      Staff.apartmentsOf(navigation, employeeId, (own) => {
+        const held = rowsOf(own);
+        if (!held) return;
+        setGardenIds(held.map((space) => space.gardenId));
+        setApartmentsRead(true);
+      });
+    });
+    Staff.get(navigation, employeeId, (envelope) => {
+      if (String(envelope.code) === '200' && envelope.data) setEmployeeInfo(envelope.data);
+    });
+  }, [navigation, employeeId]);
+
+  const ready = rolesRead && apartmentsRead;
+  const save = useConfirmSave({
+    navigation,
+    checksBeforeDialog: [() => !ready && '管家信息加载中，请稍候'],
+    dialog: { text: '确定修改管家？' },
+    send: (ok, fail) =>
+      Staff.update(navigation, { id: employeeId, password, roleIds, gardenIds }, ok, fail),
+    successToast: '管家修改成功',
+    onSuccess: () => {
+      onResult();
+      AppEventBus.emit('UpdateEmployee');
+    },
+  });
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        <SectionTitle title="管理员信息" />
+        <List>
+          <List.Item extra={employeeInfo?.name ?? ''}>姓名</List.Item>
+          <List.Item extra={employeeInfo?.mobile ?? ''}>手机号</List.Item>
+          <InputItem
+            clear
+            type="password"
+            value={password}
+            onChange={setPassword}
+            placeholder="请输入新密码"
+          >
+            密码
+          </InputItem>
+        </List>
+        <SectionTitle title="分配角色" />
+        <TagList
+          items={roleTags(roleList)}
+          selected={roleIds}
+          onToggle={(key) => setRoleIds((ids) => toggled(ids, key))}
+        />
+        <SectionTitle title="管理房源" />
+        <TagList
+          items={apartmentTags(apartmentList)}
+          selected={gardenIds}
+          onToggle={(key) => setGardenIds((ids) => toggled(ids, key))}
+        />
+      </ScrollView>
+      <SubmitButton save={save} disabled={!ready} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+});

@@ -1,0 +1,127 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppEventBus } from '../../core/AppEventBus';
+import type { RootScreenProps } from '../../core/RouteParams';
+import { Staff, type Employee, type Role, type UserSpace } from '../../core/services/staff';
+import { useConfirmSave } from '../../core/useConfirmSave';
+import { Utils } from '../../core/Utils';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { TitleValueRow } from '../../widgets/TitleValueRow';
+import { Pill } from './Pill';
+import { rowsOf } from './staffChoice';
+
+type Props = RootScreenProps<'EmployeeInfo'>;
+
+const ADMIN = 'ADMIN';
+
+/** One staff account with its apartments and roles; edited or deleted but for the super admin. */
+export default function EmployeeInfoScreen({ navigation, route }: Props) {
+  const { employeeId } = route.params;
+  const [employeeInfo, setEmployeeInfo] = useState<Employee | undefined>(undefined);
+  const [userapartmentList, setUserapartmentList] = useState<UserSpace[]>([]);
+  const [userRolesList, setUserRolesList] = useState<Role[]>([]);
+  const subscription = useRef<{ remove(): void } | null>(null);
+
+  const readAll = useCallback(() => {
+    Staff.get(navigation, employeeId, (envelope) => {
+      if (String(envelope.code) === '200' && envelope.data) setEmployeeInfo(envelope.data);
+    });
+    Staff.apartmentsOf(navigation, employeeId, (envelope) => {
+      const rows = rowsOf(envelope);
+      if (rows) setUserapartmentList(rows);
+    });
+    Staff.rolesOf(navigation, employeeId, (envelope) => {
+      const rows = rowsOf(envelope);
+      if (rows) setUserRolesList(rows);
+    });
+  }, [navigation, employeeId]);
+
+  useEffect(() => {
+    readAll();
+    subscription.current = AppEventBus.addListener('UpdateEmployee', readAll);
+    return () => {
+      subscription.current?.remove();
+      subscription.current = null;
+    };
+  }, [readAll]);
+
+  // What the account is decides whether it may be changed: nothing is offered before it arrives.
+  const editable = employeeInfo !== undefined && employeeInfo.userType !== ADMIN;
+
+  const onEdit = useCallback(() => {
+    if (!employeeInfo) return;
+    if (employeeInfo.userType === ADMIN) {
+      Utils.showToast('超级管理员不允许编辑');
+      return;
+    }
+    navigation.navigate('EditEmployee', { employeeId, onResult: readAll });
+  }, [employeeInfo, employeeId, navigation, readAll]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          onPress={onEdit}
+          disabled={!employeeInfo}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !employeeInfo }}
+          hitSlop={10}
+          style={styles.headerButton}
+        >
+          <Text style={[styles.edit, !employeeInfo && styles.editOff]}>编辑</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, onEdit, employeeInfo]);
+
+  const deletion = useConfirmSave({
+    navigation,
+    dialog: { text: '确定删除管家？' },
+    send: (ok, fail) => Staff.delete(navigation, employeeId, ok, fail),
+    successToast: '管家删除成功',
+    onSuccess: () => {
+      // This page goes away: it must not read the deleted account again on its own event.
+      subscription.current?.remove();
+      subscription.current = null;
+      AppEventBus.emit('UpdateEmployee');
+    },
+  });
+
+  return (
+    <View style={styles.page}>
+      <ScrollView>
+        <View style={styles.card}>
+          <Text style={styles.heading}>管家信息</Text>
+          <TitleValueRow title="姓名" value={employeeInfo?.name} />
+          <TitleValueRow title="手机号" value={employeeInfo?.mobile} />
+          <View style={styles.divider} />
+          <Text style={styles.heading}>管理房源</Text>
+          <View style={styles.pills}>
+            {userapartmentList.map((space) => (
+              <Pill key={String(space.gardenId)} text={space.gardenName} />
+            ))}
+          </View>
+          <Text style={styles.heading}>拥有角色</Text>
+          <View style={styles.pills}>
+            {userRolesList.map((role) => (
+              <Pill key={String(role.id)} text={role.name} />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      {editable ? <SubmitButton save={deletion} title="删除" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The web header sets its buttons flush with the edge.
+  headerButton: { paddingHorizontal: 14 },
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  card: { backgroundColor: '#fff', margin: 10, paddingVertical: 10, borderRadius: 4 },
+  heading: { fontSize: 15, fontWeight: '600', color: '#333', paddingHorizontal: 22, marginTop: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 22, paddingBottom: 8 },
+  edit: { color: '#fff', fontSize: 15 },
+  editOff: { opacity: 0.5 },
+});

@@ -1,0 +1,139 @@
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Icon from '@ant-design/react-native/lib/icon';
+import { Dictionaries } from '../../core/Dictionaries';
+import type { RootScreenProps } from '../../core/RouteParams';
+import {
+  FlowPaths,
+  FLOW_PAGE_SIZE,
+  type FlowListFilters,
+  type OrgBalanceRecord,
+} from '../../core/services/flows';
+import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
+import { EmptyListPlaceholder, useTallestHeight } from '../../widgets/EmptyListPlaceholder';
+import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
+import { rangeLine, type HeldRange } from './dateRange';
+import { FlowBadge, signedMoney } from './financeMarks';
+
+type Props = RootScreenProps<'fnancialFlowList'>;
+
+const TYPE_TAB = 1;
+const SOURCE_TAB = 2;
+const METHOD_TAB = 3;
+
+const asText = (value: string | number | undefined) =>
+  value === undefined ? undefined : String(value);
+
+/** The organisation's financial flows, by place, direction, channel, method and dates. */
+export default function FinancialFlowListScreen({ navigation }: Props) {
+  const [range, setRange] = useState<HeldRange | undefined>(undefined);
+  const heldRange = useRef<HeldRange | undefined>(undefined);
+  const reloadRef = useRef<() => void>(() => undefined);
+
+  const filters = useDropDownFilters(
+    navigation,
+    [
+      { kind: 'space', defaultValue: '公寓' },
+      { kind: 'choice', defaultValue: '收支', table: Dictionaries.incomeOutComeType },
+      { kind: 'choice', defaultValue: '渠道', table: Dictionaries.incomeChannel },
+      { kind: 'choice', defaultValue: '支付方式', table: Dictionaries.paymentMethod },
+    ],
+    { onRefresh: () => reloadRef.current() },
+  );
+
+  const list = usePagedList<OrgBalanceRecord, OrgBalanceRecord[], FlowListFilters>({
+    navigation,
+    path: FlowPaths.list,
+    pageSize: FLOW_PAGE_SIZE,
+    params: () => ({
+      spaceId: filters.spaceId(),
+      type: asText(filters.choiceValue(TYPE_TAB)),
+      source: asText(filters.choiceValue(SOURCE_TAB)),
+      incomeType: asText(filters.choiceValue(METHOD_TAB)),
+      startDate: heldRange.current?.startDate,
+      endDate: heldRange.current?.endDate,
+    }),
+  });
+  reloadRef.current = () => list.reload();
+  const { height, onLayout } = useTallestHeight();
+
+  useLayoutEffect(() => {
+    const onChooseData = () =>
+      navigation.navigate('ChooseDateScreen', {
+        onResult: (startDate: string, endDate: string) => {
+          heldRange.current = { startDate, endDate };
+          setRange(heldRange.current);
+          reloadRef.current();
+        },
+      });
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          onPress={onChooseData}
+          accessibilityRole="button"
+          accessibilityLabel="选择日期"
+          hitSlop={10}
+          style={styles.headerButton}
+        >
+          <Icon name="calendar" size={22} color="#fff" />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <DropDownFilterBar filters={filters}>
+        {range ? <Text style={styles.range}>{rangeLine(range)}</Text> : null}
+        <PagedFlatList
+          list={list}
+          testID="flow-list"
+          onLayout={onLayout}
+          keyExtractor={(flow) => String(flow.id)}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.card}
+              onPress={() => navigation.navigate('fnancialFlowInfo', { fnancialFlowId: item.id })}
+              accessibilityRole="button"
+            >
+              <View style={styles.badge}>
+                <FlowBadge incomeType={item.incomeType} size="card" />
+              </View>
+              <View style={styles.middle}>
+                <Text style={styles.name}>{item.name ?? ''}</Text>
+                <Text style={styles.place}>
+                  {`${item.bill?.display ?? ''}  ${item.bill?.name ?? ''}`}
+                </Text>
+                <Text style={styles.time}>{item.createTime ?? ''}</Text>
+              </View>
+              <Text style={styles.money}>{signedMoney(item)}</Text>
+            </Pressable>
+          )}
+          ListEmptyComponent={<EmptyListPlaceholder height={height} />}
+        />
+      </DropDownFilterBar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The web header sets its buttons flush with the edge.
+  headerButton: { paddingHorizontal: 14 },
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  range: { textAlign: 'center', paddingVertical: 8, color: '#666', backgroundColor: '#fff' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  badge: { width: 30 },
+  middle: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, color: '#333' },
+  place: { fontSize: 12, color: '#666', marginTop: 3 },
+  time: { fontSize: 12, color: '#999', marginTop: 3 },
+  money: { fontSize: 16, color: '#333', marginLeft: 8 },
+});

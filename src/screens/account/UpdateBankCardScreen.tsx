@@ -1,0 +1,87 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import InputItem from '@ant-design/react-native/lib/input-item';
+import List from '@ant-design/react-native/lib/list';
+import type { RootScreenProps } from '../../core/RouteParams';
+import { AccountService, COMPANY, type OrgBalance } from '../../core/services/account';
+import { useConfirmSave } from '../../core/useConfirmSave';
+import { SubmitButton } from '../../widgets/SubmitButton';
+
+type Props = RootScreenProps<'UpdateBankCard'>;
+
+/** The change of the organisation's bank card. */
+export default function UpdateBankCardScreen({ navigation, route }: Props) {
+  const [orgBalanceInfo, setOrgBalanceInfo] = useState<OrgBalance>({});
+  const [account, setAccount] = useState('');
+  const [bank, setBank] = useState('');
+
+  useEffect(() => {
+    AccountService.orgBalance(navigation, (envelope) => {
+      if (String(envelope.code) === '200' && envelope.data) setOrgBalanceInfo(envelope.data);
+    });
+  }, [navigation]);
+
+  const save = useConfirmSave({
+    navigation,
+    checksBeforeDialog: [
+      () => account === '' && '请输入银行卡号',
+      () => bank === '' && '请输入开户行名称',
+    ],
+    dialog: { text: '确定修改银行卡？' },
+    send: (ok, fail) => AccountService.updateBank(navigation, bank, account, ok, fail),
+    onSuccess: () => route.params?.onResult?.(),
+  });
+
+  const o = orgBalanceInfo;
+  const holder: [string, string | undefined][] =
+    o.bizType === COMPANY
+      ? [
+          ['公司名', o.orgName],
+          ['公司组织机构代码', o.code],
+          ['联系人', o.contacts],
+          ['联系人电话', o.contactsCell],
+        ]
+      : [
+          ['姓名', o.fullName],
+          ['身份证', o.code],
+          ['电话', o.contactsCell],
+        ];
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <List renderHeader="开户人信息">
+          {[['银行卡账户类型', o.bizTypeAlias] as const, ...holder].map(([title, value]) => (
+            <List.Item key={title} extra={value ?? ''}>
+              {title}
+            </List.Item>
+          ))}
+        </List>
+        <List renderHeader="银行信息">
+          <InputItem
+            type="number"
+            value={account}
+            onChange={setAccount}
+            placeholder="请输入银行卡号"
+            labelNumber={6}
+          >
+            卡号
+          </InputItem>
+          <InputItem
+            value={bank}
+            onChange={setBank}
+            placeholder="请输入银行卡开户银行名称"
+            labelNumber={6}
+          >
+            开户银行名称
+          </InputItem>
+        </List>
+      </ScrollView>
+      <SubmitButton save={save} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+});

@@ -1,0 +1,27 @@
+// The choices of the staff forms: the roles and apartments chosen, as ids, kept whole even where
+// the list on offer does not hold an item (it is not drawn, and is sent again with the save).
+import type { RecordId, Role, UserSpace } from '../../core/services/staff';
+import type { TagItem } from '../../widgets/TagList';
+
+/** The selection with the key toggled; every other id stays as it was. */
+export function toggled(selection: readonly RecordId[], key: RecordId): RecordId[] {
+  const at = selection.findIndex((id) => String(id) === String(key));
+  return at < 0 ? [...selection, key] : selection.filter((_, i) => i !== at);
+}
+
+export const roleTags = (roles: readonly Role[]): TagItem[] =>
+  roles.map((role) => ({ key: role.id, label: role.name }));
+
+export const apartmentTags = (spaces: readonly UserSpace[]): TagItem[] =>
+  spaces.map((space) => ({ key: space.gardenId, label: space.gardenName }));
+
+/** The rows of a list reply, or undefined when the reply is no "200" with a list. */
+export function rowsOf<T>(envelope: {
+  code: unknown;
+  data?: { rows?: T[] } | T[];
+}): T[] | undefined {
+  if (String(envelope.code) !== '200') return undefined;
+  const data = envelope.data;
+  if (Array.isArray(data)) return data;
+  return Array.isArray(data?.rows) ? data.rows : undefined;
+}
