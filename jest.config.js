@@ -10,6 +10,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@ant-design|@bang88|react-native-.*)/)',
   ],
   setupFiles: ['<rootDir>/jest/setup.js'],
+  // A fresh clone transforms the UI kit on first use: the first test of a file can take seconds.
+  testTimeout: 30000,
   moduleNameMapper: {
     // Tests run against the fakes of the platform layer: every platform module has one, of its name.
     // The shared interfaces stay themselves; a .web module is named with its suffix and stays too.
