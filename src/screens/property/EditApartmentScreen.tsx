@@ -23,7 +23,7 @@ import { SubmitButton } from '../../widgets/SubmitButton';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import { AddressDrawerContent, useAddressDrawer } from './AddressDrawer';
 import { addressIds, addressText, hasBlock } from './addressCascade';
-import { GroupHeading, itemsOf } from './formParts';
+import { GroupHeading, itemsOf, UtilityPriceRows } from './formParts';
 import { inputText, isBlank, isValidDefaultPwd, monthsOrOne } from './formRules';
 
 type Props = RootScreenProps<'EditApartment'>;
@@ -202,30 +202,7 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
           onValueChange={(v) => choose('type')(v as ApartmentType)}
         />
         <GroupHeading title="公寓属性" />
-        <InputRow
-          title="电费单价"
-          placeholder="请输入电费单价"
-          unit="元/度"
-          keyboardType="numeric"
-          value={shown('electricity')}
-          onChangeText={edit('electricity')}
-        />
-        <InputRow
-          title="冷水费单价"
-          placeholder="请输入冷水费单价"
-          unit="元/吨"
-          keyboardType="numeric"
-          value={shown('coldWater')}
-          onChangeText={edit('coldWater')}
-        />
-        <InputRow
-          title="热水费单价"
-          placeholder="请输入热水费单价"
-          unit="元/吨"
-          keyboardType="numeric"
-          value={shown('warmWater')}
-          onChangeText={edit('warmWater')}
-        />
+        <UtilityPriceRows shown={shown} edit={edit} />
         {flagRow('使用电子合同', 'ec')}
         {/* The update carries no room type: the apartment's default shows, read only. */}
         <PlainRow

@@ -8,7 +8,7 @@ import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { SelectRow } from '../../widgets/SelectRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
-import { GroupHeading, itemsOf } from './formParts';
+import { GroupHeading, itemsOf, UtilityPriceRows } from './formParts';
 import { amountToSend, inputText, isBlank } from './formRules';
 
 type Props = RootScreenProps<'EditRoom'>;
@@ -80,30 +80,7 @@ export default function EditRoomScreen({ navigation, route }: Props) {
         value={shown('price')}
         onChangeText={edit('price')}
       />
-      <InputRow
-        title="电费单价"
-        placeholder="请输入电费单价"
-        unit="元/度"
-        keyboardType="numeric"
-        value={shown('electricity')}
-        onChangeText={edit('electricity')}
-      />
-      <InputRow
-        title="冷水费单价"
-        placeholder="请输入冷水费单价"
-        unit="元/吨"
-        keyboardType="numeric"
-        value={shown('coldWater')}
-        onChangeText={edit('coldWater')}
-      />
-      <InputRow
-        title="热水费单价"
-        placeholder="请输入热水费单价"
-        unit="元/吨"
-        keyboardType="numeric"
-        value={shown('warmWater')}
-        onChangeText={edit('warmWater')}
-      />
+      <UtilityPriceRows shown={shown} edit={edit} />
       <View style={styles.footer}>
         <SubmitButton save={save} />
       </View>

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import type { MultipartForm } from '../../core/ApiClient';
 import type { CodeTable } from '../../core/Dictionaries';
+import { InputRow } from '../../widgets/InputRow';
 import type { SelectItem } from '../../widgets/SelectRow';
 
 export const itemsOf = (table: CodeTable): SelectItem[] =>
@@ -55,4 +56,44 @@ export function appendSet(
 ): MultipartForm {
   for (const [name, value] of fields) if (value !== undefined) form.append(name, value);
   return form;
+}
+
+type UtilityField = 'electricity' | 'coldWater' | 'warmWater';
+
+/** The three utility unit-price inputs of the edit forms, bound to the form's own text state. */
+export function UtilityPriceRows({
+  shown,
+  edit,
+}: {
+  shown(field: UtilityField): string;
+  edit(field: UtilityField): (text: string) => void;
+}) {
+  return (
+    <>
+      <InputRow
+        title="电费单价"
+        placeholder="请输入电费单价"
+        unit="元/度"
+        keyboardType="numeric"
+        value={shown('electricity')}
+        onChangeText={edit('electricity')}
+      />
+      <InputRow
+        title="冷水费单价"
+        placeholder="请输入冷水费单价"
+        unit="元/吨"
+        keyboardType="numeric"
+        value={shown('coldWater')}
+        onChangeText={edit('coldWater')}
+      />
+      <InputRow
+        title="热水费单价"
+        placeholder="请输入热水费单价"
+        unit="元/吨"
+        keyboardType="numeric"
+        value={shown('warmWater')}
+        onChangeText={edit('warmWater')}
+      />
+    </>
+  );
 }
