@@ -1,10 +1,7 @@
 // Binding a lock with the number read from a QR code by Chromium's fake camera: the scanned text
 // lands in the bind form as it is and goes to the service without a prefix.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { DevicePaths } from '../src/core/services/schema/devices';
 import {
   accounts,
@@ -14,21 +11,10 @@ import {
   signInToDashboard,
   waitForJournal,
 } from './harness';
-import { writeQrVideo } from './qrVideo';
+import { fakeCameraArgs } from './qrVideo';
 
 const NUMBER = '8800123456';
-const videoDir = mkdtempSync(path.join(tmpdir(), 'device-qr-'));
-const video = path.join(videoDir, 'lock.y4m');
-writeQrVideo(video, NUMBER);
-after(() => rmSync(videoDir, { recursive: true, force: true }));
-
-const h = setUpHarness({
-  chromiumArgs: [
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-    '--use-fake-ui-for-media-stream',
-  ],
-});
+const h = setUpHarness({ chromiumArgs: fakeCameraArgs(NUMBER, 'device-qr-') });
 
 describe('binding by scanning', () => {
   test('a lock number scanned from the camera lands in the form and is bound', async () => {

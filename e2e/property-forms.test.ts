@@ -3,7 +3,11 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ApartmentPaths, type Garden } from '../src/core/services/schema/apartments';
+import {
+  ApartmentPaths,
+  GARDEN_UPDATE_FIELDS,
+  type Garden,
+} from '../src/core/services/schema/apartments';
 import type { PagedList } from '../src/core/services/schema/envelope';
 import { RoomPaths, type House } from '../src/core/services/schema/rooms';
 import { BuildingPaths, FloorPaths } from '../src/core/services/schema/structure';
@@ -117,30 +121,7 @@ describe('apartment forms', () => {
     const update = await lastFields(ApartmentPaths.update);
     assert.deepEqual(
       update.map(([name]) => name),
-      [
-        'id',
-        'name',
-        'provinceId',
-        'cityId',
-        'areaId',
-        'blockId',
-        'type',
-        'address',
-        'warmWater',
-        'coldWater',
-        'electricity',
-        'ec',
-        'deadline',
-        'deadlineValue',
-        'pay',
-        'pledge',
-        'timely',
-        'prestore',
-        'arrearsStop',
-        'arrearsDay',
-        'arrearsMoney',
-        'defaultPwd',
-      ],
+      [...GARDEN_UPDATE_FIELDS],
     );
     const sent = Object.fromEntries(update);
     assert.equal(sent.name, '望湖新苑');

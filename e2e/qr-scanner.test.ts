@@ -1,27 +1,13 @@
 // The QR scanner in Chromium with a fake camera that films a QR code: the number it carries goes to
 // the opener's `onResult` unchanged, and the scanner goes back.
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { accounts, screenshot, setUpHarness, signInToDashboard, sleep } from './harness';
 import { openRoute, routeResults } from './openRoute';
-import { writeQrVideo } from './qrVideo';
+import { fakeCameraArgs } from './qrVideo';
 
 const NUMBER = '6300012345';
-const videoDir = mkdtempSync(path.join(tmpdir(), 'qr-video-'));
-const video = path.join(videoDir, 'qr.y4m');
-writeQrVideo(video, NUMBER);
-after(() => rmSync(videoDir, { recursive: true, force: true }));
-
-const h = setUpHarness({
-  chromiumArgs: [
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-    '--use-fake-ui-for-media-stream',
-  ],
-});
+const h = setUpHarness({ chromiumArgs: fakeCameraArgs(NUMBER, 'qr-video-') });
 
 describe('QR scanner', () => {
   test('reads the code from the camera, hands its text over and goes back', async () => {

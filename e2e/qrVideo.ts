@@ -1,6 +1,9 @@
 // A small video of a QR code for Chromium's fake camera (a .y4m file, which Chromium plays in a
 // loop): first a second of plain grey, so that the scanner is seen before it reads, then the code.
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after } from 'node:test';
 import { encode } from 'uqr';
 
 const WIDTH = 320;
@@ -45,4 +48,20 @@ export function writeQrVideo(file: string, text: string, blankFrames = 10, codeF
       ...Array<Buffer>(codeFrames).fill(coded),
     ]),
   );
+}
+
+/**
+ * Chromium arguments for a fake camera that films a QR code of `text`; the video lives in a
+ * temporary folder removed when the test file ends.
+ */
+export function fakeCameraArgs(text: string, prefix = 'qr-video-'): string[] {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  const video = path.join(dir, 'qr.y4m');
+  writeQrVideo(video, text);
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  return [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+    '--use-fake-ui-for-media-stream',
+  ];
 }

@@ -2,6 +2,7 @@
 // where asked) with a default text and a placeholder, "取消" and "确定". Only "确定" hands the
 // text on; "取消" and the back key close it.
 import Modal from '@ant-design/react-native/lib/modal';
+import { CANCEL_TEXT, OK_TEXT } from '../core/ConfirmDialog';
 
 export interface PromptDialogOptions {
   title: string;
@@ -29,9 +30,9 @@ export const PromptDialog = {
       title,
       message ?? '',
       [
-        { text: '取消', onPress: () => onCancel?.() },
+        { text: CANCEL_TEXT, onPress: () => onCancel?.() },
         // The kit hands the field's text to the button's action (its typings leave it out).
-        { text: '确定', onPress: (text?: string) => onOk(text ?? '') },
+        { text: OK_TEXT, onPress: (text?: string) => onOk(text ?? '') },
       ],
       secure ? 'secure-text' : 'default',
       defaultValue,

@@ -142,6 +142,19 @@ export const DeviceService = {
 
 const spaceForm = (spaceId: RecordId) => new MultipartForm().append('spaceId', spaceId);
 
+/** Posts the given fields, in order, as one form. */
+function postFields<T = unknown>(
+  navigation: NavigationHandle,
+  path: string,
+  fields: readonly [string, string | number][],
+  ok: SuccessHandler<T>,
+  fail?: FailureHandler,
+): void {
+  const form = new MultipartForm();
+  for (const [name, value] of fields) form.append(name, value);
+  ApiClient.postJson(navigation, path, form, ok, fail);
+}
+
 /** A room's bound devices and the commands on its lock passwords, by the room's id. */
 export const RoomDeviceService = {
   deviceInfo(
@@ -186,11 +199,12 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm()
-      .append('deviceId', deviceId)
-      .append('ssid', ssid)
-      .append('pwd', pwd);
-    ApiClient.postJson(navigation, DeviceSettingPaths.setWifi, form, ok, fail);
+    const fields: [string, string | number][] = [
+      ['deviceId', deviceId],
+      ['ssid', ssid],
+      ['pwd', pwd],
+    ];
+    postFields(navigation, DeviceSettingPaths.setWifi, fields, ok, fail);
   },
 
   /** The service's field is `newPasswrod`, spelled so. */
@@ -201,8 +215,11 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm().append('newPasswrod', newPasswd).append('deviceId', deviceId);
-    ApiClient.postJson(navigation, DeviceSettingPaths.modifyEntrancePasswd, form, ok, fail);
+    const fields: [string, string | number][] = [
+      ['newPasswrod', newPasswd],
+      ['deviceId', deviceId],
+    ];
+    postFields(navigation, DeviceSettingPaths.modifyEntrancePasswd, fields, ok, fail);
   },
 
   tempPassList(
@@ -230,8 +247,11 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm().append('deviceId', deviceId).append('newPasswrod', newPasswd);
-    ApiClient.postJson(navigation, DeviceSettingPaths.modifyPasswd, form, ok, fail);
+    const fields: [string, string | number][] = [
+      ['deviceId', deviceId],
+      ['newPasswrod', newPasswd],
+    ];
+    postFields(navigation, DeviceSettingPaths.modifyPasswd, fields, ok, fail);
   },
 
   createTempPasswd(
@@ -241,12 +261,13 @@ export const DeviceSettingService = {
     ok: SuccessHandler<CreatedTempPasswd>,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm()
-      .append('deviceId', deviceId)
-      .append('remark', window.remark)
-      .append('startTime', window.startTime)
-      .append('endTime', window.endTime);
-    ApiClient.postJson(navigation, DeviceSettingPaths.createTempPasswd, form, ok, fail);
+    const fields: [string, string | number][] = [
+      ['deviceId', deviceId],
+      ['remark', window.remark],
+      ['startTime', window.startTime],
+      ['endTime', window.endTime],
+    ];
+    postFields(navigation, DeviceSettingPaths.createTempPasswd, fields, ok, fail);
   },
 
   deleteTempPasswd(
@@ -271,11 +292,12 @@ export const DeviceConfigService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm()
-      .append('key', key)
-      .append('value', value)
-      .append('deviceId', deviceId);
-    ApiClient.postJson(navigation, DevicePaths.setKeyValue, form, ok, fail);
+    const fields: [string, string | number][] = [
+      ['key', key],
+      ['value', value],
+      ['deviceId', deviceId],
+    ];
+    postFields(navigation, DevicePaths.setKeyValue, fields, ok, fail);
   },
 
   setApartmentValue(
@@ -286,11 +308,12 @@ export const DeviceConfigService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm()
-      .append('key', key)
-      .append('value', value)
-      .append('gardenId', gardenId);
-    ApiClient.postJson(navigation, DeviceSettingPaths.setGardenKeyValue, form, ok, fail);
+    const fields: [string, string | number][] = [
+      ['key', key],
+      ['value', value],
+      ['gardenId', gardenId],
+    ];
+    postFields(navigation, DeviceSettingPaths.setGardenKeyValue, fields, ok, fail);
   },
 };
 
@@ -303,8 +326,6 @@ export const MeterReadingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm();
-    for (const [name, value] of fields) form.append(name, value);
-    ApiClient.postJson(navigation, MeterReadingPaths.uploads, form, ok, fail);
+    postFields(navigation, MeterReadingPaths.uploads, fields, ok, fail);
   },
 };

@@ -1,6 +1,5 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '@ant-design/react-native/lib/icon';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import {
@@ -12,7 +11,7 @@ import {
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
 import { EmptyListPlaceholder, useTallestHeight } from '../../widgets/EmptyListPlaceholder';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
-import { rangeLine, type HeldRange } from './dateRange';
+import { useHeldDateRange } from './dateRange';
 import { FlowBadge, signedMoney } from './financeMarks';
 
 type Props = RootScreenProps<'fnancialFlowList'>;
@@ -26,9 +25,8 @@ const asText = (value: string | number | undefined) =>
 
 /** The organisation's financial flows, by place, direction, channel, method and dates. */
 export default function FinancialFlowListScreen({ navigation }: Props) {
-  const [range, setRange] = useState<HeldRange | undefined>(undefined);
-  const heldRange = useRef<HeldRange | undefined>(undefined);
   const reloadRef = useRef<() => void>(() => undefined);
+  const { heldRange, line } = useHeldDateRange(navigation, reloadRef);
 
   const filters = useDropDownFilters(
     navigation,
@@ -57,34 +55,10 @@ export default function FinancialFlowListScreen({ navigation }: Props) {
   reloadRef.current = () => list.reload();
   const { height, onLayout } = useTallestHeight();
 
-  useLayoutEffect(() => {
-    const onChooseData = () =>
-      navigation.navigate('ChooseDateScreen', {
-        onResult: (startDate: string, endDate: string) => {
-          heldRange.current = { startDate, endDate };
-          setRange(heldRange.current);
-          reloadRef.current();
-        },
-      });
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          onPress={onChooseData}
-          accessibilityRole="button"
-          accessibilityLabel="选择日期"
-          hitSlop={10}
-          style={styles.headerButton}
-        >
-          <Icon name="calendar" size={22} color="#fff" />
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
-
   return (
     <View style={styles.page}>
       <DropDownFilterBar filters={filters}>
-        {range ? <Text style={styles.range}>{rangeLine(range)}</Text> : null}
+        {line}
         <PagedFlatList
           list={list}
           testID="flow-list"
@@ -117,10 +91,7 @@ export default function FinancialFlowListScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // The web header sets its buttons flush with the edge.
-  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  range: { textAlign: 'center', paddingVertical: 8, color: '#666', backgroundColor: '#fff' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

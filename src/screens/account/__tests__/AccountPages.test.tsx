@@ -1,7 +1,6 @@
 // The bank card, its change form, the feedback form and About, against the local stand-in.
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Settings } from '../../../core/Settings';
-import { Utils } from '../../../core/Utils';
 import { dialer } from '../../../platform/fakes/dialer';
 import { httpTransport } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
@@ -10,24 +9,12 @@ import {
   flush,
   navigationRef,
   renderRoute,
-  resetWorld,
-  seedStore,
   stackRoutes,
-  standInForFile,
 } from '../../../testing/screenHarness';
+import { signedInStandIn } from './signedIn';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const { standIn, toast, toasts } = signedInStandIn();
 
-beforeEach(async () => {
-  await resetWorld();
-  toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  await fetch(`${standIn.url}/__stand-in/journal`, { method: 'DELETE' });
-});
-afterEach(() => toast.mockRestore());
-
-const toasts = () => toast.mock.calls.map(([text, bottom]) => [text, bottom ? 'bottom' : 'center']);
 const writes = async () => (await standIn.journal()).filter((entry) => entry.method === 'POST');
 
 test('the bank card shows the bank and the card number, and nothing to change them', async () => {
@@ -128,7 +115,7 @@ describe('the change of the bank card', () => {
     expect(currentRoute()?.name).toBe('UpdateBankCard');
     expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
 
-    toast.mockClear();
+    toast().mockClear();
     await userEvent.setup().clear(screen.getByPlaceholderText('请输入银行卡号'));
     await userEvent
       .setup()

@@ -1,34 +1,18 @@
 // The financial flows: the list with its filters, dates and paging, and the detail, against the
 // local stand-in (page replies chosen on the fake transport where the paging is the point).
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Utils } from '../../../core/Utils';
 import {
   httpTransport,
   queryOf,
   type FakeReply,
   type HeldReply,
 } from '../../../platform/fakes/httpTransport';
-import {
-  currentRoute,
-  flush,
-  navigationRef,
-  renderRoute,
-  resetWorld,
-  seedStore,
-  standInForFile,
-} from '../../../testing/screenHarness';
+import { currentRoute, flush, navigationRef, renderRoute } from '../../../testing/screenHarness';
+import { signedInStandIn } from './signedIn';
 import { badgeOf, signedMoney } from '../financeMarks';
 
-const standIn = standInForFile();
+const { standIn, toast } = signedInStandIn({ clearJournal: false });
 const LIST = '/api/orgBalanceRecord/list';
-let toast: jest.SpyInstance;
-
-beforeEach(async () => {
-  await resetWorld();
-  toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
-  await seedStore({ SESSIONID: await standIn.signIn() });
-});
-afterEach(() => toast.mockRestore());
 
 const listQueries = () => httpTransport.requestsTo(LIST).map(queryOf);
 const lastQuery = () => listQueries().at(-1);
@@ -211,7 +195,7 @@ describe('the list', () => {
     expect(lastQuery()).toEqual({ pageIndex: '3', pageSize: '50' });
     await reachEnd();
     expect(listQueries()).toHaveLength(3);
-    expect(toast).toHaveBeenLastCalledWith('已加载全部', true);
+    expect(toast()).toHaveBeenLastCalledWith('已加载全部', true);
   });
 
   test('a later page asked with the filters of the reload that began the list', async () => {

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { GlobalState } from '../../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../../core/LocalStore';
 import { REMEMBERED_PASSWORD_ENTRY } from '../../../core/Session';
-import { Utils } from '../../../core/Utils';
 import { formOf, httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { imagePicker } from '../../../platform/fakes/imagePicker';
 import { runtimePermissions } from '../../../platform/fakes/runtimePermissions';
@@ -15,26 +14,14 @@ import {
   flush,
   navigationRef,
   renderRoute,
-  resetWorld,
   seedStore,
   stackRoutes,
-  standInForFile,
   storeWritten,
 } from '../../../testing/screenHarness';
+import { signedInStandIn } from './signedIn';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const { standIn, toasts } = signedInStandIn();
 
-beforeEach(async () => {
-  await resetWorld();
-  toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  // The journal starts after the test's own sign-in.
-  await fetch(`${standIn.url}/__stand-in/journal`, { method: 'DELETE' });
-});
-afterEach(() => toast.mockRestore());
-
-const toasts = () => toast.mock.calls.map(([text, bottom]) => [text, bottom ? 'bottom' : 'center']);
 const apiCalls = async () =>
   (await standIn.journal()).map((entry) => `${entry.method} ${entry.path}`);
 

@@ -2,7 +2,6 @@
 // local stand-in (failures and late replies on the fake transport).
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
-import { Utils } from '../../../core/Utils';
 import { newEmployeeFields, employeeUpdateFields } from '../../../core/services/staff';
 import { httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
@@ -11,25 +10,13 @@ import {
   flush,
   navigationRef,
   renderRoute,
-  resetWorld,
-  seedStore,
   stackRoutes,
-  standInForFile,
 } from '../../../testing/screenHarness';
+import { signedInStandIn } from './signedIn';
 import { toggled } from '../staffChoice';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const { standIn, toasts } = signedInStandIn();
 
-beforeEach(async () => {
-  await resetWorld();
-  toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  await fetch(`${standIn.url}/__stand-in/journal`, { method: 'DELETE' });
-});
-afterEach(() => toast.mockRestore());
-
-const toasts = () => toast.mock.calls.map(([text, bottom]) => [text, bottom ? 'bottom' : 'center']);
 const journalOf = async (path: string) =>
   (await standIn.journal()).filter((entry) => entry.path === path);
 const pairs = (form: { parts: readonly { name: string }[] }) =>

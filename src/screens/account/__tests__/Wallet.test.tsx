@@ -2,7 +2,6 @@
 // stand-in (no control of the app opens the wallet, so these tests are its only drivers).
 import { Animated } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Utils } from '../../../core/Utils';
 import { httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import {
@@ -10,27 +9,14 @@ import {
   flush,
   navigationRef,
   renderRoute,
-  resetWorld,
-  seedStore,
   stackRoutes,
-  standInForFile,
 } from '../../../testing/screenHarness';
+import { signedInStandIn } from './signedIn';
 import { statusMarkOf } from '../financeMarks';
 import { balanceKnown, withdrawalProblem } from '../withdrawalRule';
 
-const standIn = standInForFile();
+const { standIn, toasts } = signedInStandIn();
 const LIST = '/api/withdraw/list';
-let toast: jest.SpyInstance;
-
-beforeEach(async () => {
-  await resetWorld();
-  toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  await fetch(`${standIn.url}/__stand-in/journal`, { method: 'DELETE' });
-});
-afterEach(() => toast.mockRestore());
-
-const toasts = () => toast.mock.calls.map(([text, bottom]) => [text, bottom ? 'bottom' : 'center']);
 
 async function balance(): Promise<{ money: string; frozenAmount: string }> {
   const reply = (await (
