@@ -18,6 +18,9 @@ beforeEach(async () => {
   await LocalStore.settled();
 });
 
+// A record with a field the call does not name.
+const ITEM = { remark: '', money: '1.50', billId: 3, extra: 'x' };
+
 type Sent = { method: string; path: string; query: string; fields: [string, string][] };
 
 function sent(): Sent {
@@ -94,16 +97,7 @@ test.each<[string, (ok: jest.Mock) => void, Omit<Sent, 'query'> & { query: RegEx
   [
     'a post of a record in the order named, other fields left out',
     (ok) =>
-      postFields(
-        navigation,
-        '/api/a/save',
-        fieldsOf({ remark: '', money: '1.50', billId: 3, extra: 'x' }, [
-          'billId',
-          'money',
-          'remark',
-        ]),
-        ok,
-      ),
+      postFields(navigation, '/api/a/save', fieldsOf(ITEM, ['billId', 'money', 'remark']), ok),
     {
       method: 'POST',
       path: '/api/a/save',
