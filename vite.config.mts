@@ -4,6 +4,14 @@ import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { deepImports, exportFiles } from './scripts/reactNativeDeepImports';
+import {
+  DEFERRED_PREFIX,
+  deferredImportOf,
+  deferredModule,
+  listedImporterOf,
+  unmetImports,
+  type DeferredImport,
+} from './scripts/deferredModules';
 import { SUBSET_PREFIX, subsetModule, subsetRequires, UI_KIT_FILE } from './scripts/uiKitSubsets';
 
 const requireHere = createRequire(import.meta.url);
@@ -28,6 +36,43 @@ function reactNativeDeepImports(): Plugin {
         const out = deepImports(code, reactNativeWebFiles);
         return out === null ? null : { code: out, map: null };
       },
+    },
+  };
+}
+
+// Library components that no start draws, fetched on their first drawing (scripts/deferredModules.ts).
+function deferredModules(): Plugin {
+  const helper = requireHere.resolve('./scripts/web/deferredComponent.tsx');
+  const met = new Set<DeferredImport>();
+  const importersTaken = new Set<string>();
+  return {
+    name: 'deferred-modules',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      met.clear();
+      importersTaken.clear();
+    },
+    moduleParsed(info) {
+      const importer = listedImporterOf(info.id);
+      if (importer) importersTaken.add(importer);
+    },
+    async resolveId(source, importer) {
+      const entry = deferredImportOf(source, importer);
+      if (!entry) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      if (!resolved) return null;
+      met.add(entry);
+      return `${DEFERRED_PREFIX}${resolved.id}`;
+    },
+    load(id) {
+      return id.startsWith(DEFERRED_PREFIX)
+        ? deferredModule(id.slice(DEFERRED_PREFIX.length), helper)
+        : null;
+    },
+    buildEnd(error) {
+      const unmet = unmetImports(met, importersTaken);
+      if (!error && unmet.length > 0) this.error(unmet.join('; '));
     },
   };
 }
@@ -121,6 +166,7 @@ export default defineConfig({
     react({ include: /\.(jsx?|tsx?)$/ }),
     reactNativeSubsets(),
     reactNativeDeepImports(),
+    deferredModules(),
     preloadFirstScreens(),
   ],
   resolve: {

@@ -1,93 +1,64 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppEventBus } from '../../core/AppEventBus';
-import { MultipartForm } from '../../core/ApiClient';
+import React from 'react';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
 import { Buildings } from '../../core/services/structure';
-import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { PlainRow } from '../../widgets/PlainRow';
-import { SelectRow } from '../../widgets/SelectRow';
-import { SubmitButton } from '../../widgets/SubmitButton';
-import { GroupHeading, RemarkBox, appendSet, itemsOf } from './formParts';
+import {
+  ChoiceRows,
+  FormPage,
+  RemarkGroup,
+  itemsOf,
+  useTexts,
+  type ChoiceRowSpec,
+} from './formParts';
+import { useCreateNode, useParentLabel } from './nodeForms';
 
 type Props = RootScreenProps<'AddBuilding'>;
 
+type Field = 'name' | 'floorStart' | 'floorTotal' | 'floorRoomTotal' | 'remark';
+
 const floors = itemsOf(Dictionaries.oneToNinetyNine);
+
+const FLOOR_ROWS: readonly ChoiceRowSpec<Field>[] = [
+  { field: 'floorStart', title: '起始楼层', items: floors },
+  { field: 'floorTotal', title: '结束楼层', items: floors },
+  { field: 'floorRoomTotal', title: '每层房间', items: floors },
+];
 
 export default function AddBuildingScreen({ navigation, route }: Props) {
   const { apartmentId } = route.params;
-  const [apartmentName, setApartmentName] = useState<string>();
-  const [name, setName] = useState<string>();
-  const [floorStart, setFloorStart] = useState<string>();
-  const [floorTotal, setFloorTotal] = useState<string>();
-  const [floorRoomTotal, setFloorRoomTotal] = useState<string>();
-  const [remark, setRemark] = useState<string>();
+  const apartmentName = useParentLabel(navigation, Apartments.get, apartmentId, (a) => a.name);
+  const { texts, setText } = useTexts<Field>();
 
-  useEffect(() => {
-    Apartments.get(navigation, apartmentId, (envelope) => {
-      if (String(envelope.code) === '200') setApartmentName(envelope.data?.name);
-    });
-  }, [navigation, apartmentId]);
-
-  const save = useConfirmSave({
+  const save = useCreateNode({
     navigation,
-    dialog: { text: '确定添加此楼栋？' },
-    send: (ok, fail) => {
-      const form = appendSet(new MultipartForm(), [
-        ['name', name],
-        ['gardenId', apartmentId],
-        ['remark', remark],
-        ['floorTotal', floorTotal],
-        ['floorStart', floorStart],
-        ['floorRoomTotal', floorRoomTotal],
-      ]);
-      Buildings.create(navigation, form, ok, fail);
-    },
+    question: '确定添加此楼栋？',
+    fields: () => [
+      ['name', texts.name],
+      ['gardenId', apartmentId],
+      ['remark', texts.remark],
+      ['floorTotal', texts.floorTotal],
+      ['floorStart', texts.floorStart],
+      ['floorRoomTotal', texts.floorRoomTotal],
+    ],
+    create: Buildings.create,
     successToast: '楼栋创建成功',
-    onSuccess: () => AppEventBus.emit('UpdateAllRoom'),
   });
 
   return (
-    <ScrollView style={styles.root} keyboardDismissMode="on-drag">
+    <FormPage save={save} keyboardDismissMode="on-drag">
       <PlainRow title="公寓名称" value={apartmentName} />
       <InputRow
         title="楼栋名称"
         placeholder="请输入楼栋名称"
         clearable
-        value={name}
-        onChangeText={setName}
+        value={texts.name}
+        onChangeText={setText('name')}
       />
-      <SelectRow
-        title="起始楼层"
-        items={floors}
-        value={floorStart}
-        onValueChange={(v) => setFloorStart(String(v))}
-      />
-      <SelectRow
-        title="结束楼层"
-        items={floors}
-        value={floorTotal}
-        onValueChange={(v) => setFloorTotal(String(v))}
-      />
-      <SelectRow
-        title="每层房间"
-        items={floors}
-        value={floorRoomTotal}
-        onValueChange={(v) => setFloorRoomTotal(String(v))}
-      />
-      <GroupHeading title="备注" />
-      <RemarkBox value={remark} onChangeText={setRemark} />
-      <View style={styles.footer}>
-        <SubmitButton save={save} />
-      </View>
-    </ScrollView>
+      <ChoiceRows rows={FLOOR_ROWS} values={texts} onPick={setText} />
+      <RemarkGroup value={texts.remark} onChangeText={setText('remark')} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  footer: { marginTop: 30 },
-});

@@ -1,38 +1,44 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppEventBus } from '../../core/AppEventBus';
-import { MultipartForm } from '../../core/ApiClient';
+import React, { useCallback } from 'react';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
 import { Rooms } from '../../core/services/rooms';
 import { Floors } from '../../core/services/structure';
-import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { PlainRow } from '../../widgets/PlainRow';
-import { SelectRow } from '../../widgets/SelectRow';
-import { SubmitButton } from '../../widgets/SubmitButton';
-import { GroupHeading, RemarkBox, appendSet, itemsOf } from './formParts';
+import {
+  AmountRows,
+  ChoiceRows,
+  FormPage,
+  GroupHeading,
+  RemarkGroup,
+  itemsOf,
+  useTexts,
+  type AmountRowSpec,
+  type ChoiceRowSpec,
+} from './formParts';
+import { useCreateNode, useParentLabel } from './nodeForms';
 
 type Props = RootScreenProps<'AddRoom'>;
 
-const roomTypes = itemsOf(Dictionaries.roomType);
+type PriceField = 'price' | 'coldWater' | 'warmWater' | 'electricity';
+type Field = 'name' | 'type' | 'remark' | PriceField;
 
-type Prices = { price?: string; coldWater?: string; warmWater?: string; electricity?: string };
+const TYPE_ROWS: readonly ChoiceRowSpec<Field>[] = [
+  { field: 'type', title: '房间类型', items: itemsOf(Dictionaries.roomType) },
+];
+
+const PRICE_ROWS: readonly AmountRowSpec<PriceField>[] = [
+  { field: 'price', title: '房租价格', placeholder: '请输入房租', unit: '元/月' },
+  { field: 'coldWater', title: '冷水单价', placeholder: '请输入冷水费价格', unit: '元/吨' },
+  { field: 'warmWater', title: '热水单价', placeholder: '请输入热水费单价', unit: '元/吨' },
+  { field: 'electricity', title: '电费单价', placeholder: '请输入电费单价', unit: '元/度' },
+];
 
 export default function AddRoomScreen({ navigation, route }: Props) {
   const { floorId, apartmentId } = route.params;
-  const [floorDisplay, setFloorDisplay] = useState<string>();
-  const [name, setName] = useState<string>();
-  const [type, setType] = useState<string>();
-  const [prices, setPrices] = useState<Prices>({});
-  const [remark, setRemark] = useState<string>();
-
-  useEffect(() => {
-    Floors.get(navigation, floorId, (envelope) => {
-      if (String(envelope.code) === '200') setFloorDisplay(envelope.data?.display);
-    });
-  }, [navigation, floorId]);
+  const floorDisplay = useParentLabel(navigation, Floors.get, floorId, (f) => f.display);
+  const { texts, setTexts, setText } = useTexts<Field>();
 
   // The apartment's unit prices as the rows' starting texts; kept for an opener that passes the
   // apartment, which none does yet.
@@ -41,97 +47,46 @@ export default function AddRoomScreen({ navigation, route }: Props) {
     Apartments.get(navigation, apartmentId, (envelope) => {
       const garden = envelope.data;
       if (String(envelope.code) !== '200' || !garden) return;
-      setPrices((p) => ({
-        ...p,
+      setTexts((t) => ({
+        ...t,
         electricity: garden.electricity == null ? undefined : String(garden.electricity),
         coldWater: garden.coldWater == null ? undefined : String(garden.coldWater),
         warmWater: garden.warmWater == null ? undefined : String(garden.warmWater),
       }));
     });
-  }, [navigation, apartmentId]);
+  }, [navigation, apartmentId, setTexts]);
 
-  const save = useConfirmSave({
+  const save = useCreateNode({
     navigation,
-    dialog: { text: '确定添加此房间？' },
-    send: (ok, fail) => {
-      const form = appendSet(new MultipartForm(), [
-        ['floorId', floorId],
-        ['name', name],
-        ['price', prices.price],
-        ['type', type],
-        ['warmWater', prices.warmWater],
-        ['coldWater', prices.coldWater],
-        ['electricity', prices.electricity],
-        ['remark', remark],
-      ]);
-      Rooms.create(navigation, form, ok, fail);
-    },
+    question: '确定添加此房间？',
+    fields: () => [
+      ['floorId', floorId],
+      ['name', texts.name],
+      ['price', texts.price],
+      ['type', texts.type],
+      ['warmWater', texts.warmWater],
+      ['coldWater', texts.coldWater],
+      ['electricity', texts.electricity],
+      ['remark', texts.remark],
+    ],
+    create: Rooms.create,
     successToast: '房间创建成功',
-    onSuccess: () => AppEventBus.emit('UpdateAllRoom'),
   });
 
-  const price = (field: keyof Prices) => (text: string) =>
-    setPrices((p) => ({ ...p, [field]: text }));
-
   return (
-    <ScrollView style={styles.root} keyboardDismissMode="on-drag">
+    <FormPage save={save} keyboardDismissMode="on-drag">
       <GroupHeading title="基本信息" />
       <PlainRow title="公寓信息" value={floorDisplay} />
       <InputRow
         title="房间名称"
         placeholder="请输入房间名称"
         clearable
-        value={name}
-        onChangeText={setName}
+        value={texts.name}
+        onChangeText={setText('name')}
       />
-      <SelectRow
-        title="房间类型"
-        items={roomTypes}
-        value={type}
-        onValueChange={(v) => setType(String(v))}
-      />
-      <InputRow
-        title="房租价格"
-        placeholder="请输入房租"
-        unit="元/月"
-        keyboardType="numeric"
-        value={prices.price}
-        onChangeText={price('price')}
-      />
-      <InputRow
-        title="冷水单价"
-        placeholder="请输入冷水费价格"
-        unit="元/吨"
-        keyboardType="numeric"
-        value={prices.coldWater}
-        onChangeText={price('coldWater')}
-      />
-      <InputRow
-        title="热水单价"
-        placeholder="请输入热水费单价"
-        unit="元/吨"
-        keyboardType="numeric"
-        value={prices.warmWater}
-        onChangeText={price('warmWater')}
-      />
-      <InputRow
-        title="电费单价"
-        placeholder="请输入电费单价"
-        unit="元/度"
-        keyboardType="numeric"
-        value={prices.electricity}
-        onChangeText={price('electricity')}
-      />
-      <GroupHeading title="备注" />
-      <RemarkBox value={remark} onChangeText={setRemark} />
-      <View style={styles.footer}>
-        <SubmitButton save={save} />
-      </View>
-    </ScrollView>
+      <ChoiceRows rows={TYPE_ROWS} values={texts} onPick={setText} />
+      <AmountRows rows={PRICE_ROWS} shown={(field) => texts[field]} edit={setText} />
+      <RemarkGroup value={texts.remark} onChangeText={setText('remark')} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  footer: { marginTop: 30 },
-});

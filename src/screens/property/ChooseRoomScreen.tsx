@@ -1,15 +1,13 @@
 // The room picker: the user picks a room of an apartment (or finds one by name), and the picker's
 // place on the stack goes to the screen named in `goto`, handed the room's id.
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import SearchBar from '@ant-design/react-native/lib/search-bar';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { RoomPageSizes, type House } from '../../core/services/rooms';
+import { RoomPageSizes } from '../../core/services/rooms';
 import type { RecordId } from '../../core/services/structure';
 import {
   ApartmentRoomColumns,
-  roomRowStyles,
-  SearchResults,
+  RoomRow,
+  RoomSearchPage,
   useApartmentRooms,
   useRoomSearch,
 } from './apartmentRooms';
@@ -20,7 +18,7 @@ const nothing = () => undefined;
 
 export default function ChooseRoomScreen({ navigation, route }: Props) {
   const { goto, roomStatus } = route.params;
-  const { apartments, chosen, choose, list } = useApartmentRooms(navigation, {
+  const rooms = useApartmentRooms(navigation, {
     pageSize: RoomPageSizes.picker,
     mstatus: roomStatus,
     roomsWithoutApartment: false,
@@ -36,39 +34,12 @@ export default function ChooseRoomScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <SearchBar
-        placeholder="搜索房间号"
-        value={search.text}
-        onChange={search.onChangeText}
-        onCancel={search.cancel}
+    <RoomSearchPage search={search} onFound={(room) => onCallBack(room.id)}>
+      <ApartmentRoomColumns
+        rooms={rooms}
+        headerStyle="picker"
+        renderRoom={(room) => <RoomRow room={room} onPress={() => onCallBack(room.id)} />}
       />
-      <View style={styles.body}>
-        <ApartmentRoomColumns
-          apartments={apartments}
-          chosen={chosen}
-          onChoose={choose}
-          list={list}
-          headerStyle="picker"
-          renderRoom={(room) => (
-            <Pressable
-              testID={`room-${room.id}`}
-              style={roomRowStyles.row}
-              onPress={() => onCallBack(room.id)}
-            >
-              <Text style={roomRowStyles.name}>{room.name}</Text>
-            </Pressable>
-          )}
-        />
-        {search.results.length > 0 ? (
-          <SearchResults results={search.results} onPress={(room: House) => onCallBack(room.id)} />
-        ) : null}
-      </View>
-    </View>
+    </RoomSearchPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-});

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
@@ -15,20 +15,16 @@ import { useConfirmSave } from '../../core/useConfirmSave';
 import { ColumnsSelectRow } from '../../widgets/ColumnsSelectRow';
 import { InputRow } from '../../widgets/InputRow';
 import { LabelledRow } from '../../widgets/LabelledRow';
-import { PickerRow } from '../../widgets/PickerRow';
 import { PlainRow } from '../../widgets/PlainRow';
 import { SelectRow } from '../../widgets/SelectRow';
-import { SideDrawer } from '../../widgets/SideDrawer';
-import { SubmitButton } from '../../widgets/SubmitButton';
 import { TouchableInput } from '../../widgets/TouchableInput';
-import { AddressDrawerContent, useAddressDrawer } from './AddressDrawer';
-import { addressIds, addressText, hasBlock } from './addressCascade';
-import { GroupHeading, itemsOf, UtilityPriceRows } from './formParts';
-import { inputText, isBlank, isValidDefaultPwd, monthsOrOne } from './formRules';
+import { useAddressDrawer } from './AddressDrawer';
+import { ApartmentBasicRows, ApartmentFormPage, appendBasics, basicChecks } from './apartmentForm';
+import { GroupHeading, itemsOf, useEditedRecord, UtilityPriceRows } from './formParts';
+import { isValidDefaultPwd, monthsOrOne } from './formRules';
 
 type Props = RootScreenProps<'EditApartment'>;
 
-const apartmentTypes = itemsOf(Dictionaries.apartmentTypes);
 const flags = itemsOf(Dictionaries.useEContract);
 const rentDate = { tree: Dictionaries.rentDate, cols: 2 };
 
@@ -87,9 +83,13 @@ const sent = (value: unknown): string | number =>
 export default function EditApartmentScreen({ navigation, route }: Props) {
   const { apartmentId, onResult } = route.params;
   const address = useAddressDrawer(navigation, { provincesOnOpen: false });
-  const [apartmentInfo, setApartmentInfo] = useState<Partial<Garden>>({});
+  const {
+    record: apartmentInfo,
+    setRecord: setApartmentInfo,
+    edit,
+    shown,
+  } = useEditedRecord<Garden, TextField>();
   const [choices, setChoices] = useState<Choices>(startChoices);
-  const typed = useRef(new Set<TextField>());
   const { loadProvinces, takeRecord } = address;
 
   useEffect(() => {
@@ -104,27 +104,18 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const basics = { name: apartmentInfo.name, detail: apartmentInfo.address, type: choices.type };
+
   const save = useConfirmSave({
     navigation,
     dialog: { text: '确定保存？' },
     checksAfterDialog: [
-      () => !hasBlock(address.state) && '请先选择地址',
-      () => isBlank(apartmentInfo.name) && '请输入公寓名称',
-      () => isBlank(apartmentInfo.address) && '请输入公寓详细地址',
+      ...basicChecks(address, basics),
       () => !isValidDefaultPwd(apartmentInfo.defaultPwd) && '请输入正确的六位房间默认密码',
     ],
     send: (ok, fail) => {
-      const ids = addressIds(address.state);
       const a = apartmentInfo;
-      const form = new MultipartForm()
-        .append('id', apartmentId)
-        .append('name', sent(a.name))
-        .append('provinceId', ids.provinceId)
-        .append('cityId', ids.cityId)
-        .append('areaId', ids.areaId)
-        .append('blockId', ids.blockId)
-        .append('type', choices.type)
-        .append('address', sent(a.address))
+      const form = appendBasics(new MultipartForm().append('id', apartmentId), address, basics)
         .append('warmWater', sent(a.warmWater))
         .append('coldWater', sent(a.coldWater))
         .append('electricity', sent(a.electricity))
@@ -145,13 +136,6 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
     onSuccess: () => onResult(),
   });
 
-  const edit = (field: TextField) => (text: string) => {
-    typed.current.add(field);
-    setApartmentInfo((a) => ({ ...a, [field]: text }));
-  };
-  /** Typed text as typed; a stored value shows nothing when absent or 0. */
-  const shown = (field: TextField) =>
-    typed.current.has(field) ? String(apartmentInfo[field] ?? '') : inputText(apartmentInfo[field]);
   const choose =
     <K extends keyof Choices>(key: K) =>
     (value: Choices[K]) =>
@@ -165,114 +149,77 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
     />
   );
 
+  const cutInput = (label: string, field: 'arrearsDay' | 'arrearsMoney') => (
+    <View style={styles.cutInput}>
+      <TouchableInput
+        style={styles.cutField}
+        keyboardType="numeric"
+        placeholder="请输入"
+        accessibilityLabel={label}
+        value={shown(field)}
+        onChangeText={edit(field)}
+      />
+    </View>
+  );
+
   return (
-    <SideDrawer
-      open={address.open}
-      widthRatio={0.8}
-      onClose={address.close}
-      drawer={<AddressDrawerContent address={address} />}
-    >
-      <ScrollView style={styles.root} keyboardShouldPersistTaps="handled">
-        <GroupHeading title="公寓基本信息" />
-        <InputRow
-          title="公寓名称"
-          isRequired
-          placeholder="请输入公寓名称"
-          value={apartmentInfo.name ?? ''}
-          onChangeText={edit('name')}
-        />
-        <PickerRow
-          title="公寓地址"
-          isRequired
-          value={addressText(address.state)}
-          onPress={address.show}
-        />
-        <InputRow
-          title="详细地址"
-          isRequired
-          placeholder="请输入公寓详细地址"
-          value={apartmentInfo.address ?? ''}
-          onChangeText={edit('address')}
-        />
-        <SelectRow
-          title="公寓类型"
-          isRequired
-          items={apartmentTypes}
-          value={choices.type}
-          onValueChange={(v) => choose('type')(v as ApartmentType)}
-        />
-        <GroupHeading title="公寓属性" />
-        <UtilityPriceRows shown={shown} edit={edit} />
-        {flagRow('使用电子合同', 'ec')}
-        {/* The update carries no room type: the apartment's default shows, read only. */}
-        <PlainRow
-          title="默认房间类型"
-          value={
-            apartmentInfo.roomType === undefined
-              ? ''
-              : (Utils.findJsonValuByKey(Dictionaries.roomType, apartmentInfo.roomType) ?? '')
-          }
-        />
-        <ColumnsSelectRow
-          title="付款方式"
-          columns={Dictionaries.depositRatio}
-          value={choices.payment}
-          onChange={(v) => choose('payment')([Number(v[0]), Number(v[1])])}
-        />
-        <ColumnsSelectRow
-          title="收款日期"
-          columns={rentDate}
-          value={choices.rentDate}
-          onChange={(v) => choose('rentDate')([String(v[0]), v[1] ?? 0])}
-        />
-        {flagRow('实时扣费', 'timely')}
-        {flagRow('费用预存', 'prestore')}
-        {flagRow('欠费断闸', 'arrearsStop')}
-        <LabelledRow title="断闸条件" trailing={{ width: 0 }}>
-          <Text style={styles.cutText}>欠费超过</Text>
-          <View style={styles.cutInput}>
-            <TouchableInput
-              style={styles.cutField}
-              keyboardType="numeric"
-              placeholder="请输入"
-              accessibilityLabel="欠费天数"
-              value={shown('arrearsDay')}
-              onChangeText={edit('arrearsDay')}
-            />
-          </View>
-          <Text style={styles.cutText}>天或者</Text>
-          <View style={styles.cutInput}>
-            <TouchableInput
-              style={styles.cutField}
-              keyboardType="numeric"
-              placeholder="请输入"
-              accessibilityLabel="欠费金额"
-              value={shown('arrearsMoney')}
-              onChangeText={edit('arrearsMoney')}
-            />
-          </View>
-          <Text style={styles.cutText}>元</Text>
-        </LabelledRow>
-        <InputRow
-          title="默认密码"
-          placeholder="请输入六位房间默认密码"
-          keyboardType="numeric"
-          secureTextEntry
-          maxLength={6}
-          value={apartmentInfo.defaultPwd ?? ''}
-          onChangeText={edit('defaultPwd')}
-        />
-        <View style={styles.footer}>
-          <SubmitButton save={save} />
-        </View>
-      </ScrollView>
-    </SideDrawer>
+    <ApartmentFormPage address={address} save={save}>
+      <ApartmentBasicRows
+        heading="公寓基本信息"
+        address={address}
+        values={basics}
+        onName={edit('name')}
+        onDetail={edit('address')}
+        onType={choose('type')}
+      />
+      <GroupHeading title="公寓属性" />
+      <UtilityPriceRows shown={shown} edit={edit} />
+      {flagRow('使用电子合同', 'ec')}
+      {/* The update carries no room type: the apartment's default shows, read only. */}
+      <PlainRow
+        title="默认房间类型"
+        value={
+          apartmentInfo.roomType === undefined
+            ? ''
+            : (Utils.findJsonValuByKey(Dictionaries.roomType, apartmentInfo.roomType) ?? '')
+        }
+      />
+      <ColumnsSelectRow
+        title="付款方式"
+        columns={Dictionaries.depositRatio}
+        value={choices.payment}
+        onChange={(v) => choose('payment')([Number(v[0]), Number(v[1])])}
+      />
+      <ColumnsSelectRow
+        title="收款日期"
+        columns={rentDate}
+        value={choices.rentDate}
+        onChange={(v) => choose('rentDate')([String(v[0]), v[1] ?? 0])}
+      />
+      {flagRow('实时扣费', 'timely')}
+      {flagRow('费用预存', 'prestore')}
+      {flagRow('欠费断闸', 'arrearsStop')}
+      <LabelledRow title="断闸条件" trailing={{ width: 0 }}>
+        <Text style={styles.cutText}>欠费超过</Text>
+        {cutInput('欠费天数', 'arrearsDay')}
+        <Text style={styles.cutText}>天或者</Text>
+        {cutInput('欠费金额', 'arrearsMoney')}
+        <Text style={styles.cutText}>元</Text>
+      </LabelledRow>
+      <InputRow
+        title="默认密码"
+        placeholder="请输入六位房间默认密码"
+        keyboardType="numeric"
+        secureTextEntry
+        maxLength={6}
+        value={apartmentInfo.defaultPwd ?? ''}
+        onChangeText={edit('defaultPwd')}
+      />
+    </ApartmentFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  footer: { marginTop: 30 },
   cutText: { fontSize: 13, color: '#333' },
   cutInput: { width: 52, height: 30, marginHorizontal: 2 },
   cutField: {

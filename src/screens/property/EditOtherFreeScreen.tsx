@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Picker from '@ant-design/react-native/lib/picker';
 import { BRAND_COLOR } from '../../core/brand';
 import type { CodeEntry } from '../../core/Dictionaries';
@@ -11,9 +11,9 @@ import {
 } from '../../core/services/apartments';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { Icon } from '../../widgets/Icon';
-import { SubmitButton } from '../../widgets/SubmitButton';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import { CUSTOM_NAME, chooserOf, feesOfRows, rowOfChoice, rowOfFee } from './feeRows';
+import { FormPage } from './formParts';
 
 type Props = RootScreenProps<'EditOtherFree'>;
 
@@ -68,8 +68,9 @@ export default function EditOtherFreeScreen({ navigation, route }: Props) {
     setOtherFreeList((list) => list.map((row, i) => (i === index ? { ...row, ...change } : row)));
 
   return (
-    <ScrollView
-      style={styles.root}
+    <FormPage
+      save={save}
+      submitDisabled={!feesLoaded}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     >
@@ -128,15 +129,11 @@ export default function EditOtherFreeScreen({ navigation, route }: Props) {
           </TouchableOpacity>
         )}
       </Picker>
-      <View style={styles.footer}>
-        <SubmitButton save={save} disabled={!feesLoaded} />
-      </View>
-    </ScrollView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,5 +157,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   addText: { marginLeft: 6, color: BRAND_COLOR, fontSize: 15 },
-  footer: { marginTop: 30 },
 });

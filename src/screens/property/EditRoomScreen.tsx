@@ -1,5 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
@@ -7,9 +6,8 @@ import { Rooms, type House } from '../../core/services/rooms';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { SelectRow } from '../../widgets/SelectRow';
-import { SubmitButton } from '../../widgets/SubmitButton';
-import { GroupHeading, itemsOf, UtilityPriceRows } from './formParts';
-import { amountToSend, inputText, isBlank } from './formRules';
+import { FormPage, GroupHeading, itemsOf, useEditedRecord, UtilityPriceRows } from './formParts';
+import { amountToSend, isBlank } from './formRules';
 
 type Props = RootScreenProps<'EditRoom'>;
 
@@ -19,9 +17,14 @@ type PriceField = (typeof PRICES)[number];
 
 export default function EditRoomScreen({ navigation, route }: Props) {
   const { roomId, onResult } = route.params;
-  const [room, setRoom] = useState<Partial<House>>({});
+  const {
+    record: room,
+    setRecord: setRoom,
+    edit,
+    shown,
+    isTyped,
+  } = useEditedRecord<House, PriceField | 'name'>();
   const [roomType, setRoomType] = useState<string>();
-  const typed = useRef(new Set<PriceField>());
 
   useEffect(() => {
     Rooms.get(navigation, roomId, (envelope) => {
@@ -29,7 +32,7 @@ export default function EditRoomScreen({ navigation, route }: Props) {
       setRoom(envelope.data);
       setRoomType(envelope.data.roomType);
     });
-  }, [navigation, roomId]);
+  }, [navigation, roomId, setRoom]);
 
   const save = useConfirmSave({
     navigation,
@@ -38,7 +41,7 @@ export default function EditRoomScreen({ navigation, route }: Props) {
     send: (ok, fail) => {
       const form = new MultipartForm().append('id', roomId).append('name', room.name ?? '');
       for (const field of PRICES) {
-        const value = amountToSend(room[field], typed.current.has(field));
+        const value = amountToSend(room[field], isTyped(field));
         if (value !== undefined) form.append(field, value);
       }
       if (roomType !== undefined) form.append('roomType', roomType);
@@ -48,22 +51,15 @@ export default function EditRoomScreen({ navigation, route }: Props) {
     onSuccess: () => onResult(),
   });
 
-  const edit = (field: PriceField) => (text: string) => {
-    typed.current.add(field);
-    setRoom((r) => ({ ...r, [field]: text }));
-  };
-  const shown = (field: PriceField) =>
-    typed.current.has(field) ? String(room[field] ?? '') : inputText(room[field]);
-
   return (
-    <ScrollView style={styles.root} keyboardDismissMode="on-drag">
+    <FormPage save={save} keyboardDismissMode="on-drag">
       <GroupHeading title="房间基本信息" />
       <InputRow
         title="房间名称"
         isRequired
         placeholder="请输入房间名称"
         value={room.name}
-        onChangeText={(text) => setRoom((r) => ({ ...r, name: text }))}
+        onChangeText={edit('name')}
       />
       <SelectRow
         title="房间户型"
@@ -81,14 +77,6 @@ export default function EditRoomScreen({ navigation, route }: Props) {
         onChangeText={edit('price')}
       />
       <UtilityPriceRows shown={shown} edit={edit} />
-      <View style={styles.footer}>
-        <SubmitButton save={save} />
-      </View>
-    </ScrollView>
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  footer: { marginTop: 30 },
-});

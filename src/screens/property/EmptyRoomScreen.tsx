@@ -1,17 +1,17 @@
 // The vacant rooms of one apartment at a time, by floor, each with its reservation and check-in.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { RoomPageSizes } from '../../core/services/rooms';
-import { ApartmentRoomColumns, roomRowStyles, useApartmentRooms } from './apartmentRooms';
+import { ApartmentRoomColumns, RoomAction, RoomRow, useApartmentRooms } from './apartmentRooms';
 
 type Props = RootScreenProps<'EmptyRoom'>;
 
 const nothing = () => undefined;
 
 export default function EmptyRoomScreen({ navigation }: Props) {
-  const { apartments, chosen, choose, list } = useApartmentRooms(navigation, {
+  const rooms = useApartmentRooms(navigation, {
     pageSize: RoomPageSizes.board,
     mstatus: 'EMPTY',
     roomsWithoutApartment: true,
@@ -22,27 +22,21 @@ export default function EmptyRoomScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ApartmentRoomColumns
-        apartments={apartments}
-        chosen={chosen}
-        onChoose={choose}
-        list={list}
+        rooms={rooms}
         headerStyle="plain"
         renderRoom={(room) => (
-          <View testID={`room-${room.id}`} style={roomRowStyles.row}>
-            <Text style={roomRowStyles.name}>{room.name}</Text>
+          <RoomRow room={room}>
             {canReserve ? (
-              <Pressable
-                style={roomRowStyles.outlined}
+              <RoomAction
+                title="预定"
                 onPress={() =>
                   navigation.navigate('BookRoom', { roomId: room.id, onResult: nothing })
                 }
-              >
-                <Text style={roomRowStyles.outlinedText}>预定</Text>
-              </Pressable>
+              />
             ) : null}
             {canCheckIn ? (
-              <Pressable
-                style={roomRowStyles.outlined}
+              <RoomAction
+                title="办理入住"
                 onPress={() =>
                   navigation.navigate('RoomCheckIn', {
                     roomId: room.id,
@@ -50,11 +44,9 @@ export default function EmptyRoomScreen({ navigation }: Props) {
                     onCallBack: nothing,
                   })
                 }
-              >
-                <Text style={roomRowStyles.outlinedText}>办理入住</Text>
-              </Pressable>
+              />
             ) : null}
-          </View>
+          </RoomRow>
         )}
       />
     </View>

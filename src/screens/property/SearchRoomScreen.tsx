@@ -1,14 +1,13 @@
 // Finds a room by name across all apartments, and lists the rooms of one apartment by floor.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { RoomPageSizes } from '../../core/services/rooms';
 import {
   ApartmentRoomColumns,
-  roomRowStyles,
-  SearchResults,
+  RoomAction,
+  RoomRow,
+  RoomSearchPage,
   useApartmentRooms,
   useRoomSearch,
 } from './apartmentRooms';
@@ -18,7 +17,7 @@ type Props = RootScreenProps<'SearchRoom'>;
 const nothing = () => undefined;
 
 export default function SearchRoomScreen({ navigation }: Props) {
-  const { apartments, chosen, choose, list } = useApartmentRooms(navigation, {
+  const rooms = useApartmentRooms(navigation, {
     pageSize: RoomPageSizes.board,
     roomsWithoutApartment: true,
   });
@@ -26,66 +25,41 @@ export default function SearchRoomScreen({ navigation }: Props) {
   const canCheckIn = hasPermission('base:garden:contractcheckin');
 
   return (
-    <View style={styles.screen}>
-      <SearchBar
-        placeholder="搜索房间号"
-        value={search.text}
-        onChange={search.onChangeText}
-        onCancel={search.cancel}
-      />
-      <View style={styles.body}>
-        <ApartmentRoomColumns
-          apartments={apartments}
-          chosen={chosen}
-          onChoose={choose}
-          list={list}
-          headerStyle="plain"
-          renderRoom={(room) => (
-            <View testID={`room-${room.id}`} style={roomRowStyles.row}>
-              <Text style={roomRowStyles.name}>{room.name}</Text>
-              {room.status !== 'CHECKINED' && canCheckIn ? (
-                <Pressable
-                  style={roomRowStyles.outlined}
-                  onPress={() =>
-                    navigation.replace('RoomCheckIn', {
-                      roomId: room.id,
-                      onResult: nothing,
-                      onCallBack: nothing,
-                    })
-                  }
-                >
-                  <Text style={roomRowStyles.outlinedText}>办理入住</Text>
-                </Pressable>
-              ) : null}
-              <Pressable
-                style={roomRowStyles.filled}
+    <RoomSearchPage
+      search={search}
+      onFound={(room) => navigation.navigate('RoomInfo', { roomId: room.id, onResult: nothing })}
+    >
+      <ApartmentRoomColumns
+        rooms={rooms}
+        headerStyle="plain"
+        renderRoom={(room) => (
+          <RoomRow room={room}>
+            {room.status !== 'CHECKINED' && canCheckIn ? (
+              <RoomAction
+                title="办理入住"
                 onPress={() =>
-                  navigation.replace('RoomInfo', {
+                  navigation.replace('RoomCheckIn', {
                     roomId: room.id,
                     onResult: nothing,
                     onCallBack: nothing,
                   })
                 }
-              >
-                <Text style={roomRowStyles.filledText}>房间详情</Text>
-              </Pressable>
-            </View>
-          )}
-        />
-        {search.results.length > 0 ? (
-          <SearchResults
-            results={search.results}
-            onPress={(room) =>
-              navigation.navigate('RoomInfo', { roomId: room.id, onResult: nothing })
-            }
-          />
-        ) : null}
-      </View>
-    </View>
+              />
+            ) : null}
+            <RoomAction
+              title="房间详情"
+              filled
+              onPress={() =>
+                navigation.replace('RoomInfo', {
+                  roomId: room.id,
+                  onResult: nothing,
+                  onCallBack: nothing,
+                })
+              }
+            />
+          </RoomRow>
+        )}
+      />
+    </RoomSearchPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-});

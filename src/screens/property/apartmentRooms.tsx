@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SectionListData } from 'react-native';
 import Result from '@ant-design/react-native/lib/result';
+import SearchBar from '@ant-design/react-native/lib/search-bar';
 import nodata from '../../../assets/images/nodata.png';
 import { BRAND_COLOR } from '../../core/brand';
 import type { NavigationHandle } from '../../core/navigation';
@@ -114,13 +115,7 @@ export function useRoomSearch(navigation: NavigationHandle) {
 }
 
 /** The search hits over both columns, by their place label. */
-export function SearchResults({
-  results,
-  onPress,
-}: {
-  results: House[];
-  onPress(room: House): void;
-}) {
+function SearchResults({ results, onPress }: { results: House[]; onPress(room: House): void }) {
   return (
     <View style={styles.results} testID="search-results">
       <FlatList
@@ -139,25 +134,45 @@ export function SearchResults({
 
 const Rule = () => <View style={styles.rule} />;
 
+/** The search bar above the columns, and its hits over them while there are any. */
+export function RoomSearchPage({
+  search,
+  onFound,
+  children,
+}: {
+  search: ReturnType<typeof useRoomSearch>;
+  onFound(room: House): void;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.searchPage}>
+      <SearchBar
+        placeholder="搜索房间号"
+        value={search.text}
+        onChange={search.onChangeText}
+        onCancel={search.cancel}
+      />
+      <View style={styles.searchBody}>
+        {children}
+        {search.results.length > 0 ? (
+          <SearchResults results={search.results} onPress={onFound} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 interface ColumnsProps {
-  apartments: Garden[];
-  chosen: RecordId | undefined;
-  onChoose(id: RecordId): void;
-  list: ReturnType<typeof useApartmentRooms>['list'];
+  /** The apartments, the chosen one and its rooms (`useApartmentRooms`). */
+  rooms: ReturnType<typeof useApartmentRooms>;
   renderRoom(room: KeyedHouse): React.ReactElement;
   /** The picker heads a floor with the building's name in its own size. */
   headerStyle: 'picker' | 'plain';
 }
 
 /** The apartment column (one third) and the room column by floor (two thirds). */
-export function ApartmentRoomColumns({
-  apartments,
-  chosen,
-  onChoose,
-  list,
-  renderRoom,
-  headerStyle,
-}: ColumnsProps) {
+export function ApartmentRoomColumns({ rooms, renderRoom, headerStyle }: ColumnsProps) {
+  const { apartments, chosen, choose: onChoose, list } = rooms;
   const renderSectionHeader = ({
     section,
   }: {
@@ -217,7 +232,51 @@ export function ApartmentRoomColumns({
   );
 }
 
-export const roomRowStyles = StyleSheet.create({
+/** A room's row: its name, then its actions; a picker's row is pressed itself. */
+export function RoomRow({
+  room,
+  onPress,
+  children,
+}: {
+  room: KeyedHouse;
+  onPress?(): void;
+  children?: React.ReactNode;
+}) {
+  const content = (
+    <>
+      <Text style={roomRowStyles.name}>{room.name}</Text>
+      {children}
+    </>
+  );
+  return onPress ? (
+    <Pressable testID={`room-${room.id}`} style={roomRowStyles.row} onPress={onPress}>
+      {content}
+    </Pressable>
+  ) : (
+    <View testID={`room-${room.id}`} style={roomRowStyles.row}>
+      {content}
+    </View>
+  );
+}
+
+/** A button at the end of a room's row: outlined, or filled for the row's main action. */
+export function RoomAction({
+  title,
+  filled = false,
+  onPress,
+}: {
+  title: string;
+  filled?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable style={filled ? roomRowStyles.filled : roomRowStyles.outlined} onPress={onPress}>
+      <Text style={filled ? roomRowStyles.filledText : roomRowStyles.outlinedText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const roomRowStyles = StyleSheet.create({
   row: {
     height: 60,
     backgroundColor: '#fff',
@@ -271,6 +330,8 @@ const styles = StyleSheet.create({
   floorText: { fontSize: 14, color: '#5E7BC5' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   nodata: { width: 153, height: 100 },
+  searchPage: { flex: 1, backgroundColor: '#fff' },
+  searchBody: { flex: 1 },
   results: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#fff' },
   result: { paddingVertical: 14, paddingHorizontal: 16 },
   resultText: { fontSize: 14, color: '#333' },

@@ -1,11 +1,15 @@
-// Small pieces shared by the property forms: code tables as picker items, the heading of a group of
-// rows, and how a stored number shows in an input.
-import React from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+// Small pieces shared by the property forms: code tables as picker items, the page and the headings
+// of a form, rows built from tables, the remark box, and the text state of the add and edit forms.
+import React, { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
 import type { MultipartForm } from '../../core/ApiClient';
 import type { CodeTable } from '../../core/Dictionaries';
+import type { ConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
-import type { SelectItem } from '../../widgets/SelectRow';
+import { SelectRow, type SelectItem } from '../../widgets/SelectRow';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { inputText } from './formRules';
 
 export const itemsOf = (table: CodeTable): SelectItem[] =>
   table.map((entry) => ({ label: String(entry.label), value: entry.value }));
@@ -17,16 +21,22 @@ export function GroupHeading({ title }: { title: string }) {
 
 export { inputText, isBlank } from './formRules';
 
-const styles = StyleSheet.create({
-  remark: {
-    backgroundColor: 'white',
-    minHeight: 96,
-    padding: 15,
-    fontSize: 14,
-    textAlignVertical: 'top',
-  },
-  heading: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 8, fontSize: 14, color: '#888' },
-});
+/** A form's scrolling page: its rows, then the submit button below a gap. */
+export function FormPage({
+  save,
+  submitDisabled,
+  children,
+  ...scroll
+}: Omit<ScrollViewProps, 'style'> & { save: ConfirmSave; submitDisabled?: boolean }) {
+  return (
+    <ScrollView style={styles.page} {...scroll}>
+      {children}
+      <View style={styles.footer}>
+        <SubmitButton save={save} disabled={submitDisabled} />
+      </View>
+    </ScrollView>
+  );
+}
 
 /** The four-line remark box of the add forms. */
 export function RemarkBox({
@@ -49,6 +59,19 @@ export function RemarkBox({
   );
 }
 
+/** The remark box under its heading "备注". */
+export function RemarkGroup(props: {
+  value: string | undefined;
+  onChangeText(text: string): void;
+}) {
+  return (
+    <>
+      <GroupHeading title="备注" />
+      <RemarkBox {...props} />
+    </>
+  );
+}
+
 /** Appends the fields that have been set, in the order given. */
 export function appendSet(
   form: MultipartForm,
@@ -58,42 +81,117 @@ export function appendSet(
   return form;
 }
 
-type UtilityField = 'electricity' | 'coldWater' | 'warmWater';
+/** The texts of a form by field, and a setter for each field. */
+export function useTexts<F extends string>() {
+  const [texts, setTexts] = useState<Partial<Record<F, string>>>({});
+  const setText = useCallback(
+    (field: F) => (text: string) => setTexts((t) => ({ ...t, [field]: text })),
+    [],
+  );
+  return { texts, setTexts, setText };
+}
 
-/** The three utility unit-price inputs of the edit forms, bound to the form's own text state. */
-export function UtilityPriceRows({
+/**
+ * A record read for editing: typed text shows as typed, a stored value as `inputText` shows it
+ * (nothing when absent or 0), and which fields were typed is remembered for the save.
+ */
+export function useEditedRecord<R extends object, F extends keyof R & string>() {
+  const [record, setRecord] = useState<Partial<R>>({});
+  const typed = useRef(new Set<F>());
+  const edit = (field: F) => (text: string) => {
+    typed.current.add(field);
+    setRecord((r) => ({ ...r, [field]: text }));
+  };
+  const isTyped = (field: F) => typed.current.has(field);
+  const shown = (field: F) =>
+    isTyped(field) ? String(record[field] ?? '') : inputText(record[field]);
+  return { record, setRecord, edit, shown, isTyped };
+}
+
+/** A one-column choice row of a table-built form. */
+export interface ChoiceRowSpec<F extends string> {
+  field: F;
+  title: string;
+  items: SelectItem[];
+}
+
+/** Choice rows from a table; the chosen value is kept as text. */
+export function ChoiceRows<F extends string>({
+  rows,
+  values,
+  onPick,
+}: {
+  rows: readonly ChoiceRowSpec<F>[];
+  values: Partial<Record<F, string>>;
+  onPick(field: F): (text: string) => void;
+}) {
+  return rows.map(({ field, title, items }) => (
+    <SelectRow
+      key={field}
+      title={title}
+      items={items}
+      value={values[field]}
+      onValueChange={(v) => onPick(field)(String(v))}
+    />
+  ));
+}
+
+/** A numeric input row with its unit, of a table-built form. */
+export interface AmountRowSpec<F extends string> {
+  field: F;
+  title: string;
+  placeholder: string;
+  unit: string;
+}
+
+/** Numeric input rows from a table, bound to the form's own text state. */
+export function AmountRows<F extends string>({
+  rows,
   shown,
   edit,
 }: {
+  rows: readonly AmountRowSpec<F>[];
+  shown(field: F): string | undefined;
+  edit(field: F): (text: string) => void;
+}) {
+  return rows.map(({ field, title, placeholder, unit }) => (
+    <InputRow
+      key={field}
+      title={title}
+      placeholder={placeholder}
+      unit={unit}
+      keyboardType="numeric"
+      value={shown(field)}
+      onChangeText={edit(field)}
+    />
+  ));
+}
+
+type UtilityField = 'electricity' | 'coldWater' | 'warmWater';
+
+const UTILITY_PRICES: readonly AmountRowSpec<UtilityField>[] = [
+  { field: 'electricity', title: '电费单价', placeholder: '请输入电费单价', unit: '元/度' },
+  { field: 'coldWater', title: '冷水费单价', placeholder: '请输入冷水费单价', unit: '元/吨' },
+  { field: 'warmWater', title: '热水费单价', placeholder: '请输入热水费单价', unit: '元/吨' },
+];
+
+/** The three utility unit-price inputs of the edit forms, bound to the form's own text state. */
+export function UtilityPriceRows(props: {
   shown(field: UtilityField): string;
   edit(field: UtilityField): (text: string) => void;
 }) {
-  return (
-    <>
-      <InputRow
-        title="电费单价"
-        placeholder="请输入电费单价"
-        unit="元/度"
-        keyboardType="numeric"
-        value={shown('electricity')}
-        onChangeText={edit('electricity')}
-      />
-      <InputRow
-        title="冷水费单价"
-        placeholder="请输入冷水费单价"
-        unit="元/吨"
-        keyboardType="numeric"
-        value={shown('coldWater')}
-        onChangeText={edit('coldWater')}
-      />
-      <InputRow
-        title="热水费单价"
-        placeholder="请输入热水费单价"
-        unit="元/吨"
-        keyboardType="numeric"
-        value={shown('warmWater')}
-        onChangeText={edit('warmWater')}
-      />
-    </>
-  );
+  return <AmountRows rows={UTILITY_PRICES} {...props} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  footer: { marginTop: 30 },
+  remark: {
+    backgroundColor: 'white',
+    minHeight: 96,
+    padding: 15,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
+  heading: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 8, fontSize: 14, color: '#888' },
+});

@@ -1,0 +1,65 @@
+// What the add-building, add-floor and add-room forms share: the parent shown by its label, and the
+// save that creates the node from the fields set and announces the changed tree.
+import { useEffect, useState } from 'react';
+import { AppEventBus } from '../../core/AppEventBus';
+import { MultipartForm, type FailureHandler, type SuccessHandler } from '../../core/ApiClient';
+import type { NavigationHandle } from '../../core/navigation';
+import type { RecordId } from '../../core/services/structure';
+import { useConfirmSave, type FormCheck } from '../../core/useConfirmSave';
+import { appendSet } from './formParts';
+
+type Read<R> = (nav: NavigationHandle, id: RecordId, ok: SuccessHandler<R>) => void;
+
+/** The parent record's label, read once for its id. */
+export function useParentLabel<R>(
+  navigation: NavigationHandle,
+  read: Read<R>,
+  id: RecordId,
+  labelOf: (record: R) => string | undefined,
+): string | undefined {
+  const [label, setLabel] = useState<string>();
+  useEffect(() => {
+    read(navigation, id, (envelope) => {
+      if (String(envelope.code) === '200')
+        setLabel(envelope.data ? labelOf(envelope.data) : undefined);
+    });
+    // The reader and the label are fixed per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, id]);
+  return label;
+}
+
+interface CreateNode {
+  navigation: NavigationHandle & { goBack(): void };
+  checksBeforeDialog?: readonly FormCheck[];
+  /** The confirmation asked before the create. */
+  question: string;
+  /** The fields in the order the service takes them; those not set are not sent. */
+  fields(): readonly (readonly [string, string | number | undefined])[];
+  create(
+    nav: NavigationHandle,
+    form: MultipartForm,
+    ok: SuccessHandler<RecordId>,
+    fail?: FailureHandler,
+  ): void;
+  successToast: string;
+}
+
+/** The confirm-then-create save of a new node; a success tells every room view to reload. */
+export function useCreateNode({
+  navigation,
+  checksBeforeDialog,
+  question,
+  fields,
+  create,
+  successToast,
+}: CreateNode) {
+  return useConfirmSave({
+    navigation,
+    checksBeforeDialog,
+    dialog: { text: question },
+    send: (ok, fail) => create(navigation, appendSet(new MultipartForm(), fields()), ok, fail),
+    successToast,
+    onSuccess: () => AppEventBus.emit('UpdateAllRoom'),
+  });
+}
