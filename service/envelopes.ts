@@ -1,5 +1,8 @@
 // Small helpers for route handlers.
-import type { Envelope } from './types';
+import type { ListName, RowOf } from './store';
+import type { Envelope, Route } from './types';
+
+type Pairs = readonly [string, string][];
 
 export function ok<T>(data: T): Envelope<T> {
   return { code: '200', msg: '', data };
@@ -9,7 +12,41 @@ export function fail(code: string, msg: string): Envelope<never> {
   return { code, msg };
 }
 
+/** The service's answer for a record that is not there: "<what>不存在". */
+export const notFound = (what: string): Envelope<never> => fail('300', `${what}不存在`);
+
 /** The first value of a name among query or form pairs. */
-export function valueOf(pairs: readonly [string, string][], name: string): string | undefined {
+export function valueOf(pairs: Pairs, name: string): string | undefined {
   return pairs.find(([n]) => n === name)?.[1];
+}
+
+/** The value of a name, trimmed; '' when absent. */
+export const trimmedOf = (pairs: Pairs, name: string): string =>
+  (valueOf(pairs, name) ?? '').trim();
+
+function integerOf(pairs: Pairs, name: string, form: RegExp): number | undefined {
+  const text = valueOf(pairs, name)?.trim();
+  if (text === undefined || !form.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A whole number of the pairs, spaces around it allowed; undefined when absent or not one. */
+export const wholeNumberOf = (pairs: Pairs, name: string): number | undefined =>
+  integerOf(pairs, name, /^\d+$/);
+
+/** The same, a minus sign allowed (the ids of the space tree's "none", such as -1). */
+export const signedWholeNumberOf = (pairs: Pairs, name: string): number | undefined =>
+  integerOf(pairs, name, /^-?\d+$/);
+
+/** A read of one stored record by the query's `id`, answered as it is stored. */
+export function recordById<K extends ListName>(path: string, list: K, what: string): Route {
+  return {
+    method: 'GET',
+    path,
+    handle(req, store) {
+      const record: RowOf<K> | undefined = store.find(list, wholeNumberOf(req.query, 'id') ?? NaN);
+      return record ? ok(record) : notFound(what);
+    },
+  };
 }

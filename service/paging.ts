@@ -1,6 +1,6 @@
 // The service's paging: pages count from 1, and page 0 is taken as the first page.
 import type { PagedList } from '../src/core/services/schema/envelope';
-import { valueOf } from './envelopes';
+import { wholeNumberOf } from './envelopes';
 
 export type Page<T> = PagedList<T>;
 
@@ -15,23 +15,15 @@ export function page<T>(rows: readonly T[], pageIndex: number, pageSize: number)
   };
 }
 
-/** A whole number of the query, or undefined when it is absent or not one. */
-function wholeNumber(query: readonly [string, string][], name: string): number | undefined {
-  const text = valueOf(query, name)?.trim();
-  if (text === undefined || !/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 /**
  * The page that a request's `pageIndex` and `pageSize` ask for. An absent, zero or unreadable
  * `pageIndex` is the first page; without a usable `pageSize` every row is on that one page.
  */
 export function pageOf<T>(rows: readonly T[], query: readonly [string, string][]): Page<T> {
-  const size = wholeNumber(query, 'pageSize');
+  const size = wholeNumberOf(query, 'pageSize');
   return page(
     rows,
-    wholeNumber(query, 'pageIndex') ?? 1,
+    wholeNumberOf(query, 'pageIndex') ?? 1,
     size !== undefined && size > 0 ? size : Math.max(rows.length, 1),
   );
 }

@@ -4,7 +4,16 @@ import type { Envelope } from '../types';
 import type { PagedList } from '../../src/core/services/schema/envelope';
 import type { OrgBalanceRecord } from '../../src/core/services/schema/flows';
 import type { OrgBalance } from '../../src/core/services/schema/account';
-import { form, getJson, sessionOf, standInForFile, withSession } from './standIn';
+import { checkInFields } from './checkIn';
+import {
+  form,
+  postAs,
+  readAs,
+  sessionOf,
+  standInForFile,
+  withSession,
+  type Query,
+} from './standIn';
 
 const standIn = standInForFile();
 
@@ -12,14 +21,8 @@ async function as(username = 'admin', password = 'demo123') {
   return withSession(await sessionOf(standIn.url, username, password));
 }
 
-async function read<T>(
-  headers: Record<string, string>,
-  path: string,
-  query: Record<string, string | number> = {},
-): Promise<Envelope<T>> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return (await getJson<Envelope<T>>(`${standIn.url}${path}?${q}`, { headers })).body;
-}
+const read = <T>(headers: Record<string, string>, path: string, query: Query = {}) =>
+  readAs<T>(standIn.url, headers, path, query);
 
 async function write<T = unknown>(
   headers: Record<string, string>,
@@ -30,8 +33,7 @@ async function write<T = unknown>(
   const body = form(fields);
   if (file)
     body.append(file.name, new Blob([file.bytes], { type: 'multipart/form-data' }), file.filename);
-  const res = await fetch(`${standIn.url}${path}`, { method: 'POST', headers, body });
-  return (await res.json()) as Envelope<T>;
+  return postAs<T>(standIn.url, headers, path, body);
 }
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -52,7 +54,11 @@ describe('the avatar upload', () => {
 
   test.each([
     ['no file', undefined, '请选择文件'],
-    ['a file that is no picture', Uint8Array.from(Buffer.from('<script>x</script>')), '只能上传图片'],
+    [
+      'a file that is no picture',
+      Uint8Array.from(Buffer.from('<script>x</script>')),
+      '只能上传图片',
+    ],
   ])('%s is refused', async (_case, bytes, msg) => {
     const file = bytes && { name: 'file', bytes, filename: 'picture.png' };
     expect(await write(await as(), '/api/common/fileupload/upload', [], file)).toEqual({
@@ -262,29 +268,7 @@ describe('flows of the bills in the store', () => {
   test('the bills a check-in leaves received are income flows on their room and bill', async () => {
     const admin = await as();
     const before = await flows();
-    const fields: [string, string][] = Object.entries({
-      'customers[0].name': '李雷',
-      'customers[0].idType': 'IDCARD',
-      'customers[0].idcard': '330106199202020022',
-      'customers[0].cell': '13912345678',
-      'customers[0].gender': 'FEMALE',
-      'contract.ec': 'NO',
-      'contract.spaceId': '1002',
-      'contract.startDate': '2026-12-26',
-      'contract.endDate': '2027-12-25',
-      'contract.price': '333.3',
-      'contract.cashPledge': '999.9',
-      'contract.pay': '1',
-      'contract.pledge': '3',
-      'contract.deadline': 'FIXED_CURRENT_MONTH',
-      'contract.deadlineValue': '5',
-      'contract.warmWaterNumber': '12.3',
-      'contract.warmWaterPrice': '25',
-      'contract.coldWaterNumber': '88',
-      'contract.coldWaterPrice': '5',
-      'contract.electricityPrice': '1.2',
-      'contract.electricityNumber': '1024.5',
-    });
+    const fields: [string, string][] = Object.entries(checkInFields(1002));
     expect((await write(admin, '/api/user/checkin/save', fields)).code).toBe('200');
     const added = (await flows()).filter((f) => !before.some((b) => b.id === f.id));
     expect(added.length).toBeGreaterThan(0);

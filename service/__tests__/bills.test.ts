@@ -3,29 +3,10 @@
 import type { Bill } from '../../src/core/services/schema/bills';
 import { BillPaths } from '../../src/core/services/schema/bills';
 import type { PagedList } from '../../src/core/services/schema/envelope';
-import type { Envelope } from '../types';
-import { form, getJson, sessionOf, standInForFile, withSession } from './standIn';
+import { asAdmin, standInForFile } from './standIn';
 
 const standIn = standInForFile();
-let session: Record<string, string>;
-
-beforeEach(async () => {
-  session = withSession(await sessionOf(standIn.url));
-});
-
-async function read<T>(path: string, query: Record<string, string | number>): Promise<Envelope<T>> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return (await getJson<Envelope<T>>(`${standIn.url}${path}?${q}`, { headers: session })).body;
-}
-
-async function write(path: string, fields: [string, string][]): Promise<Envelope<unknown>> {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: session,
-    body: form(fields),
-  });
-  return (await res.json()) as Envelope<unknown>;
-}
+const { read, write } = asAdmin(standIn);
 
 const bill = async (id: number) => (await read<Bill>(BillPaths.get, { id })).data!;
 // Seeded: 2 needs processing and is not audited (items 200-202), 5 is paid.

@@ -1,32 +1,10 @@
 /** @jest-environment node */
 import type { House } from '../../src/core/services/schema/rooms';
 import type { PagedList } from '../../src/core/services/schema/envelope';
-import type { Envelope } from '../types';
-import { form, getJson, sessionOf, standInForFile, withSession } from './standIn';
+import { asAdmin, standInForFile } from './standIn';
 
 const standIn = standInForFile();
-let session: Record<string, string>;
-
-beforeEach(async () => {
-  session = withSession(await sessionOf(standIn.url));
-});
-
-async function read<T>(
-  path: string,
-  query: Record<string, string | number> = {},
-): Promise<Envelope<T>> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return (await getJson<Envelope<T>>(`${standIn.url}${path}?${q}`, { headers: session })).body;
-}
-
-async function write(path: string, fields: [string, string][]): Promise<Envelope> {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: session,
-    body: form(fields),
-  });
-  return (await res.json()) as Envelope;
-}
+const { read, write } = asAdmin(standIn);
 
 type Row = House & { grantParentId: number; parentId: number; gardenId: number };
 const rooms = async (query: Record<string, string | number>) =>

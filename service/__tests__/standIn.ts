@@ -78,6 +78,43 @@ export async function getJson<T = unknown>(
   return { status: res.status, body: (await res.json()) as T };
 }
 
+export type Query = Record<string, string | number>;
+
+/** A read with the session's headers, its reply as an envelope. */
+export async function readAs<T>(
+  base: string,
+  headers: Record<string, string>,
+  path: string,
+  query: Query = {},
+): Promise<Envelope<T>> {
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  return (await getJson<Envelope<T>>(`${base}${path}?${q}`, { headers })).body;
+}
+
+/** A form post with the session's headers, its reply as an envelope. */
+export async function postAs<T = unknown>(
+  base: string,
+  headers: Record<string, string>,
+  path: string,
+  body: FormData,
+): Promise<Envelope<T>> {
+  const res = await fetch(`${base}${path}`, { method: 'POST', headers, body });
+  return (await res.json()) as Envelope<T>;
+}
+
+/** Reads and form posts as the admin, signed in afresh before each test of the file. */
+export function asAdmin(standIn: StandIn) {
+  let session: Record<string, string> = {};
+  beforeEach(async () => {
+    session = withSession(await sessionOf(standIn.url));
+  });
+  return {
+    read: <T>(path: string, query: Query = {}) => readAs<T>(standIn.url, session, path, query),
+    write: <T = unknown>(path: string, fields: [string, string][]) =>
+      postAs<T>(standIn.url, session, path, form(fields)),
+  };
+}
+
 export async function journalOf(base: string): Promise<JournalEntry[]> {
   return (await fetch(`${base}/__stand-in/journal`)).json() as Promise<JournalEntry[]>;
 }

@@ -3,29 +3,11 @@ import type { House } from '../../src/core/services/schema/rooms';
 import type { CheckIn, QuitSettlement, Reserve } from '../../src/core/services/schema/contracts';
 import type { Bill } from '../../src/core/services/schema/bills';
 import type { PagedList } from '../../src/core/services/schema/envelope';
-import type { Envelope } from '../types';
-import { form, getJson, sessionOf, standInForFile, withSession } from './standIn';
+import { checkInFields as baseCheckInFields } from './checkIn';
+import { asAdmin, standInForFile } from './standIn';
 
 const standIn = standInForFile();
-let session: Record<string, string>;
-
-beforeEach(async () => {
-  session = withSession(await sessionOf(standIn.url));
-});
-
-async function read<T>(path: string, query: Record<string, string | number>): Promise<Envelope<T>> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return (await getJson<Envelope<T>>(`${standIn.url}${path}?${q}`, { headers: session })).body;
-}
-
-async function write<T = unknown>(path: string, fields: [string, string][]): Promise<Envelope<T>> {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: session,
-    body: form(fields),
-  });
-  return (await res.json()) as Envelope<T>;
-}
+const { read, write } = asAdmin(standIn);
 
 const EMPTY_ROOM = 1002;
 const room = async (id = EMPTY_ROOM) => (await read<House>('/api/base/house/get', { id })).data!;
@@ -34,27 +16,7 @@ const appTotal = async () =>
 
 function checkInFields(overrides: Record<string, string> = {}): [string, string][] {
   const fields: Record<string, string> = {
-    'customers[0].name': '李雷',
-    'customers[0].idType': 'IDCARD',
-    'customers[0].idcard': '330106199202020022',
-    'customers[0].cell': '13912345678',
-    'customers[0].gender': 'FEMALE',
-    'contract.ec': 'NO',
-    'contract.spaceId': String(EMPTY_ROOM),
-    'contract.startDate': '2026-12-26',
-    'contract.endDate': '2027-12-25',
-    'contract.price': '333.3',
-    'contract.cashPledge': '999.9',
-    'contract.pay': '1',
-    'contract.pledge': '3',
-    'contract.deadline': 'FIXED_CURRENT_MONTH',
-    'contract.deadlineValue': '5',
-    'contract.warmWaterNumber': '12.3',
-    'contract.warmWaterPrice': '25',
-    'contract.coldWaterNumber': '88',
-    'contract.coldWaterPrice': '5',
-    'contract.electricityPrice': '1.2',
-    'contract.electricityNumber': '1024.5',
+    ...baseCheckInFields(EMPTY_ROOM),
     'miscellaneous[0].name': '门卡押金',
     'miscellaneous[0].type': 'DEPOSIT',
     'miscellaneous[0].money': '50',

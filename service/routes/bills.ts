@@ -2,7 +2,7 @@
 // item sets the bill's total again from its items.
 import { BillPaths, isUnsettled } from '../../src/core/services/schema/bills';
 import { addDecimal, decimalText, parseDecimal, ZERO, type Decimal } from '../../src/core/money';
-import { fail, ok, valueOf } from '../envelopes';
+import { fail, ok, trimmedOf, wholeNumberOf } from '../envelopes';
 import type { BillRecord, Store } from '../store';
 import type { Route } from '../types';
 
@@ -26,17 +26,8 @@ const NO_BILL = fail('300', '账单不存在');
 const NO_ITEM = fail('300', '账单项不存在');
 const BAD_AMOUNT = fail('300', '金额格式不正确');
 
-function idOf(pairs: Pairs, name: string): number | undefined {
-  const text = valueOf(pairs, name)?.trim();
-  if (text === undefined || !/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-const text = (pairs: Pairs, name: string): string => (valueOf(pairs, name) ?? '').trim();
-
 function amountOf(pairs: Pairs, name: string): Decimal | undefined {
-  const typed = text(pairs, name);
+  const typed = trimmedOf(pairs, name);
   return AMOUNT.test(typed) ? parseDecimal(typed) : undefined;
 }
 
@@ -74,7 +65,7 @@ export const billRoutes: readonly Route[] = [
     method: 'POST',
     path: BillPaths.detailUpdate,
     handle(req, store) {
-      const found = itemOf(store, idOf(req.fields, 'id'));
+      const found = itemOf(store, wholeNumberOf(req.fields, 'id'));
       if (!found) return NO_ITEM;
       const money = amountOf(req.fields, 'money');
       if (!money) return BAD_AMOUNT;
@@ -88,7 +79,7 @@ export const billRoutes: readonly Route[] = [
     method: 'POST',
     path: BillPaths.detailDelete,
     handle(req, store) {
-      const found = itemOf(store, idOf(req.fields, 'id'));
+      const found = itemOf(store, wholeNumberOf(req.fields, 'id'));
       if (!found) return NO_ITEM;
       const [bill, at] = found;
       bill.details.splice(at, 1);
@@ -100,14 +91,14 @@ export const billRoutes: readonly Route[] = [
     method: 'POST',
     path: BillPaths.detailAdd,
     handle(req, store) {
-      const bill = billOf(store, idOf(req.fields, 'billId'));
+      const bill = billOf(store, wholeNumberOf(req.fields, 'billId'));
       if (!bill) return NO_BILL;
-      const type = text(req.fields, 'type');
+      const type = trimmedOf(req.fields, 'type');
       const name = BILL_TYPES[type];
       if (name === undefined) return fail('300', '费用类型不正确');
       const money = amountOf(req.fields, 'money');
       if (!money) return BAD_AMOUNT;
-      const remark = text(req.fields, 'remark');
+      const remark = trimmedOf(req.fields, 'remark');
       bill.details.push({
         id: nextItemId(store),
         billName: remark === '' ? name : `${name}(${remark})`,
@@ -122,9 +113,11 @@ export const billRoutes: readonly Route[] = [
     method: 'POST',
     path: BillPaths.detailChecks,
     handle(req, store) {
-      const raw = text(req.fields, 'ids');
+      const raw = trimmedOf(req.fields, 'ids');
       if (raw === '') return fail('300', '没有可审核的账单项');
-      const found = raw.split(',').map((part) => itemOf(store, idOf([['id', part]], 'id')));
+      const found = raw
+        .split(',')
+        .map((part) => itemOf(store, wholeNumberOf([['id', part]], 'id')));
       if (found.some((f) => f === undefined)) return NO_ITEM;
       for (const f of found) f![0].check = 'YES';
       return ok(null);
@@ -134,7 +127,7 @@ export const billRoutes: readonly Route[] = [
     method: 'POST',
     path: BillPaths.reminder,
     handle(req, store) {
-      const bill = billOf(store, idOf(req.fields, 'billId'));
+      const bill = billOf(store, wholeNumberOf(req.fields, 'billId'));
       if (!bill) return NO_BILL;
       // The reminder itself goes to the tenant; the request journal is its record here.
       return isUnsettled(bill) ? ok(null) : fail('300', '账单无需催账');
@@ -144,14 +137,14 @@ export const billRoutes: readonly Route[] = [
     method: 'POST',
     path: BillPaths.income,
     handle(req, store) {
-      const bill = billOf(store, idOf(req.fields, 'billId'));
+      const bill = billOf(store, wholeNumberOf(req.fields, 'billId'));
       if (!bill) return NO_BILL;
       if (!isUnsettled(bill)) return fail('300', '账单无需收款');
-      const incomeType = text(req.fields, 'incomeType');
+      const incomeType = trimmedOf(req.fields, 'incomeType');
       if (!PAYMENT_METHODS.includes(incomeType)) return fail('300', '收款方式不正确');
-      const realDate = text(req.fields, 'realDate');
+      const realDate = trimmedOf(req.fields, 'realDate');
       if (!DAY.test(realDate)) return fail('300', '收款日期不正确');
-      bill.receipt = { incomeType, realDate, remark: text(req.fields, 'remark') };
+      bill.receipt = { incomeType, realDate, remark: trimmedOf(req.fields, 'remark') };
       bill.status = 'PROCESSED';
       bill.stausAlias = '已收款';
       return ok(null);

@@ -7,7 +7,7 @@ import {
   type DeviceDetail,
 } from '../../src/core/services/schema/devices';
 import { deviceTotals, isRoomKind, statusAlias } from '../deviceStore';
-import { fail, ok, valueOf } from '../envelopes';
+import { fail, ok, signedWholeNumberOf, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { DeviceRecord, Store } from '../store';
 import type { Envelope, Route } from '../types';
@@ -21,13 +21,6 @@ const KINDS = [
   'GETWAT',
   'ENTRANCE_GUARD',
 ];
-
-function idOf(pairs: readonly [string, string][], name: string): number | undefined {
-  const text = valueOf(pairs, name)?.trim();
-  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
@@ -68,7 +61,7 @@ const OFFLINE = fail('300', '设备离线，指令发送失败');
 
 /** The device named by the field `deviceId`, or the refusal to answer. */
 function deviceOf(store: Store, pairs: readonly [string, string][]): DeviceRecord | Envelope {
-  const device = store.find('devices', idOf(pairs, 'deviceId') ?? NaN);
+  const device = store.find('devices', signedWholeNumberOf(pairs, 'deviceId') ?? NaN);
   return device ?? NO_DEVICE;
 }
 
@@ -115,7 +108,7 @@ export const deviceBindingRoutes: Route[] = [
     handle(req, store) {
       const type = valueOf(req.fields, 'deviceType') ?? '';
       if (!KINDS.includes(type)) return fail('300', '设备类型错误');
-      const spaceId = idOf(req.fields, 'spaceId');
+      const spaceId = signedWholeNumberOf(req.fields, 'spaceId');
       const room = isRoomKind(type);
       const place =
         spaceId === undefined
@@ -176,7 +169,7 @@ export const deviceBindingRoutes: Route[] = [
     method: 'GET',
     path: DevicePaths.get,
     handle(req, store) {
-      const device = store.find('devices', idOf(req.query, 'id') ?? NaN);
+      const device = store.find('devices', signedWholeNumberOf(req.query, 'id') ?? NaN);
       return device ? ok(detail(device)) : NO_DEVICE;
     },
   },

@@ -9,7 +9,7 @@ import {
 import { RoomPaths } from '../../src/core/services/schema/rooms';
 import { BuildingPaths, FloorPaths } from '../../src/core/services/schema/structure';
 import { roomDeviceStates } from '../deviceStore';
-import { fail, ok, valueOf } from '../envelopes';
+import { fail, notFound, ok, recordById, signedWholeNumberOf, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type {
   Building,
@@ -45,16 +45,6 @@ const DEADLINE_ALIAS: Record<string, string> = {
   ADVANCE: '提前',
 };
 const TYPE_ALIAS = Object.fromEntries(MISCELLANEOUS_TYPES.map((t) => [t.value, t.label]));
-
-const NOT_FOUND = (what: string) => fail('300', `${what}不存在`);
-
-/** A whole-number id of the query or form; undefined when absent or not one. */
-function idOf(pairs: readonly [string, string][], name: string): number | undefined {
-  const text = valueOf(pairs, name)?.trim();
-  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 const text = (pairs: readonly [string, string][], name: string): string | undefined =>
   valueOf(pairs, name);
@@ -133,7 +123,7 @@ function gardenCounts(store: Store, garden: Garden) {
 /** The rooms that a room list's filters select. */
 function filteredRooms(req: StandInRequest, store: Store, tree: Tree): House[] {
   const q = req.query;
-  const node = idOf(q, 'floorId');
+  const node = signedWholeNumberOf(q, 'floorId');
   const status = text(q, 'status');
   const state = text(q, 'state');
   const mstatus = text(q, 'mstatus')
@@ -202,7 +192,7 @@ function newHouse(
 
 /** A count of the create forms, "1" to "99"; undefined when absent or out of range. */
 function countOf(fields: readonly [string, string][], name: string): number | undefined {
-  const n = idOf(fields, name);
+  const n = signedWholeNumberOf(fields, name);
   return n !== undefined && n >= 1 && n <= 99 ? n : undefined;
 }
 
@@ -260,7 +250,7 @@ function applyGardenFields(
     if (value !== undefined) record[name] = value;
   }
   for (const name of GARDEN_NUMBER_FIELDS) {
-    const value = idOf(fields, name);
+    const value = signedWholeNumberOf(fields, name);
     if (value !== undefined) record[name] = value;
   }
   const type = text(fields, 'type');
@@ -289,8 +279,8 @@ export const propertyRoutes: Route[] = [
     method: 'GET',
     path: ApartmentPaths.get,
     handle(req, store) {
-      const garden = store.find('gardens', idOf(req.query, 'id') ?? NaN);
-      if (!garden) return NOT_FOUND('公寓');
+      const garden = store.find('gardens', signedWholeNumberOf(req.query, 'id') ?? NaN);
+      if (!garden) return notFound('公寓');
       return ok({ ...garden, ...gardenCounts(store, garden) });
     },
   },
@@ -357,8 +347,8 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: ApartmentPaths.update,
     handle(req, store) {
-      const garden = store.find('gardens', idOf(req.fields, 'id') ?? NaN);
-      if (!garden) return NOT_FOUND('公寓');
+      const garden = store.find('gardens', signedWholeNumberOf(req.fields, 'id') ?? NaN);
+      if (!garden) return notFound('公寓');
       applyGardenFields(store, garden, req.fields);
       return ok(null);
     },
@@ -367,8 +357,8 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: ApartmentPaths.delete,
     handle(req, store) {
-      const id = idOf(req.fields, 'id') ?? NaN;
-      if (!store.find('gardens', id)) return NOT_FOUND('公寓');
+      const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
+      if (!store.find('gardens', id)) return notFound('公寓');
       for (const b of store.list('buildings').filter((b) => b.gardenId === id))
         removeBuilding(store, b.id);
       const rooms = store.list('houses');
@@ -381,7 +371,7 @@ export const propertyRoutes: Route[] = [
     method: 'GET',
     path: ApartmentPaths.district,
     handle(req, store) {
-      const parentId = idOf(req.query, 'parentId');
+      const parentId = signedWholeNumberOf(req.query, 'parentId');
       if (parentId === undefined) return fail('300', 'parentId不能为空');
       const rows = store
         .list('districts')
@@ -401,8 +391,8 @@ export const propertyRoutes: Route[] = [
     method: 'GET',
     path: ApartmentPaths.gardenMiscellaneousList,
     handle(req, store) {
-      const garden = store.find('gardens', idOf(req.query, 'gardenId') ?? NaN);
-      if (!garden) return NOT_FOUND('公寓');
+      const garden = store.find('gardens', signedWholeNumberOf(req.query, 'gardenId') ?? NaN);
+      if (!garden) return notFound('公寓');
       return ok({
         rows: garden.gardenMiscellaneous.map(({ type, name, money }) => ({ type, name, money })),
       });
@@ -412,8 +402,8 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: ApartmentPaths.gardenMiscellaneousSaveAll,
     handle(req, store) {
-      const garden = store.find('gardens', idOf(req.fields, 'gardenId') ?? NaN);
-      if (!garden) return NOT_FOUND('公寓');
+      const garden = store.find('gardens', signedWholeNumberOf(req.fields, 'gardenId') ?? NaN);
+      if (!garden) return notFound('公寓');
       const rows: GardenMiscellaneous[] = [];
       for (let i = 0; ; i++) {
         const name = text(req.fields, `miscellaneouDtos[${i}].name`);
@@ -437,27 +427,20 @@ export const propertyRoutes: Route[] = [
     method: 'GET',
     path: BuildingPaths.list,
     handle(req, store) {
-      const gardenId = idOf(req.query, 'gardenId');
+      const gardenId = signedWholeNumberOf(req.query, 'gardenId');
       const rows = store
         .list('buildings')
         .filter((b) => gardenId === undefined || b.gardenId === gardenId);
       return ok(pageOf(rows, req.query));
     },
   },
-  {
-    method: 'GET',
-    path: BuildingPaths.get,
-    handle(req, store) {
-      const building = store.find('buildings', idOf(req.query, 'id') ?? NaN);
-      return building ? ok(building) : NOT_FOUND('楼栋');
-    },
-  },
+  recordById(BuildingPaths.get, 'buildings', '楼栋'),
   {
     method: 'POST',
     path: BuildingPaths.create,
     handle(req, store) {
-      const garden = store.find('gardens', idOf(req.fields, 'gardenId') ?? NaN);
-      if (!garden) return NOT_FOUND('公寓');
+      const garden = store.find('gardens', signedWholeNumberOf(req.fields, 'gardenId') ?? NaN);
+      if (!garden) return notFound('公寓');
       const name = text(req.fields, 'name')?.trim();
       if (!name) return fail('300', '楼栋名称不能为空');
       const start = countOf(req.fields, 'floorStart');
@@ -482,8 +465,8 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: BuildingPaths.update,
     handle(req, store) {
-      const building = store.find('buildings', idOf(req.fields, 'id') ?? NaN);
-      if (!building) return NOT_FOUND('楼栋');
+      const building = store.find('buildings', signedWholeNumberOf(req.fields, 'id') ?? NaN);
+      if (!building) return notFound('楼栋');
       const name = text(req.fields, 'name')?.trim();
       if (!name) return fail('300', '楼栋名称不能为空');
       const garden = store.find('gardens', building.gardenId);
@@ -496,8 +479,8 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: BuildingPaths.delete,
     handle(req, store) {
-      const id = idOf(req.fields, 'id') ?? NaN;
-      if (!store.find('buildings', id)) return NOT_FOUND('楼栋');
+      const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
+      if (!store.find('buildings', id)) return notFound('楼栋');
       removeBuilding(store, id);
       return ok(null);
     },
@@ -508,29 +491,25 @@ export const propertyRoutes: Route[] = [
     method: 'GET',
     path: FloorPaths.list,
     handle(req, store) {
-      const buildingId = idOf(req.query, 'buildingId');
+      const buildingId = signedWholeNumberOf(req.query, 'buildingId');
       const rows = store
         .list('floors')
         .filter((f) => buildingId === undefined || f.buildingId === buildingId);
       return ok(pageOf(rows, req.query));
     },
   },
-  {
-    method: 'GET',
-    path: FloorPaths.get,
-    handle(req, store) {
-      const floor = store.find('floors', idOf(req.query, 'id') ?? NaN);
-      return floor ? ok(floor) : NOT_FOUND('楼层');
-    },
-  },
+  recordById(FloorPaths.get, 'floors', '楼层'),
   {
     method: 'POST',
     path: FloorPaths.create,
     handle(req, store) {
-      const building = store.find('buildings', idOf(req.fields, 'buildingId') ?? NaN);
-      if (!building) return NOT_FOUND('楼栋');
+      const building = store.find(
+        'buildings',
+        signedWholeNumberOf(req.fields, 'buildingId') ?? NaN,
+      );
+      if (!building) return notFound('楼栋');
       const garden = store.find('gardens', building.gardenId);
-      if (!garden) return NOT_FOUND('公寓');
+      if (!garden) return notFound('公寓');
       const name = text(req.fields, 'name')?.trim();
       if (!name) return fail('300', '楼层名称不能为空');
       const perFloor = countOf(req.fields, 'floorRoomTotal');
@@ -548,8 +527,8 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: FloorPaths.update,
     handle(req, store) {
-      const floor = store.find('floors', idOf(req.fields, 'id') ?? NaN);
-      if (!floor) return NOT_FOUND('楼层');
+      const floor = store.find('floors', signedWholeNumberOf(req.fields, 'id') ?? NaN);
+      if (!floor) return notFound('楼层');
       const name = text(req.fields, 'name')?.trim();
       if (!name) return fail('300', '楼层名称不能为空');
       const building = store.find('buildings', floor.buildingId);
@@ -562,8 +541,8 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: FloorPaths.delete,
     handle(req, store) {
-      const id = idOf(req.fields, 'id') ?? NaN;
-      if (!store.find('floors', id)) return NOT_FOUND('楼层');
+      const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
+      if (!store.find('floors', id)) return notFound('楼层');
       removeFloor(store, id);
       return ok(null);
     },
@@ -583,7 +562,7 @@ export const propertyRoutes: Route[] = [
     method: 'GET',
     path: RoomPaths.get,
     handle(req, store) {
-      const id = idOf(req.query, 'id') ?? NaN;
+      const id = signedWholeNumberOf(req.query, 'id') ?? NaN;
       const house = store.find('houses', id);
       if (house) return ok(new Tree(store).room(house));
       // The device bind forms read an apartment through this path.
@@ -596,17 +575,17 @@ export const propertyRoutes: Route[] = [
           gardenId: garden.id,
           gardenName: garden.name,
         });
-      return NOT_FOUND('房间');
+      return notFound('房间');
     },
   },
   {
     method: 'POST',
     path: RoomPaths.create,
     handle(req, store) {
-      const floor = store.find('floors', idOf(req.fields, 'floorId') ?? NaN);
+      const floor = store.find('floors', signedWholeNumberOf(req.fields, 'floorId') ?? NaN);
       const building = floor && store.find('buildings', floor.buildingId);
       const garden = building && store.find('gardens', building.gardenId);
-      if (!floor || !garden) return NOT_FOUND('楼层');
+      if (!floor || !garden) return notFound('楼层');
       const name = text(req.fields, 'name')?.trim();
       if (!name) return fail('300', '房间名称不能为空');
       return ok(store.insert('houses', newHouse(garden, floor, name, req.fields)).id);
@@ -616,8 +595,8 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: RoomPaths.update,
     handle(req, store) {
-      const house = store.find('houses', idOf(req.fields, 'id') ?? NaN);
-      if (!house) return NOT_FOUND('房间');
+      const house = store.find('houses', signedWholeNumberOf(req.fields, 'id') ?? NaN);
+      if (!house) return notFound('房间');
       const name = text(req.fields, 'name')?.trim();
       if (name !== undefined) {
         if (name === '') return fail('300', '房间名称不能为空');
@@ -639,9 +618,9 @@ export const propertyRoutes: Route[] = [
     method: 'POST',
     path: RoomPaths.delete,
     handle(req, store) {
-      const id = idOf(req.fields, 'id') ?? NaN;
+      const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
       const house = store.find('houses', id);
-      if (!house) return NOT_FOUND('房间');
+      if (!house) return notFound('房间');
       if (house.status === 'CHECKINED') return fail('300', '房间已入住，不能删除');
       store.remove('houses', id);
       return ok(null);

@@ -15,7 +15,7 @@ import {
   type Decimal,
 } from '../../src/core/money';
 import { roomDeviceInfo } from '../deviceStore';
-import { fail, ok, valueOf } from '../envelopes';
+import { fail, notFound, ok, recordById, trimmedOf, valueOf, wholeNumberOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { BillRecord, ContractRecord, Flag, House, MeterReadingRecord, Store } from '../store';
 import type { Route, StandInRequest } from '../types';
@@ -73,20 +73,9 @@ const METERS = [
   },
 ] as const;
 
-const NOT_FOUND = (what: string) => fail('300', `${what}不存在`);
-
-function idOf(pairs: Pairs, name: string): number | undefined {
-  const text = valueOf(pairs, name)?.trim();
-  if (text === undefined || !/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-const text = (pairs: Pairs, name: string): string => (valueOf(pairs, name) ?? '').trim();
-
 /** A non-negative decimal text of the form, or undefined. */
 function amountOf(pairs: Pairs, name: string): Decimal | undefined {
-  const value = parseDecimal(text(pairs, name));
+  const value = parseDecimal(trimmedOf(pairs, name));
   return value && value.units >= 0n ? value : undefined;
 }
 
@@ -164,12 +153,12 @@ function latestReading(
 function feesOf(fields: Pairs): ContractRecord['miscellaneous'] | string {
   const fees: ContractRecord['miscellaneous'] = [];
   for (let i = 0; valueOf(fields, `miscellaneous[${i}].name`) !== undefined; i++) {
-    const name = text(fields, `miscellaneous[${i}].name`);
+    const name = trimmedOf(fields, `miscellaneous[${i}].name`);
     const amount = amountOf(fields, `miscellaneous[${i}].money`);
     if (name === '' || !amount) return '杂费信息不正确';
     fees.push({
       miscellaneousName: name,
-      type: text(fields, `miscellaneous[${i}].type`),
+      type: trimmedOf(fields, `miscellaneous[${i}].type`),
       money: money(amount),
     });
   }
@@ -178,22 +167,24 @@ function feesOf(fields: Pairs): ContractRecord['miscellaneous'] | string {
 
 function saveContract(req: StandInRequest, store: Store) {
   const f = req.fields;
-  const house = store.find('houses', idOf(f, 'contract.spaceId') ?? NaN);
-  if (!house) return NOT_FOUND('房间');
+  const house = store.find('houses', wholeNumberOf(f, 'contract.spaceId') ?? NaN);
+  if (!house) return notFound('房间');
   const renewalOf = valueOf(f, 'checkInId');
   const old =
-    renewalOf === undefined ? undefined : store.find('contracts', idOf(f, 'checkInId') ?? NaN);
+    renewalOf === undefined
+      ? undefined
+      : store.find('contracts', wholeNumberOf(f, 'checkInId') ?? NaN);
   if (renewalOf !== undefined) {
     if (!old || old.spaceId !== house.id || ENDED.includes(old.status))
       return fail('300', '续租的合同不存在或已结束');
   } else if (house.status === 'CHECKINED') return fail('300', '房间已入住');
 
-  const name = text(f, 'customers[0].name');
-  const cell = text(f, 'customers[0].cell');
+  const name = trimmedOf(f, 'customers[0].name');
+  const cell = trimmedOf(f, 'customers[0].cell');
   if (name === '') return fail('300', '入住人姓名不能为空');
   if (!/^1\d{10}$/.test(cell)) return fail('300', '手机号码不正确');
-  const startDate = text(f, 'contract.startDate');
-  const endDate = text(f, 'contract.endDate');
+  const startDate = trimmedOf(f, 'contract.startDate');
+  const endDate = trimmedOf(f, 'contract.endDate');
   if (!isDay(startDate) || !isDay(endDate) || endDate <= startDate)
     return fail('300', '租期不正确');
   const amounts: Record<string, Decimal> = {};
@@ -211,18 +202,18 @@ function saveContract(req: StandInRequest, store: Store) {
     if (!value) return fail('300', `${field}不正确`);
     amounts[field] = value;
   }
-  const pay = Number(text(f, 'contract.pay'));
-  const pledge = Number(text(f, 'contract.pledge'));
+  const pay = Number(trimmedOf(f, 'contract.pay'));
+  const pledge = Number(trimmedOf(f, 'contract.pledge'));
   if (![pay, pledge].every((n) => Number.isInteger(n) && n >= 1 && n <= 12))
     return fail('300', '付款方式不正确');
-  const deadline = text(f, 'contract.deadline');
+  const deadline = trimmedOf(f, 'contract.deadline');
   if (!DEADLINES.includes(deadline)) return fail('300', '收款日期不正确');
   const fees = feesOf(f);
   if (typeof fees === 'string') return fail('300', fees);
 
-  const idType = text(f, 'customers[0].idType') || 'IDCARD';
-  const idcard = text(f, 'customers[0].idcard');
-  const gender = text(f, 'customers[0].gender') || 'MALE';
+  const idType = trimmedOf(f, 'customers[0].idType') || 'IDCARD';
+  const idcard = trimmedOf(f, 'customers[0].idcard');
+  const gender = trimmedOf(f, 'customers[0].gender') || 'MALE';
   const now = new Date();
   const id = store.nextId('contracts');
   const contract: ContractRecord = {
@@ -238,8 +229,8 @@ function saveContract(req: StandInRequest, store: Store) {
     pay,
     pledge,
     deadline,
-    deadlineValue: text(f, 'contract.deadlineValue'),
-    ec: text(f, 'contract.ec') === 'YES' ? 'YES' : 'NO',
+    deadlineValue: trimmedOf(f, 'contract.deadlineValue'),
+    ec: trimmedOf(f, 'contract.ec') === 'YES' ? 'YES' : 'NO',
     electricityPrice: money(amounts.electricityPrice!),
     coldWaterPrice: money(amounts.coldWaterPrice!),
     warmWaterPrice: money(amounts.warmWaterPrice!),
@@ -392,29 +383,29 @@ function proposal(store: Store, c: ContractRecord, house: House) {
 
 function submitQuit(req: StandInRequest, store: Store) {
   const f = req.fields;
-  const c = store.find('contracts', idOf(f, 'contractId') ?? NaN);
-  if (!c) return NOT_FOUND('合同');
+  const c = store.find('contracts', wholeNumberOf(f, 'contractId') ?? NaN);
+  if (!c) return notFound('合同');
   if (ENDED.includes(c.status)) return fail('300', '合同已结束');
   const house = store.find('houses', c.spaceId);
-  if (!house) return NOT_FOUND('房间');
-  const incomeType = text(f, 'incomeType');
+  if (!house) return notFound('房间');
+  const incomeType = trimmedOf(f, 'incomeType');
   if (!PAYMENT_METHODS.includes(incomeType)) return fail('300', '交易方式不正确');
   const items: BillRecord['details'] = [];
   let balance = ZERO;
   const readings: MeterReadingRecord[] = [];
   const now = timeText(new Date());
   for (let i = 0; valueOf(f, `incomeList[${i}].type`) !== undefined; i++) {
-    const charge = parseDecimal(text(f, `incomeList[${i}].money`));
-    const quantity = text(f, `incomeList[${i}].quantity`);
+    const charge = parseDecimal(trimmedOf(f, `incomeList[${i}].money`));
+    const quantity = trimmedOf(f, `incomeList[${i}].quantity`);
     if (!charge || !parseDecimal(quantity)) return fail('300', '设备读数不正确');
-    const type = text(f, `incomeList[${i}].type`);
+    const type = trimmedOf(f, `incomeList[${i}].type`);
     balance = subDecimal(balance, charge);
     items.push({
       id: 0,
-      billName: text(f, `incomeList[${i}].billName`),
+      billName: trimmedOf(f, `incomeList[${i}].billName`),
       type,
       money: money(charge),
-      lastQuantity: text(f, `incomeList[${i}].lastQuantity`),
+      lastQuantity: trimmedOf(f, `incomeList[${i}].lastQuantity`),
       currentQuantity: quantity,
     });
     const meter = METERS.find((m) => m.type === type)?.meter;
@@ -426,8 +417,8 @@ function submitQuit(req: StandInRequest, store: Store) {
     balance = addDecimal(balance, refund);
     items.push({
       id: 0,
-      billName: text(f, `quitList[${i}].billName`),
-      type: text(f, `quitList[${i}].type`),
+      billName: trimmedOf(f, `quitList[${i}].billName`),
+      type: trimmedOf(f, `quitList[${i}].type`),
       money: money({ units: -refund.units, scale: refund.scale }),
     });
   }
@@ -462,8 +453,8 @@ function submitQuit(req: StandInRequest, store: Store) {
 }
 
 function setFrozen(req: StandInRequest, store: Store, freeze: Flag) {
-  const house = store.find('houses', idOf(req.fields, 'spaceId') ?? NaN);
-  if (!house) return NOT_FOUND('房间');
+  const house = store.find('houses', wholeNumberOf(req.fields, 'spaceId') ?? NaN);
+  if (!house) return notFound('房间');
   const c = currentContract(store, house);
   if (!c || c.checkInCustomers.length === 0) return fail('300', '房间没有租客');
   for (const customer of c.checkInCustomers) customer.freeze = freeze;
@@ -479,8 +470,8 @@ export const tenancyRoutes: Route[] = [
     method: 'GET',
     path: ContractPaths.houseQuantity,
     handle(req, store) {
-      const house = store.find('houses', idOf(req.query, 'id') ?? NaN);
-      if (!house) return NOT_FOUND('房间');
+      const house = store.find('houses', wholeNumberOf(req.query, 'id') ?? NaN);
+      if (!house) return notFound('房间');
       const data: Record<string, { quantity: string; uploadTime: string }> = {};
       for (const { meter } of METERS) {
         const r = latestReading(store, house.id, meter);
@@ -493,7 +484,7 @@ export const tenancyRoutes: Route[] = [
     method: 'GET',
     path: ContractPaths.reserveGet,
     handle(req, store) {
-      const spaceId = idOf(req.query, 'spaceId');
+      const spaceId = wholeNumberOf(req.query, 'spaceId');
       const reserve = store.list('reserves').find((r) => r.spaceId === spaceId);
       if (!reserve) return fail('300', '该房间没有预定');
       const { id: _id, ...shown } = reserve;
@@ -505,24 +496,24 @@ export const tenancyRoutes: Route[] = [
     path: ContractPaths.reserveSave,
     handle(req, store) {
       const f = req.fields;
-      const house = store.find('houses', idOf(f, 'spaceId') ?? NaN);
-      if (!house) return NOT_FOUND('房间');
+      const house = store.find('houses', wholeNumberOf(f, 'spaceId') ?? NaN);
+      if (!house) return notFound('房间');
       if (house.status !== 'EMPTY') return fail('300', '只能预定空置的房间');
-      const name = text(f, 'name');
-      const cell = text(f, 'cell');
+      const name = trimmedOf(f, 'name');
+      const cell = trimmedOf(f, 'cell');
       const deposit = amountOf(f, 'money');
       if (name === '') return fail('300', '入住人姓名不能为空');
       if (!/^1\d{10}$/.test(cell)) return fail('300', '手机号码不正确');
       if (!deposit) return fail('300', '定金金额不正确');
-      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(f, 'date')))
+      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(trimmedOf(f, 'date')))
         return fail('300', '预计入住时间不正确');
       store.insert('reserves', {
         spaceId: house.id,
         name,
         cell,
-        idType: text(f, 'idType') || 'IDCARD',
-        idcard: text(f, 'idcard'),
-        date: text(f, 'date'),
+        idType: trimmedOf(f, 'idType') || 'IDCARD',
+        idcard: trimmedOf(f, 'idcard'),
+        date: trimmedOf(f, 'date'),
         money: money(deposit),
         remark: '',
       });
@@ -534,8 +525,8 @@ export const tenancyRoutes: Route[] = [
     method: 'POST',
     path: ContractPaths.reserveCancel,
     handle(req, store) {
-      const house = store.find('houses', idOf(req.fields, 'spaceId') ?? NaN);
-      if (!house) return NOT_FOUND('房间');
+      const house = store.find('houses', wholeNumberOf(req.fields, 'spaceId') ?? NaN);
+      if (!house) return notFound('房间');
       if (house.status !== 'RESERVE') return fail('300', '房间没有预定');
       const reserves = store.list('reserves');
       for (let i = reserves.length - 1; i >= 0; i--)
@@ -548,8 +539,8 @@ export const tenancyRoutes: Route[] = [
     method: 'GET',
     path: ContractPaths.get,
     handle(req, store) {
-      const c = store.find('contracts', idOf(req.query, 'id') ?? NaN);
-      return c ? ok(contractView(c)) : NOT_FOUND('合同');
+      const c = store.find('contracts', wholeNumberOf(req.query, 'id') ?? NaN);
+      return c ? ok(contractView(c)) : notFound('合同');
     },
   },
   {
@@ -557,7 +548,7 @@ export const tenancyRoutes: Route[] = [
     path: ContractPaths.list,
     handle(req, store) {
       const q = req.query;
-      const spaceId = idOf(q, 'spaceId');
+      const spaceId = wholeNumberOf(q, 'spaceId');
       const rooms = spaceId === undefined ? undefined : roomsUnder(store, spaceId);
       const status = valueOf(q, 'status');
       const from = valueOf(q, 'startDate');
@@ -580,11 +571,11 @@ export const tenancyRoutes: Route[] = [
     method: 'POST',
     path: ContractPaths.quit,
     handle(req, store) {
-      const c = store.find('contracts', idOf(req.fields, 'id') ?? NaN);
-      if (!c) return NOT_FOUND('合同');
+      const c = store.find('contracts', wholeNumberOf(req.fields, 'id') ?? NaN);
+      if (!c) return notFound('合同');
       if (ENDED.includes(c.status)) return fail('300', '合同已结束');
       const house = store.find('houses', c.spaceId);
-      if (!house) return NOT_FOUND('房间');
+      if (!house) return notFound('房间');
       return ok(proposal(store, c, house));
     },
   },
@@ -594,12 +585,12 @@ export const tenancyRoutes: Route[] = [
     path: BillPaths.list,
     handle(req, store) {
       const q = req.query;
-      const contractId = idOf(q, 'contractId');
+      const contractId = wholeNumberOf(q, 'contractId');
       if (contractId !== undefined) {
         const rows = store.list('bills').filter((b) => b.contractId === contractId);
         return ok(pageOf(rows, []));
       }
-      const spaceId = idOf(q, 'spaceId');
+      const spaceId = wholeNumberOf(q, 'spaceId');
       const rooms = spaceId === undefined ? undefined : roomsUnder(store, spaceId);
       const status = valueOf(q, 'status');
       const rows = store
@@ -614,28 +605,21 @@ export const tenancyRoutes: Route[] = [
       return ok(pageOf(rows, q));
     },
   },
-  {
-    method: 'GET',
-    path: BillPaths.get,
-    handle(req, store) {
-      const bill = store.find('bills', idOf(req.query, 'id') ?? NaN);
-      return bill ? ok(bill) : NOT_FOUND('账单');
-    },
-  },
+  recordById(BillPaths.get, 'bills', '账单'),
   {
     method: 'GET',
     path: RoomDevicePaths.deviceInfo,
     handle(req, store) {
-      const house = store.find('houses', idOf(req.query, 'spaceId') ?? NaN);
-      return house ? ok(roomDeviceInfo(store, house.id)) : NOT_FOUND('房间');
+      const house = store.find('houses', wholeNumberOf(req.query, 'spaceId') ?? NaN);
+      return house ? ok(roomDeviceInfo(store, house.id)) : notFound('房间');
     },
   },
   {
     method: 'POST',
     path: RoomDevicePaths.resend,
     handle(req, store) {
-      const house = store.find('houses', idOf(req.fields, 'spaceId') ?? NaN);
-      if (!house) return NOT_FOUND('房间');
+      const house = store.find('houses', wholeNumberOf(req.fields, 'spaceId') ?? NaN);
+      if (!house) return notFound('房间');
       return currentContract(store, house) ? ok(null) : fail('300', '房间没有租客');
     },
   },

@@ -2,7 +2,7 @@
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { presentParams } from './readParams';
+import { fieldsOf, postBy, postFields, readBy, readPage } from './calls';
 import {
   BillPaths,
   type Bill,
@@ -15,29 +15,13 @@ import type { RecordId } from './schema/structure';
 export * from './schema/bills';
 
 export const Bills = {
-  get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<Bill>, fail?: FailureHandler) {
-    ApiClient.get(nav, BillPaths.get, { id }, ok, fail);
-  },
+  get: readBy<Bill>(BillPaths.get),
 
   /** A page of bills; filters left undefined are not sent. */
-  list(
-    nav: NavigationHandle,
-    params: BillListParams,
-    ok: SuccessHandler<PagedList<Bill>>,
-    fail?: FailureHandler,
-  ) {
-    ApiClient.get(nav, BillPaths.list, presentParams(params), ok, fail);
-  },
+  list: readPage<BillListParams, Bill>(BillPaths.list),
 
   /** Every bill of one contract, asked with `contractId` alone. */
-  ofContract(
-    nav: NavigationHandle,
-    contractId: RecordId,
-    ok: SuccessHandler<PagedList<Bill>>,
-    fail?: FailureHandler,
-  ) {
-    ApiClient.get(nav, BillPaths.list, { contractId }, ok, fail);
-  },
+  ofContract: readBy<PagedList<Bill>>(BillPaths.list, 'contractId'),
 
   /** A new amount of one item, as typed. */
   updateDetail(
@@ -51,9 +35,7 @@ export const Bills = {
     ApiClient.postJson(nav, BillPaths.detailUpdate, form, ok, fail);
   },
 
-  deleteDetail(nav: NavigationHandle, id: RecordId, ok: SuccessHandler, fail?: FailureHandler) {
-    ApiClient.postJson(nav, BillPaths.detailDelete, new MultipartForm().append('id', id), ok, fail);
-  },
+  deleteDetail: postBy(BillPaths.detailDelete),
 
   /** The audit: every item of the bill at once, ids joined by ",". */
   checkDetails(
@@ -62,31 +44,19 @@ export const Bills = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ) {
-    const form = new MultipartForm().append('ids', ids.join(','));
-    ApiClient.postJson(nav, BillPaths.detailChecks, form, ok, fail);
+    postFields(nav, BillPaths.detailChecks, [['ids', ids.join(',')]], ok, fail);
   },
 
-  remind(nav: NavigationHandle, billId: RecordId, ok: SuccessHandler, fail?: FailureHandler) {
-    const form = new MultipartForm().append('billId', billId);
-    ApiClient.postJson(nav, BillPaths.reminder, form, ok, fail);
-  },
+  remind: postBy(BillPaths.reminder, 'billId'),
 
   addDetail(nav: NavigationHandle, item: NewBillDetail, ok: SuccessHandler, fail?: FailureHandler) {
-    const form = new MultipartForm()
-      .append('billId', item.billId)
-      .append('type', item.type)
-      .append('money', item.money)
-      .append('remark', item.remark);
-    ApiClient.postJson(nav, BillPaths.detailAdd, form, ok, fail);
+    const fields = fieldsOf(item, ['billId', 'type', 'money', 'remark']);
+    postFields(nav, BillPaths.detailAdd, fields, ok, fail);
   },
 
   /** The whole bill received: how, on which day, with a remark. */
   income(nav: NavigationHandle, receipt: BillReceipt, ok: SuccessHandler, fail?: FailureHandler) {
-    const form = new MultipartForm()
-      .append('billId', receipt.billId)
-      .append('incomeType', receipt.incomeType)
-      .append('realDate', receipt.realDate)
-      .append('remark', receipt.remark);
-    ApiClient.postJson(nav, BillPaths.income, form, ok, fail);
+    const fields = fieldsOf(receipt, ['billId', 'incomeType', 'realDate', 'remark']);
+    postFields(nav, BillPaths.income, fields, ok, fail);
   },
 };

@@ -2,6 +2,7 @@
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
+import { postBy, postFields, readBy, type FormField } from './calls';
 import {
   DevicePaths,
   DeviceSettingPaths,
@@ -81,15 +82,7 @@ export const DeviceService = {
   },
 
   /** Unbinds the device. */
-  release(
-    navigation: NavigationHandle,
-    deviceId: RecordId,
-    ok: SuccessHandler,
-    fail?: FailureHandler,
-  ): void {
-    const form = new MultipartForm().append('deviceId', deviceId);
-    ApiClient.postJson(navigation, DevicePaths.release, form, ok, fail);
-  },
+  release: postBy(DevicePaths.release, 'deviceId'),
 
   /** Puts the device of `number` in place of the device `deviceId`; an undefined number is left out. */
   replace(
@@ -105,14 +98,7 @@ export const DeviceService = {
   },
 
   /** One device. */
-  get(
-    navigation: NavigationHandle,
-    id: RecordId,
-    ok: SuccessHandler<DeviceDetail>,
-    fail?: FailureHandler,
-  ): void {
-    ApiClient.get(navigation, DevicePaths.get, { id }, ok, fail);
-  },
+  get: readBy<DeviceDetail>(DevicePaths.get),
 
   /** Switches an electricity meter's mains on or off. */
   setElectricitySwitch(
@@ -122,59 +108,24 @@ export const DeviceService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm()
-      .append('deviceId', deviceId)
-      .append('key', ELECTRICITY_SWITCH)
-      .append('value', on ? 'YES' : 'NO');
-    ApiClient.postJson(navigation, DevicePaths.setKeyValue, form, ok, fail);
+    const fields: FormField[] = [
+      ['deviceId', deviceId],
+      ['key', ELECTRICITY_SWITCH],
+      ['value', on ? 'YES' : 'NO'],
+    ];
+    postFields(navigation, DevicePaths.setKeyValue, fields, ok, fail);
   },
 
   /** Opens an entrance guard's door (the one command sent as a read). */
-  openEntrance(
-    navigation: NavigationHandle,
-    deviceId: RecordId,
-    ok: SuccessHandler,
-    fail?: FailureHandler,
-  ): void {
-    ApiClient.get(navigation, DevicePaths.openEntrance, { deviceId }, ok, fail);
-  },
+  openEntrance: readBy<unknown>(DevicePaths.openEntrance, 'deviceId'),
 };
-
-const spaceForm = (spaceId: RecordId) => new MultipartForm().append('spaceId', spaceId);
-
-/** Posts the given fields, in order, as one form. */
-function postFields<T = unknown>(
-  navigation: NavigationHandle,
-  path: string,
-  fields: readonly [string, string | number][],
-  ok: SuccessHandler<T>,
-  fail?: FailureHandler,
-): void {
-  const form = new MultipartForm();
-  for (const [name, value] of fields) form.append(name, value);
-  ApiClient.postJson(navigation, path, form, ok, fail);
-}
 
 /** A room's bound devices and the commands on its lock passwords, by the room's id. */
 export const RoomDeviceService = {
-  deviceInfo(
-    navigation: NavigationHandle,
-    spaceId: RecordId,
-    ok: SuccessHandler<RoomDeviceInfo>,
-    fail?: FailureHandler,
-  ): void {
-    ApiClient.get(navigation, RoomDevicePaths.deviceInfo, { spaceId }, ok, fail);
-  },
+  deviceInfo: readBy<RoomDeviceInfo>(RoomDevicePaths.deviceInfo, 'spaceId'),
 
   /** Has the service send the tenant the door-password text message again. */
-  resend(
-    navigation: NavigationHandle,
-    spaceId: RecordId,
-    ok: SuccessHandler,
-    fail?: FailureHandler,
-  ) {
-    ApiClient.postJson(navigation, RoomDevicePaths.resend, spaceForm(spaceId), ok, fail);
-  },
+  resend: postBy(RoomDevicePaths.resend, 'spaceId'),
 
   /** Freezes (true) or unfreezes the room's lock passwords. */
   setFrozen(
@@ -185,7 +136,7 @@ export const RoomDeviceService = {
     fail?: FailureHandler,
   ): void {
     const path = frozen ? RoomDevicePaths.freezePwd : RoomDevicePaths.unFreezePwd;
-    ApiClient.postJson(navigation, path, spaceForm(spaceId), ok, fail);
+    postFields(navigation, path, [['spaceId', spaceId]], ok, fail);
   },
 };
 
@@ -199,7 +150,7 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: [string, string | number][] = [
+    const fields: FormField[] = [
       ['deviceId', deviceId],
       ['ssid', ssid],
       ['pwd', pwd],
@@ -215,30 +166,16 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: [string, string | number][] = [
+    const fields: FormField[] = [
       ['newPasswrod', newPasswd],
       ['deviceId', deviceId],
     ];
     postFields(navigation, DeviceSettingPaths.modifyEntrancePasswd, fields, ok, fail);
   },
 
-  tempPassList(
-    navigation: NavigationHandle,
-    deviceId: RecordId,
-    ok: SuccessHandler<TempPasswd[]>,
-    fail?: FailureHandler,
-  ): void {
-    ApiClient.get(navigation, DeviceSettingPaths.tempPassList, { deviceId }, ok, fail);
-  },
+  tempPassList: readBy<TempPasswd[]>(DeviceSettingPaths.tempPassList, 'deviceId'),
 
-  getAdminPasswd(
-    navigation: NavigationHandle,
-    deviceId: RecordId,
-    ok: SuccessHandler<string>,
-    fail?: FailureHandler,
-  ): void {
-    ApiClient.get(navigation, DeviceSettingPaths.getPasswd, { deviceId }, ok, fail);
-  },
+  getAdminPasswd: readBy<string>(DeviceSettingPaths.getPasswd, 'deviceId'),
 
   changeAdminPasswd(
     navigation: NavigationHandle,
@@ -247,7 +184,7 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: [string, string | number][] = [
+    const fields: FormField[] = [
       ['deviceId', deviceId],
       ['newPasswrod', newPasswd],
     ];
@@ -261,7 +198,7 @@ export const DeviceSettingService = {
     ok: SuccessHandler<CreatedTempPasswd>,
     fail?: FailureHandler,
   ): void {
-    const fields: [string, string | number][] = [
+    const fields: FormField[] = [
       ['deviceId', deviceId],
       ['remark', window.remark],
       ['startTime', window.startTime],
@@ -270,15 +207,7 @@ export const DeviceSettingService = {
     postFields(navigation, DeviceSettingPaths.createTempPasswd, fields, ok, fail);
   },
 
-  deleteTempPasswd(
-    navigation: NavigationHandle,
-    id: RecordId,
-    ok: SuccessHandler,
-    fail?: FailureHandler,
-  ): void {
-    const form = new MultipartForm().append('id', id);
-    ApiClient.postJson(navigation, DeviceSettingPaths.deleteTempPass, form, ok, fail);
-  },
+  deleteTempPasswd: postBy(DeviceSettingPaths.deleteTempPass),
 };
 
 /** Settings kept per device and per apartment, one key at a time. */
@@ -292,7 +221,7 @@ export const DeviceConfigService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: [string, string | number][] = [
+    const fields: FormField[] = [
       ['key', key],
       ['value', value],
       ['deviceId', deviceId],
@@ -308,7 +237,7 @@ export const DeviceConfigService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: [string, string | number][] = [
+    const fields: FormField[] = [
       ['key', key],
       ['value', value],
       ['gardenId', gardenId],

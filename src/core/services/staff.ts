@@ -3,6 +3,7 @@ import { ApiClient, MultipartForm } from '../ApiClient';
 import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
+import { postBy, readBy } from './calls';
 import {
   StaffPaths,
   STAFF_LOOKUP_SIZE,
@@ -46,33 +47,20 @@ export function employeeUpdateFields(change: EmployeeUpdateForm): MultipartForm 
   return form;
 }
 
+/** The one page that holds every choice of a staff form. */
+const WHOLE_LOOKUP = { pageIndex: 1, pageSize: STAFF_LOOKUP_SIZE };
+
 export const Staff = {
-  get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<Employee>, fail?: FailureHandler) {
-    ApiClient.get(nav, StaffPaths.get, { id }, ok, fail);
-  },
+  get: readBy<Employee>(StaffPaths.get),
 
-  /** The apartments assigned to the account. */
-  apartmentsOf(
-    nav: NavigationHandle,
-    userId: RecordId,
-    ok: SuccessHandler<PagedList<UserSpace>>,
-    fail?: FailureHandler,
-  ) {
-    ApiClient.get(nav, StaffPaths.spaceList, { userId }, ok, fail);
-  },
+  /** The apartments assigned to the account, by its id. */
+  apartmentsOf: readBy<PagedList<UserSpace>>(StaffPaths.spaceList, 'userId'),
 
-  rolesOf(
-    nav: NavigationHandle,
-    userId: RecordId,
-    ok: SuccessHandler<Role[]>,
-    fail?: FailureHandler,
-  ) {
-    ApiClient.get(nav, StaffPaths.rolesByUser, { userId }, ok, fail);
-  },
+  rolesOf: readBy<Role[]>(StaffPaths.rolesByUser, 'userId'),
 
   /** Every role on offer, in one page. */
   roles(nav: NavigationHandle, ok: SuccessHandler<PagedList<Role>>, fail?: FailureHandler) {
-    ApiClient.get(nav, StaffPaths.roleList, { pageIndex: 1, pageSize: STAFF_LOOKUP_SIZE }, ok, fail);
+    ApiClient.get(nav, StaffPaths.roleList, WHOLE_LOOKUP, ok, fail);
   },
 
   /** Every apartment that can be assigned, in one page. */
@@ -81,13 +69,7 @@ export const Staff = {
     ok: SuccessHandler<PagedList<UserSpace>>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(
-      nav,
-      StaffPaths.spaceList,
-      { pageIndex: 1, pageSize: STAFF_LOOKUP_SIZE },
-      ok,
-      fail,
-    );
+    ApiClient.get(nav, StaffPaths.spaceList, WHOLE_LOOKUP, ok, fail);
   },
 
   save(nav: NavigationHandle, account: NewEmployeeForm, ok: SuccessHandler, fail?: FailureHandler) {
@@ -103,7 +85,5 @@ export const Staff = {
     ApiClient.postJson(nav, StaffPaths.update, employeeUpdateFields(change), ok, fail);
   },
 
-  delete(nav: NavigationHandle, id: RecordId, ok: SuccessHandler, fail?: FailureHandler) {
-    ApiClient.postJson(nav, StaffPaths.delete, new MultipartForm().append('id', id), ok, fail);
-  },
+  delete: postBy(StaffPaths.delete),
 };

@@ -1,9 +1,9 @@
 // The organisation's balance and its withdrawals.
-import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import { ApiClient, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { OrgBalance } from './schema/account';
+import { fieldsOf, postFields, readBy } from './calls';
 import { WalletPaths, type WithdrawForm, type WithdrawRecord } from './schema/wallet';
-import type { RecordId } from './schema/structure';
 
 export * from './schema/wallet';
 
@@ -12,25 +12,15 @@ export const Wallet = {
     ApiClient.get(nav, WalletPaths.balance, {}, ok, fail);
   },
 
+  /** The amount, bank and card, in that order. */
   withdraw(
     nav: NavigationHandle,
-    { money, bank, account }: WithdrawForm,
+    withdrawal: WithdrawForm,
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm()
-      .append('money', money)
-      .append('bank', bank)
-      .append('account', account);
-    ApiClient.postJson(nav, WalletPaths.save, form, ok, fail);
+    postFields(nav, WalletPaths.save, fieldsOf(withdrawal, ['money', 'bank', 'account']), ok, fail);
   },
 
-  get(
-    nav: NavigationHandle,
-    id: RecordId,
-    ok: SuccessHandler<WithdrawRecord>,
-    fail?: FailureHandler,
-  ): void {
-    ApiClient.get(nav, WalletPaths.get, { id }, ok, fail);
-  },
+  get: readBy<WithdrawRecord>(WalletPaths.get),
 };

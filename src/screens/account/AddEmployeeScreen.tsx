@@ -1,15 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import InputItem from '@ant-design/react-native/lib/input-item';
 import List from '@ant-design/react-native/lib/list';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { Staff, type RecordId, type Role, type UserSpace } from '../../core/services/staff';
+import { Staff } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { SubmitButton } from '../../widgets/SubmitButton';
-import { TagList } from '../../widgets/TagList';
-import { apartmentTags, roleTags, rowsOf, toggled } from './staffChoice';
+import { StaffChoiceSections, useStaffChoices } from './StaffChoices';
 
 type Props = RootScreenProps<'AddEmployee'>;
 
@@ -18,21 +17,8 @@ export default function AddEmployeeScreen({ navigation }: Props) {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [roleList, setRoleList] = useState<Role[]>([]);
-  const [apartmentList, setApartmentList] = useState<UserSpace[]>([]);
-  const [roleIds, setRoleIds] = useState<RecordId[]>([]);
-  const [gardenIds, setGardenIds] = useState<RecordId[]>([]);
-
-  useEffect(() => {
-    Staff.roles(navigation, (envelope) => {
-      const rows = rowsOf(envelope);
-      if (rows) setRoleList(rows);
-    });
-    Staff.apartments(navigation, (envelope) => {
-      const rows = rowsOf(envelope);
-      if (rows) setApartmentList(rows);
-    });
-  }, [navigation]);
+  const choices = useStaffChoices(navigation);
+  const { roleIds, gardenIds } = choices;
 
   const save = useConfirmSave({
     navigation,
@@ -70,18 +56,7 @@ export default function AddEmployeeScreen({ navigation }: Props) {
             密码
           </InputItem>
         </List>
-        <SectionTitle title="分配角色" />
-        <TagList
-          items={roleTags(roleList)}
-          selected={roleIds}
-          onToggle={(key) => setRoleIds((ids) => toggled(ids, key))}
-        />
-        <SectionTitle title="管理房源" />
-        <TagList
-          items={apartmentTags(apartmentList)}
-          selected={gardenIds}
-          onToggle={(key) => setGardenIds((ids) => toggled(ids, key))}
-        />
+        <StaffChoiceSections choices={choices} />
       </ScrollView>
       <SubmitButton save={save} />
     </View>

@@ -4,18 +4,11 @@ import InputItem from '@ant-design/react-native/lib/input-item';
 import List from '@ant-design/react-native/lib/list';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
-import {
-  Staff,
-  type Employee,
-  type RecordId,
-  type Role,
-  type UserSpace,
-} from '../../core/services/staff';
+import { Staff, type Employee } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { SubmitButton } from '../../widgets/SubmitButton';
-import { TagList } from '../../widgets/TagList';
-import { apartmentTags, roleTags, rowsOf, toggled } from './staffChoice';
+import { StaffChoiceSections, useStaffChoices } from './StaffChoices';
 
 type Props = RootScreenProps<'EditEmployee'>;
 
@@ -28,42 +21,15 @@ export default function EditEmployeeScreen({ navigation, route }: Props) {
   const { employeeId, onResult } = route.params;
   const [employeeInfo, setEmployeeInfo] = useState<Employee | undefined>(undefined);
   const [password, setPassword] = useState('');
-  const [roleList, setRoleList] = useState<Role[]>([]);
-  const [apartmentList, setApartmentList] = useState<UserSpace[]>([]);
-  const [roleIds, setRoleIds] = useState<RecordId[]>([]);
-  const [gardenIds, setGardenIds] = useState<RecordId[]>([]);
-  const [rolesRead, setRolesRead] = useState(false);
-  const [apartmentsRead, setApartmentsRead] = useState(false);
+  const choices = useStaffChoices(navigation, employeeId);
+  const { roleIds, gardenIds, ready } = choices;
 
   useEffect(() => {
-    Staff.roles(navigation, (envelope) => {
-      const rows = rowsOf(envelope);
-      if (!rows) return;
-      setRoleList(rows);
-      Staff.rolesOf(navigation, employeeId, (own) => {
-        const held = rowsOf(own);
-        if (!held) return;
-        setRoleIds(held.map((role) => role.id));
-        setRolesRead(true);
-      });
-    });
-    Staff.apartments(navigation, (envelope) => {
-      const rows = rowsOf(envelope);
-      if (!rows) return;
-      setApartmentList(rows);
-      Staff.apartmentsOf(navigation, employeeId, (own) => {
-        const held = rowsOf(own);
-        if (!held) return;
-        setGardenIds(held.map((space) => space.gardenId));
-        setApartmentsRead(true);
-      });
-    });
     Staff.get(navigation, employeeId, (envelope) => {
       if (String(envelope.code) === '200' && envelope.data) setEmployeeInfo(envelope.data);
     });
   }, [navigation, employeeId]);
 
-  const ready = rolesRead && apartmentsRead;
   const save = useConfirmSave({
     navigation,
     checksBeforeDialog: [() => !ready && '管家信息加载中，请稍候'],
@@ -94,18 +60,7 @@ export default function EditEmployeeScreen({ navigation, route }: Props) {
             密码
           </InputItem>
         </List>
-        <SectionTitle title="分配角色" />
-        <TagList
-          items={roleTags(roleList)}
-          selected={roleIds}
-          onToggle={(key) => setRoleIds((ids) => toggled(ids, key))}
-        />
-        <SectionTitle title="管理房源" />
-        <TagList
-          items={apartmentTags(apartmentList)}
-          selected={gardenIds}
-          onToggle={(key) => setGardenIds((ids) => toggled(ids, key))}
-        />
+        <StaffChoiceSections choices={choices} />
       </ScrollView>
       <SubmitButton save={save} disabled={!ready} />
     </View>

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
@@ -8,10 +8,7 @@ import {
   type FlowListFilters,
   type OrgBalanceRecord,
 } from '../../core/services/flows';
-import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
-import { EmptyListPlaceholder, useTallestHeight } from '../../widgets/EmptyListPlaceholder';
-import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
-import { useHeldDateRange } from './dateRange';
+import { DatedList } from './DatedList';
 import { FlowBadge, signedMoney } from './financeMarks';
 
 type Props = RootScreenProps<'fnancialFlowList'>;
@@ -25,73 +22,51 @@ const asText = (value: string | number | undefined) =>
 
 /** The organisation's financial flows, by place, direction, channel, method and dates. */
 export default function FinancialFlowListScreen({ navigation }: Props) {
-  const reloadRef = useRef<() => void>(() => undefined);
-  const { heldRange, line } = useHeldDateRange(navigation, reloadRef);
-
-  const filters = useDropDownFilters(
-    navigation,
-    [
-      { kind: 'space', defaultValue: '公寓' },
-      { kind: 'choice', defaultValue: '收支', table: Dictionaries.incomeOutComeType },
-      { kind: 'choice', defaultValue: '渠道', table: Dictionaries.incomeChannel },
-      { kind: 'choice', defaultValue: '支付方式', table: Dictionaries.paymentMethod },
-    ],
-    { onRefresh: () => reloadRef.current() },
-  );
-
-  const list = usePagedList<OrgBalanceRecord, OrgBalanceRecord[], FlowListFilters>({
-    navigation,
-    path: FlowPaths.list,
-    pageSize: FLOW_PAGE_SIZE,
-    params: () => ({
-      spaceId: filters.spaceId(),
-      type: asText(filters.choiceValue(TYPE_TAB)),
-      source: asText(filters.choiceValue(SOURCE_TAB)),
-      incomeType: asText(filters.choiceValue(METHOD_TAB)),
-      startDate: heldRange.current?.startDate,
-      endDate: heldRange.current?.endDate,
-    }),
-  });
-  reloadRef.current = () => list.reload();
-  const { height, onLayout } = useTallestHeight();
-
   return (
-    <View style={styles.page}>
-      <DropDownFilterBar filters={filters}>
-        {line}
-        <PagedFlatList
-          list={list}
-          testID="flow-list"
-          onLayout={onLayout}
-          keyExtractor={(flow) => String(flow.id)}
-          renderItem={({ item }) => (
-            <Pressable
-              style={styles.card}
-              onPress={() => navigation.navigate('fnancialFlowInfo', { fnancialFlowId: item.id })}
-              accessibilityRole="button"
-            >
-              <View style={styles.badge}>
-                <FlowBadge incomeType={item.incomeType} size="card" />
-              </View>
-              <View style={styles.middle}>
-                <Text style={styles.name}>{item.name ?? ''}</Text>
-                <Text style={styles.place}>
-                  {`${item.bill?.display ?? ''}  ${item.bill?.name ?? ''}`}
-                </Text>
-                <Text style={styles.time}>{item.createTime ?? ''}</Text>
-              </View>
-              <Text style={styles.money}>{signedMoney(item)}</Text>
-            </Pressable>
-          )}
-          ListEmptyComponent={<EmptyListPlaceholder height={height} />}
-        />
-      </DropDownFilterBar>
-    </View>
+    <DatedList<OrgBalanceRecord, FlowListFilters>
+      navigation={navigation}
+      filters={[
+        { kind: 'space', defaultValue: '公寓' },
+        { kind: 'choice', defaultValue: '收支', table: Dictionaries.incomeOutComeType },
+        { kind: 'choice', defaultValue: '渠道', table: Dictionaries.incomeChannel },
+        { kind: 'choice', defaultValue: '支付方式', table: Dictionaries.paymentMethod },
+      ]}
+      path={FlowPaths.list}
+      pageSize={FLOW_PAGE_SIZE}
+      params={(filters, range) => ({
+        spaceId: filters.spaceId(),
+        type: asText(filters.choiceValue(TYPE_TAB)),
+        source: asText(filters.choiceValue(SOURCE_TAB)),
+        incomeType: asText(filters.choiceValue(METHOD_TAB)),
+        startDate: range?.startDate,
+        endDate: range?.endDate,
+      })}
+      testID="flow-list"
+      keyExtractor={(flow) => String(flow.id)}
+      renderItem={({ item }) => (
+        <Pressable
+          style={styles.card}
+          onPress={() => navigation.navigate('fnancialFlowInfo', { fnancialFlowId: item.id })}
+          accessibilityRole="button"
+        >
+          <View style={styles.badge}>
+            <FlowBadge incomeType={item.incomeType} size="card" />
+          </View>
+          <View style={styles.middle}>
+            <Text style={styles.name}>{item.name ?? ''}</Text>
+            <Text style={styles.place}>
+              {`${item.bill?.display ?? ''}  ${item.bill?.name ?? ''}`}
+            </Text>
+            <Text style={styles.time}>{item.createTime ?? ''}</Text>
+          </View>
+          <Text style={styles.money}>{signedMoney(item)}</Text>
+        </Pressable>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

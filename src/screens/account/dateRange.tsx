@@ -15,7 +15,7 @@ export function rangeLine(range: HeldRange): string {
 }
 
 /** What the range needs of a screen's navigation: the chooser route and its header. */
-interface RangeNavigation {
+export interface RangeNavigation {
   navigate(route: 'ChooseDateScreen', params: RootStackParamList['ChooseDateScreen']): void;
   setOptions(options: { headerRight: () => React.ReactNode }): void;
 }

@@ -1,0 +1,75 @@
+// The shapes most calls of the service modules take: a read by one parameter, a read of one page,
+// and a post of one field, of fields in order, or of a form the caller built. Each module still
+// names its own calls, paths and record types.
+import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { NavigationHandle } from '../navigation';
+import type { PagedList } from './schema/envelope';
+import type { RecordId } from './schema/structure';
+import { presentParams } from './readParams';
+
+/** One form field: its name and value. */
+export type FormField = readonly [name: string, value: string | number];
+
+/** A call by one value, as its module's callers see it. */
+export type CallBy<T> = (
+  nav: NavigationHandle,
+  value: RecordId,
+  ok: SuccessHandler<T>,
+  fail?: FailureHandler,
+) => void;
+
+/** The fields as one form, in their order. */
+export function formOf(fields: readonly FormField[]): MultipartForm {
+  const form = new MultipartForm();
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
+}
+
+/** The named fields of a record, in the order named. */
+export function fieldsOf<K extends string>(
+  record: Readonly<Record<K, string | number>>,
+  names: readonly K[],
+): FormField[] {
+  return names.map((name) => [name, record[name]]);
+}
+
+/** Posts the fields, in their order, as one form. */
+export function postFields<T = unknown>(
+  nav: NavigationHandle,
+  path: string,
+  fields: readonly FormField[],
+  ok: SuccessHandler<T>,
+  fail?: FailureHandler,
+): void {
+  ApiClient.postJson(nav, path, formOf(fields), ok, fail);
+}
+
+/** A read with one parameter, `id` unless named otherwise. */
+export function readBy<T>(path: string, name = 'id'): CallBy<T> {
+  return (nav, value, ok, fail) => ApiClient.get(nav, path, { [name]: value }, ok, fail);
+}
+
+/** A read of one page: the filters after `pageIndex` and `pageSize`; undefined ones are not sent. */
+export function readPage<Params extends object, Row>(path: string) {
+  return (
+    nav: NavigationHandle,
+    params: Params,
+    ok: SuccessHandler<PagedList<Row>>,
+    fail?: FailureHandler,
+  ): void => ApiClient.get(nav, path, presentParams(params), ok, fail);
+}
+
+/** A post of one field, `id` unless named otherwise. */
+export function postBy<T = unknown>(path: string, name = 'id'): CallBy<T> {
+  return (nav, value, ok, fail) => postFields(nav, path, [[name, value]], ok, fail);
+}
+
+/** A post of a form the caller built. */
+export function postForm<T = unknown>(path: string) {
+  return (
+    nav: NavigationHandle,
+    form: MultipartForm,
+    ok: SuccessHandler<T>,
+    fail?: FailureHandler,
+  ): void => ApiClient.postJson(nav, path, form, ok, fail);
+}

@@ -1,0 +1,49 @@
+// The parts of the money detail pages: the record read by its id, a labelled row and a rule.
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NavigationHandle } from '../../core/navigation';
+import type { CallBy } from '../../core/services/calls';
+import type { RecordId } from '../../core/services/schema/structure';
+
+/** The record once a "200" reply has brought it; empty until then and after a failed read. */
+export function useRecordById<T>(
+  read: CallBy<T>,
+  navigation: NavigationHandle,
+  id: RecordId,
+): Partial<T> {
+  const [record, setRecord] = useState<Partial<T>>({});
+  useEffect(() => {
+    read(navigation, id, (envelope) => {
+      if (String(envelope.code) === '200' && envelope.data) setRecord(envelope.data);
+    });
+  }, [read, navigation, id]);
+  return record;
+}
+
+/** A label on the left, the value (as sent, or nothing) on the right. */
+export function DetailRow({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View style={detailStyles.row}>
+      <Text style={detailStyles.label}>{label}</Text>
+      <Text style={detailStyles.value}>{value == null ? '' : String(value)}</Text>
+    </View>
+  );
+}
+
+export function DetailRule() {
+  return <View style={detailStyles.rule} />;
+}
+
+export const detailStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  head: { alignItems: 'center', paddingVertical: 24 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  label: { color: '#666', fontSize: 14 },
+  value: { flex: 1, textAlign: 'right', color: '#333', fontSize: 14 },
+});
