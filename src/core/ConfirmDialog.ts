@@ -1,6 +1,8 @@
 // The confirm dialog of saves, deletions and commands: the UI kit's modal alert with "取消" and a
 // confirm button. Only the chosen button's action runs; the back key counts as "取消".
 import Modal from '@ant-design/react-native/lib/modal';
+import type { Subscription } from '../platform/types';
+import { closeDialogOnBack } from './overlayBack';
 
 export interface ConfirmDialogOptions {
   /** "提示" unless given. */
@@ -20,14 +22,16 @@ export const OK_TEXT = '确定';
 export const ConfirmDialog = {
   show({ title = CONFIRM_TITLE, text, okText = OK_TEXT, onOk, onCancel }: ConfirmDialogOptions) {
     let settled = false;
+    let back: Subscription | undefined;
     // Runs at most one of the two actions, whichever way the dialog closes first.
     const once = (action: (() => void) | undefined) => () => {
       if (settled) return;
       settled = true;
+      back?.remove();
       action?.();
     };
     const cancel = once(onCancel);
-    Modal.alert(
+    const key = Modal.alert(
       title,
       text,
       [
@@ -39,5 +43,6 @@ export const ConfirmDialog = {
         return true;
       },
     );
+    back = closeDialogOnBack(key, cancel);
   },
 };

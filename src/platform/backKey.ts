@@ -7,6 +7,11 @@ export const backKey: BackKey = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return { remove: () => subscription.remove() };
   },
+  // Added after the navigation's own listener, so an open dialog hears the key before it.
+  addOverlayHandler(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return { remove: () => subscription.remove() };
+  },
   exitApp() {
     BackHandler.exitApp();
   },

@@ -2,12 +2,14 @@ import type { BackKey, Subscription } from './types';
 
 // The browser's history back is the back key. A sentinel entry stays on top of the app's page in
 // the history: going back from it fires `popstate`, the press is dispatched and the sentinel is
-// pushed again. Bridged navigation handlers hear it first, then the app's handlers, newest first.
+// pushed again. An open dialog or picker hears it first (the newest one), then the bridged
+// navigation handlers, then the app's handlers, newest first.
 // A page cannot close its tab, so closing the app leaves its page: the history goes back past the
 // app's own entries to the page before it.
 
 type Handler = () => boolean;
 
+const overlays: Handler[] = [];
 const bridges: Handler[] = [];
 const handlers: Handler[] = [];
 let installed = false;
@@ -60,6 +62,9 @@ function register(list: Handler[], handler: Handler): Subscription {
 /** Dispatches one back press; true when a handler consumed it, false when the app was closed. */
 export function pressBack(): boolean {
   // Snapshots: a handler may remove itself or add others while the press runs.
+  for (const handler of [...overlays].reverse()) {
+    if (handler()) return true;
+  }
   for (const handler of [...bridges].reverse()) {
     if (handler()) return true;
   }
@@ -73,6 +78,9 @@ export function pressBack(): boolean {
 export const backKey: BackKey = {
   addHandler(handler) {
     return register(handlers, handler);
+  },
+  addOverlayHandler(handler) {
+    return register(overlays, handler);
   },
   exitApp() {
     if (leaving) return;

@@ -4,6 +4,11 @@
 /** Hardware back key. Handlers run newest first; the first that returns true consumes the press. */
 export interface BackKey {
   addHandler(handler: () => boolean): Subscription;
+  /**
+   * For an open dialog or picker: it hears each press before the navigation and the app's
+   * handlers (the newest overlay first), so that the back key closes it and not the screen below.
+   */
+  addOverlayHandler(handler: () => boolean): Subscription;
   /** Lets the platform close the app (what happens when no handler consumes a press). */
   exitApp(): void;
 }

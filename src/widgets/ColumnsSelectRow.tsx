@@ -1,5 +1,5 @@
 import React from 'react';
-import Picker from '@ant-design/react-native/lib/picker';
+import { Picker } from './Picker';
 import type {
   PickerColumn,
   PickerColumnItem,

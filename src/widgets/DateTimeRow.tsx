@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import DatePicker from '@ant-design/react-native/lib/date-picker';
+import { DatePicker } from './DatePicker';
 import zhCN from '@ant-design/react-native/lib/date-picker/locale/zh_CN';
 import { Utils } from '../core/Utils';
 import { Chevron, LabelledRow, rowColors } from './LabelledRow';

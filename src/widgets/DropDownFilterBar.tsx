@@ -26,7 +26,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
-import DatePicker from '@ant-design/react-native/lib/date-picker';
+import { DatePicker } from './DatePicker';
 import dropdownArrow from '../../assets/images/dropdown_arrow.png';
 import type { NavigationHandle } from '../core/ApiClient';
 import { BRAND_COLOR } from '../core/brand';

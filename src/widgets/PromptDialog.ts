@@ -3,6 +3,8 @@
 // text on; "取消" and the back key close it.
 import Modal from '@ant-design/react-native/lib/modal';
 import { CANCEL_TEXT, OK_TEXT } from '../core/ConfirmDialog';
+import { closeDialogOnBack } from '../core/overlayBack';
+import type { Subscription } from '../platform/types';
 
 export interface PromptDialogOptions {
   title: string;
@@ -26,22 +28,40 @@ export const PromptDialog = {
     onOk,
     onCancel,
   }: PromptDialogOptions) {
-    Modal.prompt(
+    let settled = false;
+    let back: Subscription | undefined;
+    // Runs at most one of the two actions, whichever way the prompt closes first.
+    const settle = () => {
+      if (settled) return false;
+      settled = true;
+      back?.remove();
+      return true;
+    };
+    const cancel = () => {
+      if (settle()) onCancel?.();
+    };
+    const key = Modal.prompt(
       title,
       message ?? '',
       [
-        { text: CANCEL_TEXT, onPress: () => onCancel?.() },
+        { text: CANCEL_TEXT, onPress: cancel },
         // The kit hands the field's text to the button's action (its typings leave it out).
-        { text: OK_TEXT, onPress: (text?: string) => onOk(text ?? '') },
+        {
+          text: OK_TEXT,
+          onPress: (text?: string) => {
+            if (settle()) onOk(text ?? '');
+          },
+        },
       ],
       secure ? 'secure-text' : 'default',
       defaultValue,
       // The kit takes the plain field's placeholder first and the masked field's second.
       secure ? ['', placeholder] : [placeholder, ''],
       () => {
-        onCancel?.();
+        cancel();
         return true;
       },
     );
+    back = closeDialogOnBack(key, cancel);
   },
 };

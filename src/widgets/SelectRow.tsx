@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
+import { Picker } from './Picker';
 import { Chevron, LabelledRow, rowColors } from './LabelledRow';
 
 export interface SelectItem {

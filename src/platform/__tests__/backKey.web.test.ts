@@ -117,6 +117,23 @@ describe('dispatch', () => {
     expect(calls).toEqual(['navigation', 'newest']);
   });
 
+  test('open overlays come before the navigation, newest first; a closed one is passed over', () => {
+    const calls: string[] = [];
+    const handler = (name: string, consumes: boolean) => () => {
+      calls.push(name);
+      return consumes;
+    };
+    web.backKey.addHandler(handler('app', true));
+    web.bridgeNavigationBack(handler('navigation', true));
+    web.backKey.addOverlayHandler(handler('dialog', true));
+    const picker = web.backKey.addOverlayHandler(handler('picker', true));
+    browserBack();
+    expect(calls).toEqual(['picker']);
+    picker.remove();
+    browserBack();
+    expect(calls).toEqual(['picker', 'dialog']);
+  });
+
   test('the navigation consuming the press keeps it from the app handlers', () => {
     const appHandler = jest.fn(() => true);
     web.backKey.addHandler(appHandler);

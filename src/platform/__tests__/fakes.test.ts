@@ -127,6 +127,17 @@ describe('backKey', () => {
     backKey.reset();
     expect([backKey.handlerCount, backKey.exits]).toEqual([0, 0]);
   });
+
+  test('an overlay hears the press before the bridges', () => {
+    const calls: string[] = [];
+    bridgeNavigationBack(() => (calls.push('nav'), true));
+    const dialog = backKey.addOverlayHandler(() => (calls.push('dialog'), true));
+    expect(backKey.overlayCount).toBe(1);
+    backKey.press();
+    dialog.remove();
+    backKey.press();
+    expect(calls).toEqual(['dialog', 'nav']);
+  });
 });
 
 describe('hotUpdate', () => {

@@ -8,11 +8,17 @@ export interface FakeBackKey extends BackKey {
   readonly exits: number;
   /** Handlers added and not removed, bridged ones not counted. */
   readonly handlerCount: number;
-  /** Bridged navigation handlers first, then handlers newest first; closes the app when none consumes. */
+  /** Overlay handlers hearing the key now (open dialogs and pickers). */
+  readonly overlayCount: number;
+  /**
+   * Overlays newest first, then bridged navigation handlers, then handlers newest first; closes the
+   * app when none consumes.
+   */
   press(): boolean;
   reset(): void;
 }
 
+let overlays: Handler[] = [];
 let bridges: Handler[] = [];
 let handlers: Handler[] = [];
 let exits = 0;
@@ -33,6 +39,9 @@ export const backKey: FakeBackKey = {
   addHandler(handler) {
     return register(() => handlers, handler);
   },
+  addOverlayHandler(handler) {
+    return register(() => overlays, handler);
+  },
   exitApp() {
     exits += 1;
   },
@@ -42,7 +51,13 @@ export const backKey: FakeBackKey = {
   get handlerCount() {
     return handlers.length;
   },
+  get overlayCount() {
+    return overlays.length;
+  },
   press() {
+    for (const handler of [...overlays].reverse()) {
+      if (handler()) return true;
+    }
     for (const handler of [...bridges].reverse()) {
       if (handler()) return true;
     }
@@ -53,6 +68,7 @@ export const backKey: FakeBackKey = {
     return false;
   },
   reset() {
+    overlays = [];
     bridges = [];
     handlers = [];
     exits = 0;

@@ -2,7 +2,7 @@
 // change: shown at once, sent, and put back to the held value when the write does not succeed.
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
+import { Picker } from '../../widgets/Picker';
 import { BRAND_COLOR } from '../../core/brand';
 import type { CodeTable } from '../../core/Dictionaries';
 import type { Envelope } from '../../core/ApiClient';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
+import { Picker } from '../../widgets/Picker';
 import { BRAND_COLOR } from '../../core/brand';
 import type { CodeEntry } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';

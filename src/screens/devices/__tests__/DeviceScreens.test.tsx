@@ -4,6 +4,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { AppEventBus } from '../../../core/AppEventBus';
 import { GlobalState } from '../../../core/GlobalState';
 import { Utils } from '../../../core/Utils';
+import { backKey } from '../../../platform/fakes/backKey';
 import { qrScanner } from '../../../platform/fakes/qrScanner';
 import { answerDialog } from '../../../testing/dialogs';
 import {
@@ -425,6 +426,22 @@ describe('detail', () => {
       expect(sw()).toHaveProp('value', false);
       await answerDialog('取消', '确定操作阀门开关？');
       expect(sw()).toHaveProp('value', true);
+      expect(await requests('/api/device/bind/setKeyValue')).toEqual([]);
+    });
+
+    test('the back key answers the question as "取消" and the detail stays', async () => {
+      await renderRoute('AmMeterInfo', {
+        params: { deviceId: await firstOf('ELECTRICITY_METER', 'ONLINE') },
+        opener: 'AmMeterList',
+      });
+      await flush();
+      await flip(false);
+      expect(screen.getByText('确定操作阀门开关？')).toBeOnTheScreen();
+      await act(() => backKey.press());
+      await waitFor(() => expect(screen.queryByText('确定操作阀门开关？')).toBeNull());
+      await flush();
+      expect(sw()).toHaveProp('value', true);
+      expect(currentRoute()?.name).toBe('AmMeterInfo');
       expect(await requests('/api/device/bind/setKeyValue')).toEqual([]);
     });
 

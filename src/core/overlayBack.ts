@@ -1,0 +1,35 @@
+// The back key for dialogs and pickers. The UI kit listens for the key only through the
+// platform's BackHandler, which the browser lacks and which its pickers ignore; an open overlay
+// registers here instead, so the press closes it (as its cancel) and not the screen below.
+import { useEffect, useRef } from 'react';
+import Portal from '@ant-design/react-native/lib/portal';
+import { backKey } from '../platform/backKey';
+import type { Subscription } from '../platform/types';
+
+/**
+ * Lets the back key close the kit's dialog drawn in its portal under `key`, running `cancel`.
+ * Remove the subscription when the dialog closes another way.
+ */
+export function closeDialogOnBack(key: number | undefined, cancel: () => void): Subscription {
+  return backKey.addOverlayHandler(() => {
+    if (key !== undefined) Portal.remove(key);
+    cancel();
+    return true;
+  });
+}
+
+/** While `open`, the back key runs `close` (a picker's cancel) and goes no further. */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = backKey.addOverlayHandler(() => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+}
