@@ -157,6 +157,21 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+// Libraries' BackHandler on the web is the app's back key (src/platform/libraryBackHandler.web.ts).
+function libraryBackHandler(): Plugin {
+  const original = requireHere.resolve('react-native-web/dist/exports/BackHandler/index.js');
+  const replacement = requireHere.resolve('./src/platform/libraryBackHandler.web.ts');
+  return {
+    name: 'library-back-handler',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.includes('BackHandler') || importer === replacement) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved?.id === original ? replacement : null;
+    },
+  };
+}
+
 const production = process.env.NODE_ENV !== 'development';
 // Platform files win over the plain ones on the web.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
@@ -167,6 +182,7 @@ export default defineConfig({
     reactNativeSubsets(),
     reactNativeDeepImports(),
     deferredModules(),
+    libraryBackHandler(),
     preloadFirstScreens(),
   ],
   resolve: {

@@ -1,6 +1,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { DevicePaths, type DeviceBinding } from '../src/core/services/schema/devices';
+import type { PagedList } from '../src/core/services/schema/envelope';
 import {
   accountInput,
   accounts,
@@ -8,9 +10,12 @@ import {
   openApp,
   pressBack,
   pressBackLeaving,
+  requestsTo,
+  screenshot,
   signInToDashboard,
   sleep,
   setUpHarness,
+  spinnerGone,
   type Harness,
 } from './harness';
 
@@ -82,5 +87,53 @@ describe('back key', () => {
     // The back key is still heard: the first of two presses is swallowed again.
     await pressBack(page);
     assert.equal(page.url(), appUrl());
+  });
+
+  test('with the mains question open, back answers it as "取消" and the meter stays shown', async () => {
+    const sid = (await h.loginDirect(accounts.manager.account, accounts.manager.password)).data!
+      .sessionId;
+    const meters = await h.getDirect<PagedList<DeviceBinding>>(
+      `${DevicePaths.list}?pageIndex=1&pageSize=50&deviceType=ELECTRICITY_METER&`,
+      sid,
+    );
+    const meter = meters.data!.rows.find((row) => row.deviceStatus === 'ONLINE');
+    assert.ok(meter, 'the seed has an online meter');
+    const page = await h.newPage();
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await signInToDashboard(page, h, accounts.manager);
+    const exact = (text: string) => page.getByText(text, { exact: true });
+    await exact('登陆成功').waitFor({ state: 'hidden' });
+    await exact('智能硬件').first().click();
+    await exact('智能电表').click();
+    await exact(`设备号：${meter.deviceName}`).click();
+    await exact('电表信息').first().waitFor();
+    const mains = page.getByRole('switch', { name: '电闸开关' });
+    // The meter's figures are drawn once its read has come back.
+    await page.getByRole('button', { name: '设备状态' }).click();
+    await page.getByText(/^读数:/).waitFor();
+    await spinnerGone(page);
+    const before = await mains.isChecked();
+    await mains.click({ force: true });
+    await exact('确定操作阀门开关？').waitFor();
+    await screenshot(page, 'back-dialog-open');
+
+    await pressBack(page);
+    await exact('确定操作阀门开关？').waitFor({ state: 'hidden' });
+    await sleep(300);
+    await screenshot(page, 'back-closes-dialog');
+    assert.equal(await mains.isChecked(), before, 'the switch is put back');
+    assert.ok(await exact('电闸开关').isVisible(), 'the meter detail is still shown');
+    assert.equal(await exact('确定').count(), 0, 'no dialog button is left');
+    assert.deepEqual(requestsTo(await h.journal(), DevicePaths.setKeyValue), []);
+    assert.deepEqual(
+      logged.filter((text) => text.includes('BackHandler')),
+      [],
+    );
+
+    // The next back closes the detail itself.
+    await pressBack(page);
+    await exact('电表列表').first().waitFor();
+    await exact('电闸开关').waitFor({ state: 'hidden' });
   });
 });

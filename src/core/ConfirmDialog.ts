@@ -1,7 +1,6 @@
 // The confirm dialog of saves, deletions and commands: the UI kit's modal alert with "取消" and a
 // confirm button. Only the chosen button's action runs; the back key counts as "取消".
 import Modal from '@ant-design/react-native/lib/modal';
-import type { Subscription } from '../platform/types';
 import { closeDialogOnBack } from './overlayBack';
 
 export interface ConfirmDialogOptions {
@@ -22,12 +21,11 @@ export const OK_TEXT = '确定';
 export const ConfirmDialog = {
   show({ title = CONFIRM_TITLE, text, okText = OK_TEXT, onOk, onCancel }: ConfirmDialogOptions) {
     let settled = false;
-    let back: Subscription | undefined;
     // Runs at most one of the two actions, whichever way the dialog closes first.
     const once = (action: (() => void) | undefined) => () => {
       if (settled) return;
       settled = true;
-      back?.remove();
+      back.remove();
       action?.();
     };
     const cancel = once(onCancel);
@@ -43,6 +41,7 @@ export const ConfirmDialog = {
         return true;
       },
     );
-    back = closeDialogOnBack(key, cancel);
+    // Taken out again by whichever way the dialog closes.
+    const back = closeDialogOnBack(key, cancel);
   },
 };

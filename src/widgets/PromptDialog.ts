@@ -4,7 +4,6 @@
 import Modal from '@ant-design/react-native/lib/modal';
 import { CANCEL_TEXT, OK_TEXT } from '../core/ConfirmDialog';
 import { closeDialogOnBack } from '../core/overlayBack';
-import type { Subscription } from '../platform/types';
 
 export interface PromptDialogOptions {
   title: string;
@@ -29,12 +28,11 @@ export const PromptDialog = {
     onCancel,
   }: PromptDialogOptions) {
     let settled = false;
-    let back: Subscription | undefined;
     // Runs at most one of the two actions, whichever way the prompt closes first.
     const settle = () => {
       if (settled) return false;
       settled = true;
-      back?.remove();
+      back.remove();
       return true;
     };
     const cancel = () => {
@@ -62,6 +60,7 @@ export const PromptDialog = {
         return true;
       },
     );
-    back = closeDialogOnBack(key, cancel);
+    // Taken out again by whichever way the dialog closes.
+    const back = closeDialogOnBack(key, cancel);
   },
 };
