@@ -2,7 +2,7 @@
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { fieldsOf, postBy, postFields, readBy, type FormField } from './calls';
+import { fieldsOf, postBy, postFields, readBy, readPath, type FormField } from './calls';
 import {
   DevicePaths,
   DeviceSettingPaths,
@@ -25,13 +25,7 @@ export * from './schema/devices';
 
 export const DeviceService = {
   /** The address of the lock firmware file. */
-  getUpgradeInfo(
-    navigation: NavigationHandle,
-    ok: SuccessHandler<FirmwareInfo>,
-    fail?: FailureHandler,
-  ): void {
-    ApiClient.get(navigation, DevicePaths.upgrade, {}, ok, fail);
-  },
+  getUpgradeInfo: readPath<FirmwareInfo>(DevicePaths.upgrade),
 
   /** Has the service send the device of this number its test command. */
   sendTestCommand(
