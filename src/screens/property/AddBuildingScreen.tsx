@@ -3,17 +3,8 @@ import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
 import { Buildings } from '../../core/services/structure';
-import { InputRow } from '../../widgets/InputRow';
-import { PlainRow } from '../../widgets/PlainRow';
-import {
-  ChoiceRows,
-  FormPage,
-  RemarkGroup,
-  itemsOf,
-  useTexts,
-  type ChoiceRowSpec,
-} from './formParts';
-import { useCreateNode, useParentLabel } from './nodeForms';
+import { ChoiceRows, RemarkGroup, itemsOf, useTexts, type ChoiceRowSpec } from './formParts';
+import { NodeFormPage, useCreateNode, useParentLabel } from './nodeForms';
 
 type Props = RootScreenProps<'AddBuilding'>;
 
@@ -48,17 +39,18 @@ export default function AddBuildingScreen({ navigation, route }: Props) {
   });
 
   return (
-    <FormPage save={save} keyboardDismissMode="on-drag">
-      <PlainRow title="公寓名称" value={apartmentName} />
-      <InputRow
-        title="楼栋名称"
-        placeholder="请输入楼栋名称"
-        clearable
-        value={texts.name}
-        onChangeText={setText('name')}
-      />
+    <NodeFormPage
+      save={save}
+      parent={{ title: '公寓名称', label: apartmentName }}
+      name={{
+        title: '楼栋名称',
+        placeholder: '请输入楼栋名称',
+        value: texts.name,
+        onChangeText: setText('name'),
+      }}
+    >
       <ChoiceRows rows={FLOOR_ROWS} values={texts} onPick={setText} />
       <RemarkGroup value={texts.remark} onChangeText={setText('remark')} />
-    </FormPage>
+    </NodeFormPage>
   );
 }

@@ -2,10 +2,8 @@ import React from 'react';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Buildings, Floors } from '../../core/services/structure';
-import { InputRow } from '../../widgets/InputRow';
-import { PlainRow } from '../../widgets/PlainRow';
-import { ChoiceRows, FormPage, isBlank, itemsOf, useTexts, type ChoiceRowSpec } from './formParts';
-import { useCreateNode, useParentLabel } from './nodeForms';
+import { ChoiceRows, isBlank, itemsOf, useTexts, type ChoiceRowSpec } from './formParts';
+import { NodeFormPage, useCreateNode, useParentLabel } from './nodeForms';
 
 type Props = RootScreenProps<'AddFloor'>;
 
@@ -34,16 +32,17 @@ export default function AddFloorScreen({ navigation, route }: Props) {
   });
 
   return (
-    <FormPage save={save} keyboardDismissMode="on-drag">
-      <PlainRow title="楼栋" value={buildingDisplay} />
-      <InputRow
-        title="楼层名称"
-        placeholder="请输入楼层名称"
-        clearable
-        value={texts.name}
-        onChangeText={setText('name')}
-      />
+    <NodeFormPage
+      save={save}
+      parent={{ title: '楼栋', label: buildingDisplay }}
+      name={{
+        title: '楼层名称',
+        placeholder: '请输入楼层名称',
+        value: texts.name,
+        onChangeText: setText('name'),
+      }}
+    >
       <ChoiceRows rows={COUNT_ROWS} values={texts} onPick={setText} />
-    </FormPage>
+    </NodeFormPage>
   );
 }

@@ -4,20 +4,16 @@ import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
 import { Rooms } from '../../core/services/rooms';
 import { Floors } from '../../core/services/structure';
-import { InputRow } from '../../widgets/InputRow';
-import { PlainRow } from '../../widgets/PlainRow';
 import {
   AmountRows,
   ChoiceRows,
-  FormPage,
-  GroupHeading,
   RemarkGroup,
   itemsOf,
   useTexts,
   type AmountRowSpec,
   type ChoiceRowSpec,
 } from './formParts';
-import { useCreateNode, useParentLabel } from './nodeForms';
+import { NodeFormPage, useCreateNode, useParentLabel } from './nodeForms';
 
 type Props = RootScreenProps<'AddRoom'>;
 
@@ -74,19 +70,20 @@ export default function AddRoomScreen({ navigation, route }: Props) {
   });
 
   return (
-    <FormPage save={save} keyboardDismissMode="on-drag">
-      <GroupHeading title="基本信息" />
-      <PlainRow title="公寓信息" value={floorDisplay} />
-      <InputRow
-        title="房间名称"
-        placeholder="请输入房间名称"
-        clearable
-        value={texts.name}
-        onChangeText={setText('name')}
-      />
+    <NodeFormPage
+      save={save}
+      heading="基本信息"
+      parent={{ title: '公寓信息', label: floorDisplay }}
+      name={{
+        title: '房间名称',
+        placeholder: '请输入房间名称',
+        value: texts.name,
+        onChangeText: setText('name'),
+      }}
+    >
       <ChoiceRows rows={TYPE_ROWS} values={texts} onPick={setText} />
       <AmountRows rows={PRICE_ROWS} shown={(field) => texts[field]} edit={setText} />
       <RemarkGroup value={texts.remark} onChangeText={setText('remark')} />
-    </FormPage>
+    </NodeFormPage>
   );
 }

@@ -7,14 +7,13 @@ import type { RecordId } from '../../core/services/structure';
 import {
   ApartmentRoomColumns,
   RoomRow,
+  roomHandOver,
   RoomSearchPage,
   useApartmentRooms,
   useRoomSearch,
 } from './apartmentRooms';
 
 type Props = RootScreenProps<'ChooseRoom'>;
-
-const nothing = () => undefined;
 
 export default function ChooseRoomScreen({ navigation, route }: Props) {
   const { goto, roomStatus } = route.params;
@@ -28,7 +27,7 @@ export default function ChooseRoomScreen({ navigation, route }: Props) {
   const onCallBack = useCallback(
     (roomId: RecordId) => {
       search.cancel();
-      navigation.replace(goto, { roomId, onResult: nothing, onCallBack: nothing });
+      navigation.replace(goto, roomHandOver(roomId));
     },
     [goto, navigation, search],
   );

@@ -4,11 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { RoomPageSizes } from '../../core/services/rooms';
-import { ApartmentRoomColumns, RoomAction, RoomRow, useApartmentRooms } from './apartmentRooms';
+import {
+  ApartmentRoomColumns,
+  noAnswer,
+  RoomAction,
+  roomHandOver,
+  RoomRow,
+  useApartmentRooms,
+} from './apartmentRooms';
 
 type Props = RootScreenProps<'EmptyRoom'>;
-
-const nothing = () => undefined;
 
 export default function EmptyRoomScreen({ navigation }: Props) {
   const rooms = useApartmentRooms(navigation, {
@@ -30,20 +35,14 @@ export default function EmptyRoomScreen({ navigation }: Props) {
               <RoomAction
                 title="预定"
                 onPress={() =>
-                  navigation.navigate('BookRoom', { roomId: room.id, onResult: nothing })
+                  navigation.navigate('BookRoom', { roomId: room.id, onResult: noAnswer })
                 }
               />
             ) : null}
             {canCheckIn ? (
               <RoomAction
                 title="办理入住"
-                onPress={() =>
-                  navigation.navigate('RoomCheckIn', {
-                    roomId: room.id,
-                    onResult: nothing,
-                    onCallBack: nothing,
-                  })
-                }
+                onPress={() => navigation.navigate('RoomCheckIn', roomHandOver(room.id))}
               />
             ) : null}
           </RoomRow>

@@ -5,7 +5,9 @@ import type { RootScreenProps } from '../../core/RouteParams';
 import { RoomPageSizes } from '../../core/services/rooms';
 import {
   ApartmentRoomColumns,
+  noAnswer,
   RoomAction,
+  roomHandOver,
   RoomRow,
   RoomSearchPage,
   useApartmentRooms,
@@ -13,8 +15,6 @@ import {
 } from './apartmentRooms';
 
 type Props = RootScreenProps<'SearchRoom'>;
-
-const nothing = () => undefined;
 
 export default function SearchRoomScreen({ navigation }: Props) {
   const rooms = useApartmentRooms(navigation, {
@@ -27,7 +27,7 @@ export default function SearchRoomScreen({ navigation }: Props) {
   return (
     <RoomSearchPage
       search={search}
-      onFound={(room) => navigation.navigate('RoomInfo', { roomId: room.id, onResult: nothing })}
+      onFound={(room) => navigation.navigate('RoomInfo', { roomId: room.id, onResult: noAnswer })}
     >
       <ApartmentRoomColumns
         rooms={rooms}
@@ -37,25 +37,13 @@ export default function SearchRoomScreen({ navigation }: Props) {
             {room.status !== 'CHECKINED' && canCheckIn ? (
               <RoomAction
                 title="办理入住"
-                onPress={() =>
-                  navigation.replace('RoomCheckIn', {
-                    roomId: room.id,
-                    onResult: nothing,
-                    onCallBack: nothing,
-                  })
-                }
+                onPress={() => navigation.replace('RoomCheckIn', roomHandOver(room.id))}
               />
             ) : null}
             <RoomAction
               title="房间详情"
               filled
-              onPress={() =>
-                navigation.replace('RoomInfo', {
-                  roomId: room.id,
-                  onResult: nothing,
-                  onCallBack: nothing,
-                })
-              }
+              onPress={() => navigation.replace('RoomInfo', roomHandOver(room.id))}
             />
           </RoomRow>
         )}

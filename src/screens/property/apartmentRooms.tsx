@@ -14,6 +14,16 @@ import type { RecordId } from '../../core/services/structure';
 import { PagedSectionList, usePagedList } from '../../widgets/PagedList';
 import { pageSections, type KeyedHouse, type RoomSection } from './roomSections';
 
+/** The callback of a room screen opened from these lists, which wait for no answer. */
+export const noAnswer = () => undefined;
+
+/** A room screen's parameters from these lists: the room, and callbacks that do nothing. */
+export const roomHandOver = (roomId: RecordId) => ({
+  roomId,
+  onResult: noAnswer,
+  onCallBack: noAnswer,
+});
+
 /** Waiting time of a search after the last change of its text. */
 export const SEARCH_DELAY_MS = 500;
 

@@ -1,30 +1,9 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Utils } from '../../../core/Utils';
-import { answerDialog } from '../../../testing/dialogs';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { pickWheels } from '../../../testing/pickers';
-import {
-  currentRoute,
-  flush,
-  httpTransport,
-  renderRoute,
-  resetWorld,
-  seedStore,
-  standInForFile,
-  type StandInJournalEntry,
-} from '../../../testing/screenHarness';
+import { currentRoute, flush, httpTransport, renderRoute } from '../../../testing/screenHarness';
+import { confirmSave, formWorld, typeInto } from './formWorld';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
-
-beforeEach(async () => {
-  await resetWorld();
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  toast = jest.spyOn(Utils, 'showToast');
-});
-afterEach(() => toast.mockRestore());
-
-const writes = async (path: string): Promise<StandInJournalEntry[]> =>
-  (await standIn.journal()).filter((e) => e.path === path);
+const world = formWorld();
 
 async function open(params?: object) {
   await renderRoute('AddApartment', { params, opener: 'ApartmentList' });
@@ -40,14 +19,7 @@ async function chooseAddress(...names: string[]) {
   }
 }
 
-const typeInto = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-
-async function save() {
-  await userEvent.setup().press(screen.getByRole('button', { name: '确定' }));
-  await answerDialog('确定', '确定保存？');
-  await flush();
-}
+const save = () => confirmSave('确定保存？');
 
 describe('checks after the confirmation, in order', () => {
   test.each([
@@ -70,8 +42,8 @@ describe('checks after the confirmation, in order', () => {
     }
     if (detail) await typeInto('请输入公寓详细地址', detail);
     await save();
-    expect(toast).toHaveBeenLastCalledWith(message, false);
-    expect(await writes('/api/base/garden/create')).toEqual([]);
+    expect(world.toast).toHaveBeenLastCalledWith(message, false);
+    expect(await world.sent('/api/base/garden/create')).toEqual([]);
   });
 });
 
@@ -80,7 +52,7 @@ test('the drawer walks province, city, area and block; the create sends exactly 
   await open({ onResult });
   await chooseAddress('浙江省', '杭州市', '西湖区');
   // The block step offers "其它" without asking the service.
-  const asked = (await standIn.journal()).filter((e) => e.path === '/api/common/district');
+  const asked = await world.sent('/api/common/district');
   expect(asked.map((e) => e.query)).toEqual([
     [
       ['parentId', '0'],
@@ -107,7 +79,7 @@ test('the drawer walks province, city, area and block; the create sends exactly 
   await typeInto('请输入公寓详细地址', '北山街1号');
   await save();
 
-  const [create] = await writes('/api/base/garden/create');
+  const [create] = await world.sent('/api/base/garden/create');
   expect(create?.fields).toEqual([
     ['name', '望湖公寓'],
     ['provinceId', '330000'],
@@ -117,7 +89,7 @@ test('the drawer walks province, city, area and block; the create sends exactly 
     ['type', 'CONCENTRATION'],
     ['address', '北山街1号'],
   ]);
-  expect(toast).toHaveBeenCalledWith('公寓创建成功', true);
+  expect(world.toast).toHaveBeenCalledWith('公寓创建成功', true);
   expect(onResult).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(currentRoute()?.name).toBe('ApartmentList'));
 });
@@ -135,7 +107,7 @@ test('a city without areas gives the area "其它"; counts picked are sent after
   await user.press(screen.getByRole('button', { name: /每层房间/ }));
   await pickWheels(2);
   await save();
-  const [create] = await writes('/api/base/garden/create');
+  const [create] = await world.sent('/api/base/garden/create');
   expect(create?.fields).toEqual([
     ['name', '松山'],
     ['provinceId', '440000'],
@@ -161,7 +133,7 @@ test('a new province clears the city, area and block: the save asks for the addr
   await typeInto('请输入公寓名称', '松山');
   await typeInto('请输入公寓详细地址', '东城路');
   await save();
-  expect(toast).toHaveBeenLastCalledWith('请先选择地址', false);
+  expect(world.toast).toHaveBeenLastCalledWith('请先选择地址', false);
 });
 
 test('a refusal shows its msg and leaves the form as it was; no callback without one', async () => {
@@ -171,7 +143,7 @@ test('a refusal shows its msg and leaves the form as it was; no callback without
   await typeInto('请输入公寓名称', '云栖公寓');
   await typeInto('请输入公寓详细地址', '北山街');
   await save();
-  expect(toast).toHaveBeenLastCalledWith('公寓名称重复', true);
+  expect(world.toast).toHaveBeenLastCalledWith('公寓名称重复', true);
   expect(currentRoute()?.name).toBe('AddApartment');
   expect(screen.getByPlaceholderText('请输入公寓详细地址')).toHaveDisplayValue('北山街');
 });

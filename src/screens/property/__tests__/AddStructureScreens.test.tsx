@@ -1,59 +1,39 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
-import { Utils } from '../../../core/Utils';
-import { answerDialog } from '../../../testing/dialogs';
 import { pickWheels } from '../../../testing/pickers';
-import {
-  currentRoute,
-  flush,
-  renderRoute,
-  resetWorld,
-  seedStore,
-  standInForFile,
-  type StandInJournalEntry,
-} from '../../../testing/screenHarness';
+import { currentRoute, flush, renderRoute } from '../../../testing/screenHarness';
+import { confirmSave, formWorld, typeInto } from './formWorld';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const world = formWorld();
 let updates: jest.Mock;
 let subscription: { remove(): void };
 
 // The seed's first apartment, its first building and that building's first floor.
 const APARTMENT = 1;
 
-beforeEach(async () => {
-  await resetWorld();
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  toast = jest.spyOn(Utils, 'showToast');
+beforeEach(() => {
   updates = jest.fn();
   subscription = AppEventBus.addListener('UpdateAllRoom', updates);
 });
-afterEach(() => {
-  toast.mockRestore();
-  subscription.remove();
-});
+afterEach(() => subscription.remove());
 
-async function read<T>(path: string): Promise<T> {
-  const sid = await standIn.signIn();
-  const reply = await fetch(`${standIn.url}${path}`, { headers: { Cookie: `OSSESSIONID=${sid}` } });
-  return ((await reply.json()) as { data: T }).data;
-}
-
+type Node = { id: number; display: string };
 const firstBuilding = async () =>
   (
-    await read<{ rows: { id: number; display: string }[] }>(
-      `/api/base/building/list?pageIndex=1&pageSize=1000&gardenId=${APARTMENT}`,
-    )
+    await world.read<{ rows: Node[] }>('/api/base/building/list', {
+      pageIndex: 1,
+      pageSize: 1000,
+      gardenId: APARTMENT,
+    })
   ).rows[0]!;
 const firstFloor = async (buildingId: number) =>
   (
-    await read<{ rows: { id: number; display: string }[] }>(
-      `/api/base/floor/list?pageIndex=1&pageSize=1000&buildingId=${buildingId}`,
-    )
+    await world.read<{ rows: Node[] }>('/api/base/floor/list', {
+      pageIndex: 1,
+      pageSize: 1000,
+      buildingId,
+    })
   ).rows[0]!;
-
-const posts = async (path: string): Promise<StandInJournalEntry[]> =>
-  (await standIn.journal()).filter((e) => e.path === path);
 
 async function open(route: string, params: object) {
   await renderRoute(route, { params, opener: 'RoomsListV2' });
@@ -66,20 +46,18 @@ describe('add building', () => {
   test('shows the apartment; with nothing chosen posts only gardenId, and a refusal stays', async () => {
     await open('AddBuilding', { apartmentId: APARTMENT });
     expect(await screen.findByText('云栖公寓')).toBeOnTheScreen();
-    await pressSave();
-    await answerDialog('确定', '确定添加此楼栋？');
-    await flush();
-    const [create] = await posts('/api/base/building/create');
+    await confirmSave('确定添加此楼栋？');
+    const [create] = await world.sent('/api/base/building/create');
     expect(create?.fields).toEqual([['gardenId', String(APARTMENT)]]);
     // The stand-in refuses a building without a name.
-    expect(toast).toHaveBeenLastCalledWith('楼栋名称不能为空', true);
+    expect(world.toast).toHaveBeenLastCalledWith('楼栋名称不能为空', true);
     expect(updates).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('AddBuilding');
   });
 
   test('"起始楼层" travels as floorStart and "结束楼层" as floorTotal; success announces once', async () => {
     await open('AddBuilding', { apartmentId: APARTMENT });
-    await fireEvent.changeText(screen.getByPlaceholderText('请输入楼栋名称'), '9栋');
+    await typeInto('请输入楼栋名称', '9栋');
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: /起始楼层/ }));
     await pickWheels(2);
@@ -87,11 +65,9 @@ describe('add building', () => {
     await pickWheels(9);
     await user.press(screen.getByRole('button', { name: /每层房间/ }));
     await pickWheels(1);
-    await fireEvent.changeText(screen.getByPlaceholderText('备注信息'), '新楼');
-    await pressSave();
-    await answerDialog('确定', '确定添加此楼栋？');
-    await flush();
-    const [create] = await posts('/api/base/building/create');
+    await typeInto('备注信息', '新楼');
+    await confirmSave('确定添加此楼栋？');
+    const [create] = await world.sent('/api/base/building/create');
     expect(create?.fields).toEqual([
       ['name', '9栋'],
       ['gardenId', String(APARTMENT)],
@@ -100,28 +76,25 @@ describe('add building', () => {
       ['floorStart', '3'],
       ['floorRoomTotal', '2'],
     ]);
-    expect(toast).toHaveBeenCalledWith('楼栋创建成功', true);
+    expect(world.toast).toHaveBeenCalledWith('楼栋创建成功', true);
     expect(updates).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(currentRoute()?.name).toBe('RoomsListV2'));
   });
 
   test('cancelling the confirmation sends nothing and keeps the rows', async () => {
     await open('AddBuilding', { apartmentId: APARTMENT });
-    await fireEvent.changeText(screen.getByPlaceholderText('请输入楼栋名称'), '9栋');
-    await pressSave();
-    await answerDialog('取消', '确定添加此楼栋？');
-    expect(await posts('/api/base/building/create')).toEqual([]);
+    await typeInto('请输入楼栋名称', '9栋');
+    await confirmSave('确定添加此楼栋？', '取消');
+    expect(await world.sent('/api/base/building/create')).toEqual([]);
     expect(screen.getByPlaceholderText('请输入楼栋名称')).toHaveDisplayValue('9栋');
   });
 
   test('the clear button empties the name, which is then sent as empty text', async () => {
     await open('AddBuilding', { apartmentId: APARTMENT });
-    await fireEvent.changeText(screen.getByPlaceholderText('请输入楼栋名称'), '9栋');
+    await typeInto('请输入楼栋名称', '9栋');
     await userEvent.setup().press(screen.getByRole('button', { name: '清除楼栋名称' }));
-    await pressSave();
-    await answerDialog('确定', '确定添加此楼栋？');
-    await flush();
-    const [create] = await posts('/api/base/building/create');
+    await confirmSave('确定添加此楼栋？');
+    const [create] = await world.sent('/api/base/building/create');
     expect(create?.fields).toEqual([
       ['name', ''],
       ['gardenId', String(APARTMENT)],
@@ -137,11 +110,11 @@ describe('add floor', () => {
     const building = await firstBuilding();
     await open('AddFloor', { buildingId: building.id });
     if (text !== null) {
-      await fireEvent.changeText(screen.getByPlaceholderText('请输入楼层名称'), '5层');
-      await fireEvent.changeText(screen.getByPlaceholderText('请输入楼层名称'), text);
+      await typeInto('请输入楼层名称', '5层');
+      await typeInto('请输入楼层名称', text);
     }
     await pressSave();
-    expect(toast).toHaveBeenLastCalledWith('请输入楼层名称', false);
+    expect(world.toast).toHaveBeenLastCalledWith('请输入楼层名称', false);
     expect(screen.queryByText('确定添加此楼层？')).toBeNull();
   });
 
@@ -149,19 +122,17 @@ describe('add floor', () => {
     const building = await firstBuilding();
     await open('AddFloor', { buildingId: building.id });
     expect(await screen.findByText(building.display)).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByPlaceholderText('请输入楼层名称'), '20层');
+    await typeInto('请输入楼层名称', '20层');
     await userEvent.setup().press(screen.getByRole('button', { name: /楼层房间数/ }));
     await pickWheels(3);
-    await pressSave();
-    await answerDialog('确定', '确定添加此楼层？');
-    await flush();
-    const [create] = await posts('/api/base/floor/create');
+    await confirmSave('确定添加此楼层？');
+    const [create] = await world.sent('/api/base/floor/create');
     expect(create?.fields).toEqual([
       ['buildingId', String(building.id)],
       ['name', '20层'],
       ['floorRoomTotal', '4'],
     ]);
-    expect(toast).toHaveBeenCalledWith('楼层创建成功', true);
+    expect(world.toast).toHaveBeenCalledWith('楼层创建成功', true);
     expect(updates).toHaveBeenCalledTimes(1);
   });
 });
@@ -171,10 +142,8 @@ describe('add room', () => {
     const floor = await firstFloor((await firstBuilding()).id);
     await open('AddRoom', { floorId: floor.id });
     expect(await screen.findByText(floor.display)).toBeOnTheScreen();
-    await pressSave();
-    await answerDialog('确定', '确定添加此房间？');
-    await flush();
-    const [create] = await posts('/api/base/house/create');
+    await confirmSave('确定添加此房间？');
+    const [create] = await world.sent('/api/base/house/create');
     expect(create?.fields).toEqual([['floorId', String(floor.id)]]);
     expect(updates).not.toHaveBeenCalled();
   });
@@ -182,20 +151,16 @@ describe('add room', () => {
   test('sends every row in order with the room type as `type`', async () => {
     const floor = await firstFloor((await firstBuilding()).id);
     await open('AddRoom', { floorId: floor.id });
-    const type = (placeholder: string, text: string) =>
-      fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-    await type('请输入房间名称', 'A101');
+    await typeInto('请输入房间名称', 'A101');
     await userEvent.setup().press(screen.getByRole('button', { name: /房间类型/ }));
     await pickWheels(2);
-    await type('请输入房租', '1800');
-    await type('请输入冷水费价格', '5');
-    await type('请输入热水费单价', '25');
-    await type('请输入电费单价', '1.2');
-    await type('备注信息', '朝南');
-    await pressSave();
-    await answerDialog('确定', '确定添加此房间？');
-    await flush();
-    const [create] = await posts('/api/base/house/create');
+    await typeInto('请输入房租', '1800');
+    await typeInto('请输入冷水费价格', '5');
+    await typeInto('请输入热水费单价', '25');
+    await typeInto('请输入电费单价', '1.2');
+    await typeInto('备注信息', '朝南');
+    await confirmSave('确定添加此房间？');
+    const [create] = await world.sent('/api/base/house/create');
     expect(create?.fields).toEqual([
       ['floorId', String(floor.id)],
       ['name', 'A101'],
@@ -206,7 +171,7 @@ describe('add room', () => {
       ['electricity', '1.2'],
       ['remark', '朝南'],
     ]);
-    expect(toast).toHaveBeenCalledWith('房间创建成功', true);
+    expect(world.toast).toHaveBeenCalledWith('房间创建成功', true);
     expect(updates).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(currentRoute()?.name).toBe('RoomsListV2'));
   });

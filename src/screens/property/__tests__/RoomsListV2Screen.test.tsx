@@ -1,18 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { AppEventBus } from '../../../core/AppEventBus';
-import { GlobalState } from '../../../core/GlobalState';
 import { Utils } from '../../../core/Utils';
 import { pathOf, queryOf, formOf } from '../../../platform/fakes/httpTransport';
 import type { HttpRequest } from '../../../platform/types';
-import {
-  currentRoute,
-  flush,
-  httpTransport,
-  renderRoute,
-  resetWorld,
-  seedStore,
-} from '../../../testing/screenHarness';
+import { currentRoute, flush, httpTransport, resetWorld } from '../../../testing/screenHarness';
+import { openAnswered, pageReply, press } from './fakeWorld';
 
 const ALL = ['base:garden:getGardenList', 'base:garden:get', 'base:garden:create'];
 const ROOMS = '/api/base/house/list';
@@ -48,14 +41,8 @@ const room = (id: number, floor: number, extra: Partial<Room> = {}): Room => ({
   ...extra,
 });
 
-const page = (pageIndex: number, rows: Room[]) => ({
-  body: { code: '200', msg: '', data: { rows, pageIndex, pageCount: 9 } },
-});
-const ok = (rows: object[]) => ({
-  code: '200',
-  msg: '',
-  data: { rows, pageIndex: 1, pageCount: 1 },
-});
+/** A one-page answer of a structure read. */
+const whole = (rows: object[]) => pageReply(rows, 1, 1);
 
 let apartments = [
   { id: 1, name: '云栖公寓', display: '云栖公寓' },
@@ -68,27 +55,21 @@ function answer(request: HttpRequest) {
   const query = queryOf(request);
   switch (pathOf(request.url)) {
     case GARDENS:
-      return { body: ok(apartments) };
+      return whole(apartments);
     case '/api/base/building/list':
-      return {
-        body: ok(query.gardenId === '1' ? [{ id: 10, name: '1栋', display: '云栖公寓-1栋' }] : []),
-      };
+      return whole(
+        query.gardenId === '1' ? [{ id: 10, name: '1栋', display: '云栖公寓-1栋' }] : [],
+      );
     case '/api/base/floor/list':
-      return { body: ok([{ id: 1, name: '1层', display: '云栖公寓-1栋-1层' }]) };
+      return whole([{ id: 1, name: '1层', display: '云栖公寓-1栋-1层' }]);
     case ROOMS:
-      return page(Number(query.pageIndex), roomPages(query));
+      return pageReply(roomPages(query), Number(query.pageIndex));
     default:
       return undefined;
   }
 }
 
-async function openBoard(permissions = ALL) {
-  GlobalState.promissions = permissions;
-  await seedStore({ SESSIONID: 'sid' });
-  httpTransport.respond(answer);
-  await renderRoute('fangtai');
-  await flush();
-}
+const openBoard = (permissions = ALL) => openAnswered('fangtai', answer, { permissions });
 
 const list = () => screen.getByTestId('board-list');
 const reachEnd = async () => {
@@ -97,10 +78,6 @@ const reachEnd = async () => {
 };
 const pull = async () => {
   await act(async () => list().props.refreshControl.props.onRefresh());
-  await flush();
-};
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await fireEvent.press(element);
   await flush();
 };
 const tab = (i: number) => screen.getByTestId(`filter-tab-${i}`);
@@ -193,12 +170,12 @@ describe('filters', () => {
     await press(tab(0));
     await pick('cascade-apartment', '云栖公寓');
     // "确定" reads the apartment column again, then the first page.
-    httpTransport.enqueue({ body: ok(apartments) });
+    httpTransport.enqueue(whole(apartments));
     const held = httpTransport.enqueue({ hold: true });
     await press(screen.getByText('确定'));
     expect(pathOf(held.request!.url)).toBe(ROOMS);
     expect(cards()).toEqual(['room-card-1']);
-    held.answer(page(1, [room(7, 1)]));
+    held.answer(pageReply([room(7, 1)], 1));
     await flush();
     expect(cards()).toEqual(['room-card-7']);
     expect(within(tab(0)).getByText('云栖公寓')).toBeOnTheScreen();
@@ -240,7 +217,7 @@ describe('filters', () => {
     await press(tab(1));
     await pick('choice-column', '预定');
     await press(screen.getByText('确定'));
-    old.answer(page(2, [room(99, 5)]));
+    old.answer(pageReply([room(99, 5)], 2));
     await flush();
     expect(cards()).toEqual(['room-card-1']);
   });
@@ -332,7 +309,7 @@ describe('empty state', () => {
     await pick('cascade-floor', '1层');
     await press(screen.getByText('确定'));
     // The floor is gone from the board once its building is deleted.
-    httpTransport.route('/api/base/floor/list', { body: ok([]) });
+    httpTransport.route('/api/base/floor/list', whole([]));
     const alert = jest.spyOn(Modal, 'alert');
     const toast = jest.spyOn(Utils, 'showToast');
     httpTransport.route('/api/base/building/delete', { body: { code: '200' } });

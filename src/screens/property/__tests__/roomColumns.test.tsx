@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { GlobalState } from '../../../core/GlobalState';
 import { pathOf, queryOf } from '../../../platform/fakes/httpTransport';
 import type { HttpRequest } from '../../../platform/types';
 import {
   currentRoute,
   flush,
   httpTransport,
-  renderRoute,
   resetWorld,
-  seedStore,
   stackRoutes,
 } from '../../../testing/screenHarness';
+import { openAnswered, pageReply, press } from './fakeWorld';
 
 const ROOMS = '/api/base/house/list';
 const GARDENS = '/api/base/garden/list';
@@ -27,9 +25,6 @@ const room = (id: number, floor: number, building: number, extra: object = {}) =
   gardenId: 1,
   ...extra,
 });
-const ok = (rows: object[], pageIndex = 1) => ({
-  body: { code: '200', msg: '', data: { rows, pageIndex, pageCount: 9 } },
-});
 
 let apartments: object[] = [];
 let pages: (q: Record<string, string>) => object[] = () => [];
@@ -37,19 +32,14 @@ let hits: object[] = [];
 
 function answer(request: HttpRequest) {
   const q = queryOf(request);
-  if (pathOf(request.url) === GARDENS) return ok(apartments);
+  if (pathOf(request.url) === GARDENS) return pageReply(apartments);
   if (pathOf(request.url) === ROOMS)
-    return q.keyword ? ok(hits, 1) : ok(pages(q), Number(q.pageIndex));
+    return q.keyword ? pageReply(hits, 1) : pageReply(pages(q), Number(q.pageIndex));
   return undefined;
 }
 
-async function open(route: string, params?: object, permissions: string[] = []) {
-  GlobalState.promissions = permissions;
-  await seedStore({ SESSIONID: 'sid' });
-  httpTransport.respond(answer);
-  await renderRoute(route, { params });
-  await flush();
-}
+const open = (route: string, params?: object, permissions: string[] = []) =>
+  openAnswered(route, answer, { params, permissions });
 
 const roomQueries = () =>
   httpTransport
@@ -61,10 +51,6 @@ const searches = () =>
     .requestsTo(ROOMS)
     .map((r) => Object.entries(queryOf(r)))
     .filter((q) => q.some(([k]) => k === 'keyword'));
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await fireEvent.press(element);
-  await flush();
-};
 const reachEnd = async () => {
   await act(async () =>
     screen.getByTestId('room-column').props.onEndReached({ distanceFromEnd: 0 }),
@@ -142,7 +128,7 @@ describe('room picker', () => {
     await reachEnd();
     pages = () => [room(31, 301, 30)];
     await press(within(screen.getByTestId('apartment-column')).getByText('滨江花园'));
-    late.answer(ok([room(99, 101, 10)], 2));
+    late.answer(pageReply([room(99, 101, 10)], 2));
     await flush();
     expect(screen.queryByText('R11')).toBeNull();
     expect(screen.queryByText('R99')).toBeNull();
@@ -186,7 +172,7 @@ describe('room picker', () => {
     await type('1');
     await wait(600);
     await type('12');
-    first.answer(ok([room(1, 101, 10)]));
+    first.answer(pageReply([room(1, 101, 10)]));
     await flush();
     expect(screen.queryByTestId('search-results')).toBeNull();
     hits = [room(12, 101, 10)];

@@ -1,12 +1,15 @@
-// What the add-building, add-floor and add-room forms share: the parent shown by its label, and the
-// save that creates the node from the fields set and announces the changed tree.
-import { useEffect, useState } from 'react';
+// What the add-building, add-floor and add-room forms share: the parent shown by its label, the
+// new node's name, and the save that creates the node from the fields set and announces the
+// changed tree.
+import React, { useEffect, useState } from 'react';
 import { AppEventBus } from '../../core/AppEventBus';
 import { MultipartForm, type FailureHandler, type SuccessHandler } from '../../core/ApiClient';
 import type { NavigationHandle } from '../../core/navigation';
 import type { RecordId } from '../../core/services/structure';
-import { useConfirmSave, type FormCheck } from '../../core/useConfirmSave';
-import { appendSet } from './formParts';
+import { useConfirmSave, type ConfirmSave, type FormCheck } from '../../core/useConfirmSave';
+import { InputRow } from '../../widgets/InputRow';
+import { PlainRow } from '../../widgets/PlainRow';
+import { appendSet, FormPage, GroupHeading } from './formParts';
 
 type Read<R> = (nav: NavigationHandle, id: RecordId, ok: SuccessHandler<R>) => void;
 
@@ -62,4 +65,40 @@ export function useCreateNode({
     successToast,
     onSuccess: () => AppEventBus.emit('UpdateAllRoom'),
   });
+}
+
+/** The page of an add form: the parent's row, the new node's name, then the form's own rows. */
+export function NodeFormPage({
+  save,
+  heading,
+  parent,
+  name,
+  children,
+}: {
+  save: ConfirmSave;
+  /** A heading above the parent's row. */
+  heading?: string;
+  parent: { title: string; label: string | undefined };
+  name: {
+    title: string;
+    placeholder: string;
+    value: string | undefined;
+    onChangeText(text: string): void;
+  };
+  children: React.ReactNode;
+}) {
+  return (
+    <FormPage save={save} keyboardDismissMode="on-drag">
+      {heading === undefined ? null : <GroupHeading title={heading} />}
+      <PlainRow title={parent.title} value={parent.label} />
+      <InputRow
+        title={name.title}
+        placeholder={name.placeholder}
+        clearable
+        value={name.value}
+        onChangeText={name.onChangeText}
+      />
+      {children}
+    </FormPage>
+  );
 }
