@@ -5,6 +5,7 @@ import type { AppTotal } from '../src/core/services/schema/home';
 import {
   accounts,
   NO_RIGHT,
+  pullDown,
   requestsTo,
   screenshot,
   signInToDashboard,
@@ -121,6 +122,20 @@ describe('home dashboard', () => {
     }
     await spinnerGone(page);
     await screenshot(page, 'dashboard');
+  });
+
+  test('a drag down from the top reads the figures again', async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.manager);
+    await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+    // The loading overlay of the opening read would take the drag.
+    await spinnerGone(page);
+    await h.clearJournal();
+    await pullDown(page, page.getByTestId('home-body'), () => screenshot(page, 'dashboard-pull'));
+    const journal = await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+    assert.equal(requestsTo(journal, '/api/home/appTotal').length, 1);
+    await spinnerGone(page);
+    await page.getByText('您的待办', { exact: true }).waitFor({ state: 'visible' });
   });
 
   test('the limited account is refused at every entry it lacks the right for', async () => {

@@ -403,6 +403,26 @@ export async function toastPlace(toast: Locator): Promise<'bottom' | 'centre' | 
   return Math.abs(middle - height / 2) < height * 0.15 ? 'centre' : 'elsewhere';
 }
 
+/**
+ * Drags the mouse down from near the top of `target` (a list or scroll view standing at its top)
+ * until the pull-to-refresh strip offers "释放刷新", then calls `beforeRelease` and lets go.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  beforeRelease: () => Promise<unknown> = async () => {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the pulled view is not shown');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 220; y += 20) await page.mouse.move(x, box.y + y);
+  await page.getByText('释放刷新', { exact: true }).waitFor();
+  await beforeRelease();
+  await page.mouse.up();
+}
+
 /** Resolves once no loading spinner is visible any more. */
 export async function spinnerGone(page: Page, timeout = 3000): Promise<void> {
   await page.waitForFunction(

@@ -4,12 +4,14 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   accounts,
+  pullDown,
   requestsTo,
   screenshot,
   setUpHarness,
   settled,
   signInToDashboard,
   sleep,
+  spinnerGone,
   waitForJournal,
 } from './harness';
 import { openRoute, routeResults } from './openRoute';
@@ -71,6 +73,44 @@ describe('first home, tenancy hub and analysis', () => {
     await screenshot(page, 'first-home-menu');
   });
 
+  test("the first home's cards lie over the lower edge of the band; a drag reads again", async () => {
+    const page = await h.newPage();
+    await openFirstHome(page);
+    await waitForJournal(h, firstHomeRead);
+    await spinnerGone(page);
+    // The text of the pressable under a point: what a tap there would press.
+    const hitText = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          const hit = document.elementFromPoint(px!, py!);
+          const target = hit?.closest('button, [role="button"], [tabindex]') as HTMLElement | null;
+          return target?.innerText.trim() ?? '';
+        },
+        [x, y],
+      );
+    const mine = await page.getByText('管家', { exact: true }).boundingBox();
+    const title = await page.getByText('租务管理', { exact: true }).boundingBox();
+    const body = await page.getByTestId('first-home-body').boundingBox();
+    assert.ok(mine && title && body);
+    // The band's buttons stand clear above the cards; the first card, title whole, lies over the
+    // band's lower edge.
+    assert.equal(await hitText(mine.x + mine.width / 2, mine.y + mine.height / 2), '管家');
+    assert.match(await hitText(title.x + 4, title.y + 2), /^租务管理/);
+    assert.match(await hitText(title.x + title.width / 2, title.y + title.height / 2), /^租务管理/);
+    assert.match(await hitText(60, body.y + 20), /^租务管理/);
+    assert.ok(title.y > body.y, 'the title is inside the scroll view');
+    assert.ok(body.y >= mine.y + mine.height, 'the scroll view starts below the band buttons');
+    await screenshot(page, 'first-home-band');
+
+    await h.clearJournal();
+    await pullDown(page, page.getByTestId('first-home-body'));
+    const journal = await waitForJournal(h, firstHomeRead);
+    assert.deepEqual(
+      FIRST_HOME_READS.map((p) => requestsTo(journal, p).length),
+      [1, 1, 1],
+    );
+  });
+
   test('the tenancy hub shows the room and contract counts', async () => {
     const page = await h.newPage();
     await openFirstHome(page);
@@ -80,6 +120,18 @@ describe('first home, tenancy hub and analysis', () => {
     const journal = await waitForJournal(h, (j) => requestsTo(j, '/api/contract/total').length > 0);
     assert.equal(requestsTo(journal, '/api/contract/total').length, 1);
     await screenshot(page, 'tenancy-manager');
+
+    await spinnerGone(page);
+    await h.clearJournal();
+    await pullDown(page, page.getByTestId('tenancy-body'));
+    const again = await waitForJournal(
+      h,
+      (j) =>
+        requestsTo(j, '/api/contract/total').length > 0 &&
+        requestsTo(j, '/api/base/garden/total').length > 0,
+    );
+    assert.equal(requestsTo(again, '/api/contract/total').length, 1);
+    assert.equal(requestsTo(again, '/api/base/garden/total').length, 1);
   });
 
   test('the analysis screen sends no request', async () => {

@@ -1,10 +1,54 @@
 // The browser has no pull-to-refresh: the list gets its own. A drag downwards (touch or mouse) that
-// starts while the list stands at its top pulls a strip into view; let go past the mark and the
-// list reloads. The strip also shows while a reload runs.
+// starts while the list (or a plain scroll view) stands at its top pulls a strip into view; let go
+// past the mark and it reloads. The strip also shows while a reload runs.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ListRefreshControlProps } from './types';
+
+// The scroll view hands its style to this box as well as keeping it: the box takes the place
+// (margins, size, position), the scroll view inside keeps the rest and fills the box, as a
+// phone's refresh control does. Both with the margins would shift the scroll view twice.
+const PLACE_KEYS = new Set([
+  'margin',
+  'marginHorizontal',
+  'marginVertical',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginEnd',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'alignSelf',
+  'width',
+  'minWidth',
+  'maxWidth',
+  'height',
+  'minHeight',
+  'maxHeight',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'start',
+  'end',
+  'zIndex',
+  'transform',
+]);
+
+function splitPlace(style: StyleProp<ViewStyle>): { place: ViewStyle; rest: ViewStyle } {
+  const place: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) {
+    (PLACE_KEYS.has(key) ? place : rest)[key] = value;
+  }
+  return { place: place as ViewStyle, rest: rest as ViewStyle };
+}
 
 /** How far (in CSS pixels, after damping) the strip must be pulled to reload. */
 const RELEASE_AT = 48;
@@ -83,16 +127,21 @@ export function ListRefreshControl({ refreshing, onRefresh, style, children }: P
   }, []);
 
   const height = refreshing ? STRIP_HEIGHT : pull;
+  const scrollView = React.isValidElement<{ style?: StyleProp<ViewStyle> }>(children)
+    ? React.cloneElement(children, {
+        style: [splitPlace(children.props.style).rest, styles.fill],
+      })
+    : children;
   const text = refreshing ? '正在刷新…' : pull >= RELEASE_AT ? '释放刷新' : '下拉刷新';
   return (
-    <View ref={box} style={[styles.fill, style]}>
+    <View ref={box} style={[styles.fill, splitPlace(style).place]}>
       {height > 0 ? (
         <View style={[styles.strip, { height }]} testID="list-refresh-strip">
           {refreshing ? <ActivityIndicator size="small" color="#999" /> : null}
           <Text style={styles.text}>{text}</Text>
         </View>
       ) : null}
-      {children}
+      {scrollView}
     </View>
   );
 }

@@ -1,19 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceService } from '../../core/services/devices';
 import { HomeCounters, TRADE_MODEL, type GardenTotals } from '../../core/services/homeCounters';
 import { splashScreen } from '../../platform/splashScreen';
+import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { FloatingActionMenu } from '../../widgets/FloatingActionMenu';
 import { IconTextButton } from '../../widgets/IconTextButton';
 import mineIcon from '../../../assets/images/icon-mine.png';
@@ -105,7 +98,7 @@ export default function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>
         testID="first-home-body"
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Card
           title="租务管理"

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../core/RouteParams';
@@ -20,6 +20,7 @@ import {
 } from './homeFigures';
 import type { TradeReport } from './homeFigures';
 import { BRAND_COLOR } from '../../core/brand';
+import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { lazyComponent } from '../../widgets/lazyComponent';
 
 type Navigation = RootScreenProps<'HomeScreenV2'>['navigation'];
@@ -132,7 +133,7 @@ export default function HomeScreenV2() {
       <ScrollView
         testID="home-body"
         style={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <View style={styles.card}>
           <View style={styles.cardHeader}>

@@ -1,16 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
+import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import {
   HomeCounters,
   type ContractTotals,
@@ -98,7 +91,7 @@ export default function TenancyManagerScreen({ navigation }: RootScreenProps<'Te
     <ScrollView
       testID="tenancy-body"
       style={styles.screen}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {cards.map((card) => (
         <Card key={card.title} {...card} />
