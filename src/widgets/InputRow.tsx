@@ -80,7 +80,6 @@ export function InputRow({
         secureTextEntry={secureTextEntry}
         maxLength={maxLength}
         placeholder={placeholder}
-        placeholderTextColor={rowColors.placeholder}
         keyboardType={keyboardType}
         onChangeText={onChangeText}
       />

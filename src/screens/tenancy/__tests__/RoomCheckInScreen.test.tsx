@@ -209,6 +209,14 @@ test('"添加杂费" appends a row of the chosen type; a custom one needs a name
   await pickWheels(2, 0);
   expect(screen.getAllByPlaceholderText('名称')).toHaveLength(3);
   expect(screen.getByText('一次性杂费')).toBeOnTheScreen();
+  // The new row's empty fields show greyed placeholders, not values.
+  for (const field of [
+    screen.getAllByPlaceholderText('名称')[2]!,
+    screen.getAllByPlaceholderText('金额')[2]!,
+  ]) {
+    expect(field).toHaveDisplayValue('');
+    expect(field).toHaveProp('placeholderTextColor', '#999');
+  }
   await submit();
   expect(toast).toHaveBeenLastCalledWith('请输入正确的杂费名称', false);
   fireEvent.changeText(screen.getAllByPlaceholderText('名称')[2]!, '搬家费');
