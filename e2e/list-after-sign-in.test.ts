@@ -4,27 +4,42 @@ import { accounts, screenshot, setUpHarness, signInToDashboard, sleep } from './
 
 const h = setUpHarness();
 
+/** Wheel turns of the test's scroll, each a short step. */
+const TURNS = 12;
+/** Short enough that the list sees no fling: rows come only from its batches, not a rush fill. */
+const STEP = 150;
+
 describe('lists after a sign-in in the same page', () => {
-  test('the board draws rows past its first batch while the sign-in toast is still up', async () => {
+  test('the board keeps rows drawn ahead while the user scrolls, the sign-in toast over it', async () => {
     const page = await h.newPage();
     await signInToDashboard(page, h, accounts.manager);
-    const toast = page.getByText('登陆成功');
     await page.getByLabel('房态图').click();
-    const cards = page.locator('[data-testid^="room-card-"]');
-    await cards.first().waitFor();
-    const firstBatch = await cards.count();
-    const box = await page.getByTestId('board-list').boundingBox();
+    await page.locator('[data-testid^="room-card-"]').first().waitFor();
+    const list = page.getByTestId('board-list');
+    const box = await list.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Nothing the sign-in leaves on screen may hold the list back: more rows come while the
-    // toast is still showing.
-    let drawn = firstBatch;
-    while (drawn <= firstBatch && (await toast.isVisible())) {
-      await page.mouse.wheel(0, 2000);
+    // How far the drawn cards reach below the list's lower edge.
+    const drawnAhead = () =>
+      list.evaluate((el) => {
+        const cards = [...el.querySelectorAll('[data-testid^="room-card-"]')];
+        const lowest = Math.max(...cards.map((c) => c.getBoundingClientRect().bottom));
+        return Math.round(lowest - el.getBoundingClientRect().bottom);
+      });
+    const ahead: number[] = [];
+    for (let turn = 0; turn < TURNS; turn++) {
+      await page.mouse.wheel(0, STEP);
       await sleep(100);
-      drawn = await cards.count();
+      ahead.push(await drawnAhead());
+      if (turn === 1) await screenshot(page, 'board-after-sign-in');
     }
-    await screenshot(page, 'board-after-sign-in');
-    assert.ok(drawn > firstBatch, `only the first ${firstBatch} cards drawn before the toast went`);
+    // Once its first batches are in, the list keeps two of its heights drawn below: it goes on
+    // drawing while the wheel turns, not only once the user stops or runs out of rows.
+    const short = ahead.slice(2).filter((px) => px < 2 * box.height);
+    assert.deepEqual(
+      short,
+      [],
+      `rows drawn ahead, turn by turn: ${ahead.join(', ')} (list ${Math.round(box.height)} high)`,
+    );
   });
 });

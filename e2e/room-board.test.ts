@@ -22,10 +22,6 @@ const h = setUpHarness();
 
 async function openBoard(page: Page): Promise<void> {
   await signInToDashboard(page, h, accounts.manager);
-  // Paging is measured from a start with the stored session; the board right after an in-page
-  // sign-in has its own test (list-after-sign-in), where its later batches still wait at times.
-  await page.reload();
-  await page.getByText('您的待办').waitFor();
   await page.getByLabel('房态图').click();
   await page.getByText('房态图', { exact: true }).first().waitFor();
   await page.locator('[data-testid^="room-card-"]').first().waitFor();

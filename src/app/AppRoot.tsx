@@ -9,6 +9,7 @@ import { Settings } from '../core/Settings';
 import { backKey } from '../platform/backKey';
 import { hotUpdate } from '../platform/hotUpdate';
 import { installIconFonts } from '../platform/iconFonts';
+import { installInteractionQueue } from '../platform/interactionQueue';
 import { log } from '../platform/log';
 import { startupSdk } from '../platform/startupSdk';
 import { windowMetrics } from '../platform/windowMetrics';
@@ -27,6 +28,7 @@ export default class AppRoot extends React.Component<object> {
     super(props);
     startupSdk.init({ apikey: Settings.startupSdkApiKey });
     installIconFonts();
+    installInteractionQueue();
     // Added before the navigation mounts: handlers run newest first, so the navigation's own
     // back handling gets each press before this rule.
     this.backSubscription = backKey.addHandler(this.onBackClicked);

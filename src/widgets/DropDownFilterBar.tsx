@@ -284,6 +284,8 @@ export class FilterBarController {
       duration: this.options.turnMs ?? TURN_MS,
       easing: Easing.linear,
       useNativeDriver: false,
+      // A turning arrow is no reason to hold back the list drawing the filter's rows.
+      isInteraction: false,
     }).start();
   }
 

@@ -51,8 +51,7 @@ const VALUE_COLOR = '#c98e07';
 const CARDS_PER_ROW = 3;
 // The board asks for the next page only right at the end of the list.
 const END_THRESHOLD = 0.01;
-// Enough rows of cards to fill a tall phone at once: the list's later batches may wait while a
-// toast animates.
+// Enough rows of cards to fill a tall phone at once.
 const FIRST_ROWS = 24;
 // Rows drawn ahead of the viewport, and per batch: small enough that a fast flick never draws
 // hundreds of cards in one task.
