@@ -225,7 +225,8 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
   const mayReserve = hasPermission('base:garden:roomReserve');
   const mayCheckIn = hasPermission('base:garden:contractcheckin');
   if (status === 'CHECKINED') buttons.push(['查看合同', viewContract]);
-  else {
+  // A room not read yet (or whose read failed) may well be let: until it is known, no bar.
+  else if (roomInfo) {
     if (status === 'EMPTY' && mayReserve) buttons.push(['预定', bookRoom]);
     if (status === 'RESERVE' && mayReserve) buttons.push(['取消预订', onCancelReserve]);
     if (mayCheckIn) buttons.push(['办理入住', checkIn]);
