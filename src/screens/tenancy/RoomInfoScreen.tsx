@@ -15,6 +15,7 @@ import {
   type RoomDeviceInfo,
 } from '../../core/services/devices';
 import { Rooms, type House } from '../../core/services/rooms';
+import { HeaderButton } from '../../widgets/HeaderButton';
 import { ScreenIcon } from '../../widgets/ScreenIcon';
 import { Icon } from '../../widgets/Icon';
 
@@ -142,13 +143,9 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="删除房间"
-          onPress={onDelete}
-        >
+        <HeaderButton accessibilityLabel="删除房间" onPress={onDelete}>
           <Icon name="delete" size={20} color="#fff" />
-        </TouchableOpacity>
+        </HeaderButton>
       ),
     });
   }, [navigation, onDelete]);
