@@ -8,13 +8,14 @@ import { BillPaths } from '../src/core/services/schema/bills';
 import { ContractPaths } from '../src/core/services/schema/contracts';
 import {
   accounts,
+  firstRequestTo,
+  lastRequestTo,
   pressBack,
-  requestsTo,
   screenshot,
   setUpHarness,
   signInToDashboard,
   sleep,
-  waitForJournal,
+  todayText,
 } from './harness';
 
 const h = setUpHarness();
@@ -25,23 +26,10 @@ const BILL = 3;
 /** The text on the top screen: the screens below stay in the page, drawn first. */
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
-async function lastRequest(path: string) {
-  const journal = await waitForJournal(h, (j) => requestsTo(j, path).length > 0);
-  return requestsTo(journal, path).at(-1)!;
-}
-
+const lastRequest = (path: string) => lastRequestTo(h, path);
 /** The first request to a path since the journal was last cleared: a short list asks for its next
  * page as soon as it is drawn. */
-async function firstRequest(path: string) {
-  const journal = await waitForJournal(h, (j) => requestsTo(j, path).length > 0);
-  return requestsTo(journal, path)[0]!;
-}
-
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const firstRequest = (path: string) => firstRequestTo(h, path);
 
 describe('bills', () => {
   test('audit, correct, add, remind and receive an overdue bill, then find it paid in the lists', async () => {
@@ -126,7 +114,7 @@ describe('bills', () => {
     assert.deepEqual((await lastRequest(BillPaths.income)).fields, [
       ['billId', String(BILL)],
       ['incomeType', 'CASH'],
-      ['realDate', today()],
+      ['realDate', todayText()],
       ['remark', ''],
     ]);
     assert.equal(await page.getByText('确认收款', { exact: true }).count(), 0);

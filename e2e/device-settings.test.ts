@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DeviceSettingPaths, type DeviceDetail } from '../src/core/services/schema/devices';
 import {
   accounts,
+  lastRequestTo,
   requestsTo,
   screenshot,
   setUpHarness,
@@ -20,10 +21,8 @@ const h = setUpHarness();
 
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-async function lastFields(path: string): Promise<[string, string][]> {
-  const journal = await waitForJournal(h, (j) => requestsTo(j, path).length > 0);
-  return requestsTo(journal, path).at(-1)!.fields;
-}
+/** The fields of the last request to a path, once it has come in. */
+const lastFields = async (path: string) => (await lastRequestTo(h, path)).fields;
 
 async function confirm(page: Page, question: string): Promise<void> {
   await exact(page, question).waitFor();

@@ -347,6 +347,25 @@ export async function waitForJournal(
   }
 }
 
+/** The first request to a path in the journal, once one has come in. */
+export async function firstRequestTo(h: Harness, apiPath: string): Promise<JournalEntry> {
+  const journal = await waitForJournal(h, (j) => requestsTo(j, apiPath).length > 0);
+  return requestsTo(journal, apiPath)[0]!;
+}
+
+/** The last request to a path in the journal, once one has come in. */
+export async function lastRequestTo(h: Harness, apiPath: string): Promise<JournalEntry> {
+  const journal = await waitForJournal(h, (j) => requestsTo(j, apiPath).length > 0);
+  return requestsTo(journal, apiPath).at(-1)!;
+}
+
+/** Today as the forms send a day: "yyyy-MM-dd", local time. */
+export function todayText(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function demoAccount(username: string): { account: string; password: string } {

@@ -7,12 +7,13 @@ import { ContractPaths } from '../src/core/services/schema/contracts';
 import type { House } from '../src/core/services/schema/rooms';
 import {
   accounts,
+  lastRequestTo,
   requestsTo,
   screenshot,
   setUpHarness,
   signInToDashboard,
   sleep,
-  waitForJournal,
+  todayText,
 } from './harness';
 
 const h = setUpHarness();
@@ -21,10 +22,7 @@ const ROOM = 1002;
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The fields of the last request to a path, once it has come in. */
-async function lastFields(path: string): Promise<[string, string][]> {
-  const journal = await waitForJournal(h, (j) => requestsTo(j, path).length > 0);
-  return requestsTo(journal, path).at(-1)!.fields;
-}
+const lastFields = async (path: string) => (await lastRequestTo(h, path)).fields;
 
 /** Presses the form's "确定", answers the dialog's "确定" and waits for it to go. */
 async function confirm(page: Page, question: string, shot: string): Promise<void> {
@@ -45,12 +43,6 @@ async function room(): Promise<House> {
   assert.ok(reply.data);
   return reply.data;
 }
-
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 describe('tenancy of one room', () => {
   test('reserve, let, see it let, open the contract, end it with a settlement, see it empty', async () => {
@@ -124,7 +116,7 @@ describe('tenancy of one room', () => {
       ['customers[0].gender', 'MALE'],
       ['contract.ec', 'YES'],
       ['contract.spaceId', String(ROOM)],
-      ['contract.startDate', today()],
+      ['contract.startDate', todayText()],
       save[8]!,
       ['contract.price', '333.3'],
       ['contract.cashPledge', '333.3'],

@@ -2,6 +2,7 @@
 import { ApiClient, MultipartForm, ServerConfig } from '../ApiClient';
 import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
+import { readPath } from './calls';
 import { httpTransport } from '../../platform/httpTransport';
 import {
   AccountPaths,
@@ -16,9 +17,7 @@ export * from './schema/account';
 
 export const AccountService = {
   /** The signed-in manager's own account. */
-  user(nav: NavigationHandle, ok: SuccessHandler<Employee>, fail?: FailureHandler): void {
-    ApiClient.get(nav, AccountPaths.user, {}, ok, fail);
-  },
+  user: readPath<Employee>(AccountPaths.user),
 
   /** Uploads a picture (a local or `data:` address) as the one file part of the form. */
   uploadPicture(
@@ -62,9 +61,7 @@ export const AccountService = {
   },
 
   /** The organisation's balance and bank card. */
-  orgBalance(nav: NavigationHandle, ok: SuccessHandler<OrgBalance>, fail?: FailureHandler): void {
-    ApiClient.get(nav, AccountPaths.orgBalance, {}, ok, fail);
-  },
+  orgBalance: readPath<OrgBalance>(AccountPaths.orgBalance),
 
   updateBank(
     nav: NavigationHandle,

@@ -44,6 +44,12 @@ export function postFields<T = unknown>(
   ApiClient.postJson(nav, path, formOf(fields), ok, fail);
 }
 
+/** A read of the path alone, with no parameters. */
+export function readPath<T>(path: string) {
+  return (nav: NavigationHandle, ok: SuccessHandler<T>, fail?: FailureHandler): void =>
+    ApiClient.get(nav, path, {}, ok, fail);
+}
+
 /** A read with one parameter, `id` unless named otherwise. */
 export function readBy<T>(path: string, name = 'id'): CallBy<T> {
   return (nav, value, ok, fail) => ApiClient.get(nav, path, { [name]: value }, ok, fail);

@@ -2,7 +2,7 @@
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { postBy, postFields, readBy, type FormField } from './calls';
+import { fieldsOf, postBy, postFields, readBy, readPath, type FormField } from './calls';
 import {
   DevicePaths,
   DeviceSettingPaths,
@@ -25,13 +25,7 @@ export * from './schema/devices';
 
 export const DeviceService = {
   /** The address of the lock firmware file. */
-  getUpgradeInfo(
-    navigation: NavigationHandle,
-    ok: SuccessHandler<FirmwareInfo>,
-    fail?: FailureHandler,
-  ): void {
-    ApiClient.get(navigation, DevicePaths.upgrade, {}, ok, fail);
-  },
+  getUpgradeInfo: readPath<FirmwareInfo>(DevicePaths.upgrade),
 
   /** Has the service send the device of this number its test command. */
   sendTestCommand(
@@ -198,11 +192,9 @@ export const DeviceSettingService = {
     ok: SuccessHandler<CreatedTempPasswd>,
     fail?: FailureHandler,
   ): void {
-    const fields: FormField[] = [
-      ['deviceId', deviceId],
-      ['remark', window.remark],
-      ['startTime', window.startTime],
-      ['endTime', window.endTime],
+    const fields = [
+      ['deviceId', deviceId] as const,
+      ...fieldsOf(window, ['remark', 'startTime', 'endTime']),
     ];
     postFields(navigation, DeviceSettingPaths.createTempPasswd, fields, ok, fail);
   },
@@ -210,40 +202,29 @@ export const DeviceSettingService = {
   deleteTempPasswd: postBy(DeviceSettingPaths.deleteTempPass),
 };
 
+/** A setting of one key of one owner: the fields key, value, then the owner's id. */
+function keySetting(path: string, owner: 'deviceId' | 'gardenId') {
+  return (
+    navigation: NavigationHandle,
+    ownerId: RecordId,
+    key: DeviceConfigKey,
+    value: string,
+    ok: SuccessHandler,
+    fail?: FailureHandler,
+  ): void => {
+    const fields: FormField[] = [
+      ['key', key],
+      ['value', value],
+      [owner, ownerId],
+    ];
+    postFields(navigation, path, fields, ok, fail);
+  };
+}
+
 /** Settings kept per device and per apartment, one key at a time. */
 export const DeviceConfigService = {
-  /** Fields in the order key, value, deviceId. */
-  setDeviceValue(
-    navigation: NavigationHandle,
-    deviceId: RecordId,
-    key: DeviceConfigKey,
-    value: string,
-    ok: SuccessHandler,
-    fail?: FailureHandler,
-  ): void {
-    const fields: FormField[] = [
-      ['key', key],
-      ['value', value],
-      ['deviceId', deviceId],
-    ];
-    postFields(navigation, DevicePaths.setKeyValue, fields, ok, fail);
-  },
-
-  setApartmentValue(
-    navigation: NavigationHandle,
-    gardenId: RecordId,
-    key: DeviceConfigKey,
-    value: string,
-    ok: SuccessHandler,
-    fail?: FailureHandler,
-  ): void {
-    const fields: FormField[] = [
-      ['key', key],
-      ['value', value],
-      ['gardenId', gardenId],
-    ];
-    postFields(navigation, DeviceSettingPaths.setGardenKeyValue, fields, ok, fail);
-  },
+  setDeviceValue: keySetting(DevicePaths.setKeyValue, 'deviceId'),
+  setApartmentValue: keySetting(DeviceSettingPaths.setGardenKeyValue, 'gardenId'),
 };
 
 /** Manual meter reading. */

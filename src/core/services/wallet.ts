@@ -1,16 +1,14 @@
 // The organisation's balance and its withdrawals.
-import { ApiClient, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import { type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { OrgBalance } from './schema/account';
-import { fieldsOf, postFields, readBy } from './calls';
+import { fieldsOf, postFields, readBy, readPath } from './calls';
 import { WalletPaths, type WithdrawForm, type WithdrawRecord } from './schema/wallet';
 
 export * from './schema/wallet';
 
 export const Wallet = {
-  balance(nav: NavigationHandle, ok: SuccessHandler<OrgBalance>, fail?: FailureHandler): void {
-    ApiClient.get(nav, WalletPaths.balance, {}, ok, fail);
-  },
+  balance: readPath<OrgBalance>(WalletPaths.balance),
 
   /** The amount, bank and card, in that order. */
   withdraw(

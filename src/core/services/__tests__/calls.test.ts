@@ -3,7 +3,7 @@ import type { NavigationHandle } from '../../navigation';
 import { LocalStore, StoreKeys } from '../../LocalStore';
 import { MultipartForm } from '../../MultipartForm';
 import { httpTransport, pathOf } from '../../../platform/fakes/httpTransport';
-import { fieldsOf, postBy, postFields, postForm, readBy, readPage } from '../calls';
+import { fieldsOf, postBy, postFields, postForm, readBy, readPage, readPath } from '../calls';
 
 const navigation: NavigationHandle = { reset: jest.fn() };
 
@@ -38,16 +38,21 @@ function sent(): Sent {
   };
 }
 
-test.each<[string, (ok: jest.Mock) => void, Omit<Sent, 'query'> & { query: RegExp | string }]>([
+test.each<[string, (ok: jest.Mock) => void, Sent]>([
+  [
+    'a read of the path alone',
+    (ok) => readPath('/api/a/info')(navigation, ok),
+    { method: 'GET', path: '/api/a/info', query: '', fields: [] },
+  ],
   [
     'a read by id',
     (ok) => readBy('/api/a/get')(navigation, 7, ok),
-    { method: 'GET', path: '/api/a/get', query: /^id=7(&|$)/, fields: [] },
+    { method: 'GET', path: '/api/a/get', query: 'id=7', fields: [] },
   ],
   [
     'a read by a named parameter',
     (ok) => readBy('/api/a/list', 'contractId')(navigation, 'c9', ok),
-    { method: 'GET', path: '/api/a/list', query: /^contractId=c9(&|$)/, fields: [] },
+    { method: 'GET', path: '/api/a/list', query: 'contractId=c9', fields: [] },
   ],
   [
     'a page read leaves undefined filters out and keeps the order',
@@ -58,7 +63,7 @@ test.each<[string, (ok: jest.Mock) => void, Omit<Sent, 'query'> & { query: RegEx
     {
       method: 'GET',
       path: '/api/a/list',
-      query: /^pageIndex=1&pageSize=50&spaceId=3(&|$)/,
+      query: 'pageIndex=1&pageSize=50&spaceId=3',
       fields: [],
     },
   ],
@@ -127,9 +132,6 @@ test.each<[string, (ok: jest.Mock) => void, Omit<Sent, 'query'> & { query: RegEx
   const ok = jest.fn();
   call(ok);
   await flush();
-  const request = sent();
-  expect({ ...request, query: '' }).toEqual({ ...expected, query: '' });
-  if (typeof expected.query === 'string') expect(request.query).toBe(expected.query);
-  else expect(request.query).toMatch(expected.query);
+  expect(sent()).toEqual(expected);
   expect(ok).toHaveBeenCalledWith(expect.objectContaining({ code: '200', data: 'answered' }));
 });

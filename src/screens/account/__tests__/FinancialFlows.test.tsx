@@ -8,7 +8,7 @@ import {
   type HeldReply,
 } from '../../../platform/fakes/httpTransport';
 import { currentRoute, flush, navigationRef, renderRoute } from '../../../testing/screenHarness';
-import { signedInStandIn } from './signedIn';
+import { signedInStandIn } from '../../../testing/signedIn';
 import { badgeOf, signedMoney } from '../financeMarks';
 
 const { standIn, toast } = signedInStandIn({ clearJournal: false });

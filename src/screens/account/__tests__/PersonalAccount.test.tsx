@@ -18,7 +18,7 @@ import {
   stackRoutes,
   storeWritten,
 } from '../../../testing/screenHarness';
-import { signedInStandIn } from './signedIn';
+import { signedInStandIn } from '../../../testing/signedIn';
 
 const { standIn, toasts } = signedInStandIn();
 

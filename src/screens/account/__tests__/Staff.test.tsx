@@ -12,7 +12,7 @@ import {
   renderRoute,
   stackRoutes,
 } from '../../../testing/screenHarness';
-import { signedInStandIn } from './signedIn';
+import { signedInStandIn } from '../../../testing/signedIn';
 import { toggled } from '../staffChoice';
 
 const { standIn, toasts } = signedInStandIn();

@@ -11,7 +11,7 @@ import {
   renderRoute,
   stackRoutes,
 } from '../../../testing/screenHarness';
-import { signedInStandIn } from './signedIn';
+import { signedInStandIn } from '../../../testing/signedIn';
 import { statusMarkOf } from '../financeMarks';
 import { balanceKnown, withdrawalProblem } from '../withdrawalRule';
 

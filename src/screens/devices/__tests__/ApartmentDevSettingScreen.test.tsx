@@ -1,27 +1,13 @@
 // An apartment's device settings against the stand-in: what its entries show, the exact writes,
 // a setting read back changed, and a failed write putting the control back.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Utils } from '../../../core/Utils';
 import { httpTransport } from '../../../platform/fakes/httpTransport';
 import { pickWheels } from '../../../testing/pickers';
-import {
-  flush,
-  renderRoute,
-  resetWorld,
-  seedStore,
-  standInForFile,
-} from '../../../testing/screenHarness';
+import { flush, renderRoute } from '../../../testing/screenHarness';
+import { signedInStandIn } from '../../../testing/signedIn';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const { standIn, toast } = signedInStandIn({ clearJournal: false, quietToasts: false });
 const APARTMENT = 1;
-
-beforeEach(async () => {
-  await resetWorld();
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  toast = jest.spyOn(Utils, 'showToast');
-});
-afterEach(() => toast.mockRestore());
 
 const writes = async () =>
   (await standIn.journal())
@@ -65,7 +51,7 @@ it('an apartment without entries shows every switch off and no label; one change
       ],
     ],
   ]);
-  expect(toast).toHaveBeenCalledWith('设置成功');
+  expect(toast()).toHaveBeenCalledWith('设置成功');
   // Read back changed.
   const response = await fetch(`${standIn.url}/api/base/garden/get?id=${APARTMENT}`, {
     headers: { cookie: `OSSESSIONID=${await standIn.signIn()}` },
@@ -117,7 +103,7 @@ it('a refused write shows its msg and puts the switch back', async () => {
   httpTransport.respondJson('/api/device/bind/setGardenKeyValue', { code: '300', msg: '无权修改' });
   await fireEvent(screen.getByLabelText('整点上报'), 'valueChange', false);
   await flush();
-  expect(toast).toHaveBeenCalledWith('无权修改');
+  expect(toast()).toHaveBeenCalledWith('无权修改');
   expect(screen.getByLabelText('整点上报').props.value).toBe(true);
 });
 

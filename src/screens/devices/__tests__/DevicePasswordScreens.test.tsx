@@ -2,31 +2,19 @@
 // stand-in: the checks and where they stand around the dialog, the exact fields, what follows.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
-import { Utils } from '../../../core/Utils';
 import { log } from '../../../platform/fakes/log';
 import { shareSheet } from '../../../platform/fakes/shareSheet';
 import { answerDialog } from '../../../testing/dialogs';
-import {
-  flush,
-  renderRoute,
-  resetWorld,
-  seedStore,
-  stackRoutes,
-  standInForFile,
-} from '../../../testing/screenHarness';
+import { flush, renderRoute, stackRoutes } from '../../../testing/screenHarness';
+import { signedInStandIn } from '../../../testing/signedIn';
 import { CompareDate, windowText } from '../tempPasswdWindow';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const { standIn, toast } = signedInStandIn({ clearJournal: false, quietToasts: false });
 
-beforeEach(async () => {
-  await resetWorld();
-  await seedStore({ SESSIONID: await standIn.signIn() });
+beforeEach(() => {
   shareSheet.reset();
   log.clear();
-  toast = jest.spyOn(Utils, 'showToast');
 });
-afterEach(() => toast.mockRestore());
 
 const writes = async () =>
   (await standIn.journal())
@@ -60,7 +48,7 @@ describe('gateway Wi-Fi form', () => {
     await type('请输入WIFI热点名称', ssid);
     await type('请输入WIFI热点密码', pwd);
     await pressLast('确定');
-    expect(toast).toHaveBeenCalledWith(message, false);
+    expect(toast()).toHaveBeenCalledWith(message, false);
     expect(screen.queryByText('确定修改WIFI？')).toBeNull();
     expect(await writes()).toEqual([]);
   });
@@ -83,7 +71,7 @@ describe('gateway Wi-Fi form', () => {
         ],
       ],
     ]);
-    expect(toast).toHaveBeenCalledWith('设置成功', true);
+    expect(toast()).toHaveBeenCalledWith('设置成功', true);
     expect(onResult).toHaveBeenCalledTimes(1);
     expect(stackRoutes()).toEqual(['GateWayInfo']);
     // The password reaches no log line.
@@ -98,7 +86,7 @@ describe('gateway Wi-Fi form', () => {
     await pressLast('确定');
     await answerDialog('确定', '确定修改WIFI？');
     await flush();
-    expect(toast).toHaveBeenCalledWith('设备类型不正确', true);
+    expect(toast()).toHaveBeenCalledWith('设备类型不正确', true);
     expect(stackRoutes()).toEqual(['GateWayInfo', 'GateWaySettingWifi']);
   });
 
@@ -131,9 +119,9 @@ describe('entrance-guard password form', () => {
     await type('请输入新密码', a);
     await type('请重复输入新密码', b);
     await pressLast('确定');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast()).not.toHaveBeenCalled();
     await answerDialog('确定', '确定修改密码？');
-    expect(toast).toHaveBeenCalledWith(message, true);
+    expect(toast()).toHaveBeenCalledWith(message, true);
     expect(await writes()).toEqual([]);
   });
 
@@ -153,7 +141,7 @@ describe('entrance-guard password form', () => {
         ],
       ],
     ]);
-    expect(toast).toHaveBeenCalledWith('密码修改成功', true);
+    expect(toast()).toHaveBeenCalledWith('密码修改成功', true);
     expect(stackRoutes()).toEqual(['EntranceGuardInfo']);
   });
 
@@ -164,7 +152,7 @@ describe('entrance-guard password form', () => {
     await pressLast('确定');
     await answerDialog('确定', '确定修改密码？');
     await flush();
-    expect(toast).toHaveBeenCalledWith('门禁密码须为4到12位数字', true);
+    expect(toast()).toHaveBeenCalledWith('门禁密码须为4到12位数字', true);
     expect(stackRoutes()).toEqual(['EntranceGuardInfo', 'ChangeEntranceGuardPasswd']);
   });
 });
@@ -231,7 +219,7 @@ describe('lock passwords', () => {
     await answerDialog('确定', '确定删除临时密码？');
     await flush();
     expect(await writes()).toEqual([['/api/device/bind/deleteTempPass', [['id', '1']]]]);
-    expect(toast).toHaveBeenCalledWith('临时密码删除成功');
+    expect(toast()).toHaveBeenCalledWith('临时密码删除成功');
     await waitFor(() => expect(screen.queryByText('482913')).toBeNull());
   });
 
@@ -268,7 +256,7 @@ describe('lock passwords', () => {
     await pressLast('修改密码');
     expect(screen.getByText('修改管理员密码')).toBeTruthy();
     await answerDialog('确定', '修改管理员密码');
-    expect(toast).toHaveBeenCalledWith('请输入新的管理员密码');
+    expect(toast()).toHaveBeenCalledWith('请输入新的管理员密码');
     expect(await writes()).toEqual([]);
   });
 
@@ -290,6 +278,6 @@ describe('lock passwords', () => {
         ],
       ],
     ]);
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(toast()).toHaveBeenCalledWith(message);
   });
 });

@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { GlobalState } from '../../../core/GlobalState';
-import { Utils } from '../../../core/Utils';
 import { qrScanner } from '../../../platform/fakes/qrScanner';
 import { answerDialog } from '../../../testing/dialogs';
 import {
@@ -11,30 +10,21 @@ import {
   flush,
   httpTransport,
   renderRoute,
-  resetWorld,
-  seedStore,
-  standInForFile,
   stackRoutes,
   type StandInJournalEntry,
 } from '../../../testing/screenHarness';
+import { signedInStandIn } from '../../../testing/signedIn';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const { standIn, toast } = signedInStandIn({ clearJournal: false, quietToasts: false });
 let updates: jest.Mock;
 let subscription: { remove(): void };
 
-beforeEach(async () => {
-  await resetWorld();
+beforeEach(() => {
   qrScanner.reset();
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  toast = jest.spyOn(Utils, 'showToast');
   updates = jest.fn();
   subscription = AppEventBus.addListener('UpdateRoom', updates);
 });
-afterEach(() => {
-  toast.mockRestore();
-  subscription.remove();
-});
+afterEach(() => subscription.remove());
 
 const requests = async (path: string): Promise<StandInJournalEntry[]> =>
   (await standIn.journal()).filter((e) => e.path === path);
@@ -130,8 +120,8 @@ describe('lists', () => {
       ['2', '50', 'LOCK', undefined],
       ['3', '50', 'LOCK', undefined],
     ]);
-    expect(toast).toHaveBeenLastCalledWith('已加载全部', true);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast()).toHaveBeenLastCalledWith('已加载全部', true);
+    expect(toast()).toHaveBeenCalledTimes(1);
   });
 
   test('a failed page says nothing of the end; the next end of the list asks for it again', async () => {
@@ -143,14 +133,14 @@ describe('lists', () => {
       times: 1,
     });
     await endReached();
-    expect(toast).not.toHaveBeenCalledWith('已加载全部', expect.anything());
+    expect(toast()).not.toHaveBeenCalledWith('已加载全部', expect.anything());
     await endReached();
     expect((await pages()).map((q) => q.pageIndex)).toEqual(['1', '2', '2']);
     // The retried page brought the last rows: the next end asks for page 3, which ends the list.
     await endReached();
     await endReached();
     expect((await pages()).map((q) => q.pageIndex)).toEqual(['1', '2', '2', '3']);
-    expect(toast).toHaveBeenLastCalledWith('已加载全部', true);
+    expect(toast()).toHaveBeenLastCalledWith('已加载全部', true);
   });
 
   test('a typed keyword filters the next page; submitted it reloads; cancelled it is dropped', async () => {
@@ -228,7 +218,7 @@ describe('bind', () => {
       ['number', '6300077'],
       ['deviceType', 'ELECTRICITY_METER'],
     ]);
-    expect(toast).toHaveBeenCalledWith('设备绑定成功', true);
+    expect(toast()).toHaveBeenCalledWith('设备绑定成功', true);
     expect(onResult).toHaveBeenCalledTimes(1);
     expect(updates).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('RoomInfo');
@@ -279,7 +269,7 @@ describe('bind', () => {
       ['spaceId', '4'],
       ['deviceType', 'GETWAT'],
     ]);
-    expect(toast).toHaveBeenLastCalledWith('设备号不能为空', true);
+    expect(toast()).toHaveBeenLastCalledWith('设备号不能为空', true);
     expect(currentRoute()?.name).toBe('AddGateWay');
     // The place is read through the room path with the apartment's id.
     expect((await requests('/api/base/house/get'))[0]?.query).toEqual([['id', '4']]);
@@ -342,7 +332,7 @@ describe('detail', () => {
     expect((await requests('/api/device/bind/release'))[0]?.fields).toEqual([
       ['deviceId', String(id)],
     ]);
-    expect(toast).toHaveBeenCalledWith('设备解绑成功', true);
+    expect(toast()).toHaveBeenCalledWith('设备解绑成功', true);
     expect(updates.mock.calls).toEqual([[undefined]]);
     expect(currentRoute()?.name).toBe('LockList');
   });
@@ -360,7 +350,7 @@ describe('detail', () => {
     await press('移除网关');
     await answerDialog('确定', '确定解绑此设备？');
     await flush();
-    expect(toast).toHaveBeenLastCalledWith('网关下还有设备', true);
+    expect(toast()).toHaveBeenLastCalledWith('网关下还有设备', true);
     expect(currentRoute()?.name).toBe('GateWayInfo');
     await press('移除网关');
     await answerDialog('确定', '确定解绑此设备？');
@@ -379,7 +369,7 @@ describe('detail', () => {
     expect((await requests('/api/device/bind/sendTestCommand'))[0]?.fields).toEqual([
       ['number', '8800000001'],
     ]);
-    expect(toast).toHaveBeenLastCalledWith('测试指令发送成功');
+    expect(toast()).toHaveBeenLastCalledWith('测试指令发送成功');
     await press('门锁升级');
     expect(currentRoute()).toEqual({
       name: 'LockUpgrade',
@@ -396,7 +386,7 @@ describe('detail', () => {
     await flush();
     const [open] = await requests('/api/device/bind/openEntrance');
     expect([open?.method, open?.query]).toEqual(['GET', [['deviceId', String(guard)]]]);
-    expect(toast).toHaveBeenLastCalledWith('开门指令已发送');
+    expect(toast()).toHaveBeenLastCalledWith('开门指令已发送');
   });
 
   test('ReplaceGateWay is no route: the entry stays on the detail', async () => {
@@ -441,7 +431,7 @@ describe('detail', () => {
         ['key', 'ELECTRICITY_SWITCH'],
         ['value', stored ? 'NO' : 'YES'],
       ]);
-      expect(toast).toHaveBeenLastCalledWith('操作失败设备离线，指令发送失败');
+      expect(toast()).toHaveBeenLastCalledWith('操作失败设备离线，指令发送失败');
       expect(sw()).toHaveProp('value', stored);
       expect(await requests('/api/device/get')).toHaveLength(2);
     });
@@ -474,7 +464,7 @@ describe('detail', () => {
       await flip(true);
       await answerDialog('确定', '确定操作阀门开关？');
       await flush();
-      expect(toast).toHaveBeenLastCalledWith('操作成功');
+      expect(toast()).toHaveBeenLastCalledWith('操作成功');
       expect(httpTransport.requestsTo('/api/device/get')).toHaveLength(2);
     });
   });
@@ -498,7 +488,7 @@ describe('replace', () => {
       ['deviceId', String(id)],
       ['number', '12345'],
     ]);
-    expect(toast).toHaveBeenCalledWith('设备替换成功', true);
+    expect(toast()).toHaveBeenCalledWith('设备替换成功', true);
     expect(currentRoute()?.name).toBe('AmMeterInfo');
   });
 

@@ -1,27 +1,13 @@
 // A lock's settings and its base information against the stand-in: what is shown before and
 // after the read, the exact writes, and a failed write putting the control back.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Utils } from '../../../core/Utils';
 import { httpTransport } from '../../../platform/fakes/httpTransport';
 import { pickWheels } from '../../../testing/pickers';
-import {
-  flush,
-  renderRoute,
-  resetWorld,
-  seedStore,
-  standInForFile,
-} from '../../../testing/screenHarness';
+import { flush, renderRoute } from '../../../testing/screenHarness';
+import { signedInStandIn } from '../../../testing/signedIn';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const { standIn, toast } = signedInStandIn({ clearJournal: false, quietToasts: false });
 const LOCK = 1;
-
-beforeEach(async () => {
-  await resetWorld();
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  toast = jest.spyOn(Utils, 'showToast');
-});
-afterEach(() => toast.mockRestore());
 
 const writes = async () =>
   (await standIn.journal()).filter((e) => e.method === 'POST' && e.path !== '/api/login');
@@ -76,7 +62,7 @@ describe('lock settings', () => {
         ],
       ],
     ]);
-    expect(toast).toHaveBeenCalledWith('设置成功');
+    expect(toast()).toHaveBeenCalledWith('设置成功');
     expect(switchOf('支持RF智能卡').props.value).toBe(!before);
     expect((await detail(LOCK)).config.LOCK_SUPORT_RF).toBe(before ? 'NO' : 'YES');
   });
@@ -107,8 +93,8 @@ describe('lock settings', () => {
     await fireEvent(switchOf('支持离线密码'), 'valueChange', !before);
     await flush();
     expect(switchOf('支持离线密码').props.value).toBe(before);
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    expect(toast).not.toHaveBeenCalledWith('设置成功');
+    if (message) expect(toast()).toHaveBeenCalledWith(message);
+    expect(toast()).not.toHaveBeenCalledWith('设置成功');
   });
 });
 

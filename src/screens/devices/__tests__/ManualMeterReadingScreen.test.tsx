@@ -1,28 +1,14 @@
 // Manual meter reading against the stand-in: the page request, the batch's numbering and
 // collection, what a save does, and a reload asking before it drops typed readings.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Utils } from '../../../core/Utils';
 import { answerDialog } from '../../../testing/dialogs';
-import {
-  flush,
-  renderRoute,
-  resetWorld,
-  seedStore,
-  standInForFile,
-} from '../../../testing/screenHarness';
+import { flush, renderRoute } from '../../../testing/screenHarness';
+import { signedInStandIn } from '../../../testing/signedIn';
 import { batchFields, collectReadings } from '../meterBatch';
 
-const standIn = standInForFile();
-let toast: jest.SpyInstance;
+const { standIn, toast } = signedInStandIn({ clearJournal: false, quietToasts: false });
 const APARTMENT = 1;
 const DROP = '本次读数尚未保存，确定放弃？';
-
-beforeEach(async () => {
-  await resetWorld();
-  await seedStore({ SESSIONID: await standIn.signIn() });
-  toast = jest.spyOn(Utils, 'showToast');
-});
-afterEach(() => toast.mockRestore());
 
 const journal = async () => (await standIn.journal()).filter((e) => e.path !== '/api/login');
 const uploads = async () =>
@@ -86,7 +72,7 @@ describe('manual meter reading', () => {
   it('with nothing typed still asks, then says there is nothing to send', async () => {
     await open();
     await save();
-    expect(toast).toHaveBeenCalledWith('无需要提交的数据');
+    expect(toast()).toHaveBeenCalledWith('无需要提交的数据');
     expect(await uploads()).toEqual([]);
   });
 
@@ -107,7 +93,7 @@ describe('manual meter reading', () => {
         ['quantitys[1].type', 'ELECTRICITY_METER'],
       ],
     ]);
-    expect(toast).toHaveBeenCalledWith('保存成功');
+    expect(toast()).toHaveBeenCalledWith('保存成功');
     expect(await lists()).toHaveLength(2);
     expect(screen.getByText('1100.5')).toBeTruthy();
     expect(inputs().every((input) => input.props.value === '')).toBe(true);
@@ -117,7 +103,7 @@ describe('manual meter reading', () => {
     await open();
     await fireEvent.changeText(inputs()[0]!, 'abc');
     await save();
-    expect(toast).toHaveBeenCalledWith('云栖公寓-1栋-1层-101 读数不正确');
+    expect(toast()).toHaveBeenCalledWith('云栖公寓-1栋-1层-101 读数不正确');
     expect(inputs()[0]!.props.value).toBe('abc');
     expect(await lists()).toHaveLength(1);
   });
