@@ -6,8 +6,9 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { rowColors } from './rowColors';
 
-export const rowColors = { placeholder: '#999', unit: '#999', chevron: '#999' } as const;
+export { rowColors };
 
 /** The trailing cell: its width and what it holds (a unit, a chevron), or nothing. */
 export interface TrailingCell {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import { rowColors } from './LabelledRow';
+import { rowColors } from './rowColors';
 
 /**
  * A text field whose whole area is one tap target: the field itself never receives a touch, every
