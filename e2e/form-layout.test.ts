@@ -99,7 +99,7 @@ test('the apartment form: one-line titles, the cut-off condition in one line at 
   // Emptied, the inputs show their placeholder greyed.
   await page.getByLabel('欠费天数').fill('');
   assert.equal(await placeholderColour(page.getByLabel('欠费天数')), 'rgb(153, 153, 153)');
-  await exact(page, '断闸条件').scrollIntoViewIfNeeded();
+  await page.getByPlaceholder('请输入六位房间默认密码').scrollIntoViewIfNeeded();
   await screenshot(page, 'layout-edit-apartment');
 });
 
