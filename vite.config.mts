@@ -157,7 +157,7 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
-// Libraries' BackHandler on the web is the app's back key (src/platform/libraryBackHandler.web.ts).
+// Libraries' BackHandler on the web: a silent stand-in (src/platform/libraryBackHandler.web.ts).
 function libraryBackHandler(): Plugin {
   const original = requireHere.resolve('react-native-web/dist/exports/BackHandler/index.js');
   const replacement = requireHere.resolve('./src/platform/libraryBackHandler.web.ts');

@@ -1,5 +1,6 @@
 // The confirm dialog of saves, deletions and commands: the UI kit's modal alert with "取消" and a
-// confirm button. Only the chosen button's action runs; the back key counts as "取消".
+// confirm button. Only the chosen button's action runs; the back key counts as "取消". And the
+// notice: the same alert with "确定" alone, which the back key closes too.
 import Modal from '@ant-design/react-native/lib/modal';
 import { closeDialogOnBack } from './overlayBack';
 
@@ -43,5 +44,15 @@ export const ConfirmDialog = {
     );
     // Taken out again by whichever way the dialog closes.
     const back = closeDialogOnBack(key, cancel);
+  },
+
+  /** Shows `text` under `title` with one "确定". */
+  notice(title: string, text: string) {
+    const close = () => back.remove();
+    const key = Modal.alert(title, text, [{ text: OK_TEXT, onPress: close }], () => {
+      close();
+      return true;
+    });
+    const back = closeDialogOnBack(key, close);
   },
 };

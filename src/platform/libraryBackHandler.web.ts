@@ -1,16 +1,15 @@
-// What libraries get for react-native's BackHandler in the web build (the UI kit's modals listen
-// through it). react-native-web's own only logs an error; here a listener is an open overlay of the
-// back key, which hears the browser's back before the navigation, as the phone's listeners do.
-import { backKey } from './backKey';
+// What libraries get for react-native's BackHandler in the web build. react-native-web's own logs
+// an error at every listener (the UI kit's modals add one each time they open). The browser's
+// back reaches dialogs and pickers through the back key's overlay handlers instead
+// (backKey.addOverlayHandler), which they add and remove themselves as they open and close; a
+// library's listener would outlive its dialog's closing animation and swallow the next press.
 import type { Subscription } from './types';
 
-type Listener = () => boolean | null | undefined;
-
 const libraryBackHandler = {
-  addEventListener(_event: 'hardwareBackPress', listener: Listener): Subscription {
-    return backKey.addOverlayHandler(() => listener() === true);
+  addEventListener(): Subscription {
+    return { remove() {} };
   },
-  // A page cannot close its tab; the app's own back rule leaves the page where it must.
+  removeEventListener(): void {},
   exitApp(): void {},
 };
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import Tabs from '@ant-design/react-native/lib/tabs';
 import Button from '@ant-design/react-native/lib/button';
 import { BRAND_COLOR } from '../../core/brand';
@@ -48,7 +47,7 @@ export default function LockPasswdManagerScreen({ navigation, route }: Props) {
 
   const getAdminPasswd = () =>
     DeviceSettingService.getAdminPasswd(navigation, deviceId, (envelope) => {
-      if (isOk(envelope.code)) Modal.alert('管理员密码', `*${envelope.data}`, [{ text: '确定' }]);
+      if (isOk(envelope.code)) ConfirmDialog.notice('管理员密码', `*${envelope.data}`);
     });
 
   const changeAdminPasswd = () =>
@@ -83,7 +82,7 @@ export default function LockPasswdManagerScreen({ navigation, route }: Props) {
           { remark: remark ?? '', startTime: windowText(startTime), endTime: windowText(endTime) },
           (envelope) => {
             if (!isOk(envelope.code)) return;
-            Modal.alert('临时密码:', envelope.data?.password ?? '', [{ text: '确定' }]);
+            ConfirmDialog.notice('临时密码:', envelope.data?.password ?? '');
             getOncePasswdList();
           },
         ),

@@ -87,6 +87,25 @@ describe.each([
   });
 });
 
+test.each([
+  ['the back key', pressBack],
+  ['"确定"', () => userEvent.setup().press(screen.getByText('确定'))],
+])('a notice closed by %s leaves the key to the screen', async (_how, close) => {
+  await render(
+    <Provider>
+      <Text onPress={() => ConfirmDialog.notice('管理员密码', '*123456')}>open</Text>
+    </Provider>,
+  );
+  await userEvent.setup().press(screen.getByText('open'));
+  expect(screen.getByText('*123456')).toBeOnTheScreen();
+  await close();
+  await waitFor(() => expect(screen.queryByText('*123456')).toBeNull());
+  expect(backKey.overlayCount).toBe(0);
+  expect(screenBack).not.toHaveBeenCalled();
+  await pressBack();
+  expect(screenBack).toHaveBeenCalledTimes(1);
+});
+
 describe.each([
   [
     'SelectRow',
