@@ -240,7 +240,8 @@ export interface ContractRecord {
 
 export interface BillRecord {
   id: number;
-  contractId: number;
+  /** Absent on a bill of an earlier tenancy whose contract the seed does not keep. */
+  contractId?: number;
   spaceId: number;
   display: string;
   billName: string;
@@ -306,8 +307,8 @@ export interface FlowSeed {
   createTime: string;
   /** The room. */
   spaceId: number;
+  /** The bill it settled; its name and place come from the bill. */
   billId: number | null;
-  billName: string | null;
   /** The tenant's name. */
   tenant: string | null;
 }
