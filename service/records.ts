@@ -12,12 +12,8 @@ export interface Banner {
   href: string;
 }
 
-/** Figures of the dashboard that come from bills and contracts, kept as they stand. */
+/** The month's money figures of the dashboard, kept as seeded (its counters come from the store). */
 export interface DashboardFigures {
-  arrears: string;
-  todayNeed: number;
-  tomorrowNeed: number;
-  processContractCount: number;
   currentIncomeMoney: string;
   currentExpenditureMoney: string;
   currentPreIncomeMoney: string;

@@ -288,7 +288,9 @@ describe('the seeded flows and their bills', () => {
 
   test('every flow of a bill kind names a bill that opens, of its tenant, room, name and amount', async () => {
     const admin = await as();
-    const billed = (await flows()).filter((f) => f.id < 800000 && BILL_KINDS.includes(f.name));
+    const billed = (await flows()).filter(
+      (f) => Number(f.id) < 800000 && BILL_KINDS.includes(f.name ?? ''),
+    );
     expect(billed.length).toBeGreaterThan(50);
     for (const flow of billed) {
       const reply = await read<Record<string, unknown>>(admin, '/api/user/bill/get', {
@@ -308,7 +310,9 @@ describe('the seeded flows and their bills', () => {
 
   test('flows of other kinds name no bill; a bill has one flow, not a second of its receipt', async () => {
     const all = await flows();
-    for (const flow of all.filter((f) => !BILL_KINDS.includes(f.name) && f.name !== '账单收款'))
+    for (const flow of all.filter(
+      (f) => !BILL_KINDS.includes(f.name ?? '') && f.name !== '账单收款',
+    ))
       expect([flow.id, flow.billId, flow.bill]).toEqual([flow.id, null, null]);
     const billIds = all.map((f) => f.billId).filter((id) => id != null);
     expect(billIds.length).toBe(new Set(billIds).size);

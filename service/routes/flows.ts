@@ -1,7 +1,7 @@
-// The organisation's financial flows: the seeded movements on rooms and their bills, every bill of
-// the store that was received and that no seeded flow settled (an income, or an expenditure when it paid the tenant back), and
-// every paid-out withdrawal as an expenditure. A `spaceId` of any level of the space tree selects the
-// flows of the rooms under it.
+// The organisation's financial flows: the seeded movements on rooms and the bills they settled,
+// every other bill of the store that was received (an income, or an expenditure when it paid the
+// tenant back), and every paid-out withdrawal as an expenditure. A `spaceId` of any level of the
+// space tree selects the flows of the rooms under it.
 import { FlowPaths, type OrgBalanceRecord } from '../../src/core/services/schema/flows';
 import { fail, ok, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
@@ -110,8 +110,8 @@ function allFlows(store: Store): Flow[] {
     .list('bills')
     .filter((b) => b.status === RECEIVED && b.incomeDate !== '' && !settled.has(b.id))
     .map((b) => receivedBill(store, b));
-  return [...seededFlows.map((f) => seeded(store, f)), ...bills, ...withdrawals].sort(
-    (a, b) => String(b.record.createTime).localeCompare(String(a.record.createTime)),
+  return [...seededFlows.map((f) => seeded(store, f)), ...bills, ...withdrawals].sort((a, b) =>
+    String(b.record.createTime).localeCompare(String(a.record.createTime)),
   );
 }
 
