@@ -6,8 +6,9 @@ import ioniconsFile from 'react-native-vector-icons/Fonts/Ionicons.ttf?url';
 // The UI kit's own icons (toast, list arrows, check box).
 import antOutlineFile from '@ant-design/icons-react-native/fonts/antoutline.ttf?url';
 import antFillFile from '@ant-design/icons-react-native/fonts/antfill.ttf?url';
+import { declareFontFaces, type FontFile } from './fontFaces.web';
 
-const fonts: readonly (readonly [family: string, url: string])[] = [
+const fonts: readonly FontFile[] = [
   ['AntDesign', antDesignFile],
   ['FontAwesome', fontAwesomeFile],
   ['Ionicons', ioniconsFile],
@@ -23,14 +24,7 @@ let installed = false;
 export function installIconFonts(): void {
   if (installed) return;
   installed = true;
-  const style = document.createElement('style');
-  style.textContent = fonts
-    .map(
-      ([family, url]) =>
-        `@font-face { font-family: '${family}'; src: url('${url}') format('truetype'); }`,
-    )
-    .join('\n');
-  document.head.appendChild(style);
+  declareFontFaces(fonts);
   // The sign-in and the tab bar draw AntDesign glyphs: fetched now, the font is in by their first
   // layout, which then neither searches the system fonts for the glyphs nor is redone when it comes.
   void document.fonts?.load(`16px ${FIRST_FAMILY}`).catch(() => {});

@@ -5,8 +5,9 @@ import entypoFile from 'react-native-vector-icons/Fonts/Entypo.ttf?url';
 import featherFile from 'react-native-vector-icons/Fonts/Feather.ttf?url';
 import materialCommunityFile from 'react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf?url';
 import materialFile from 'react-native-vector-icons/Fonts/MaterialIcons.ttf?url';
+import { declareFontFaces, type FontFile } from './fontFaces.web';
 
-const fonts: readonly (readonly [family: string, url: string])[] = [
+const fonts: readonly FontFile[] = [
   ['Entypo', entypoFile],
   ['Feather', featherFile],
   ['MaterialCommunityIcons', materialCommunityFile],
@@ -18,12 +19,5 @@ let installed = false;
 export function installScreenIconFonts(): void {
   if (installed) return;
   installed = true;
-  const style = document.createElement('style');
-  style.textContent = fonts
-    .map(
-      ([family, url]) =>
-        `@font-face { font-family: '${family}'; src: url('${url}') format('truetype'); }`,
-    )
-    .join('\n');
-  document.head.appendChild(style);
+  declareFontFaces(fonts);
 }

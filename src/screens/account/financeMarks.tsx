@@ -30,12 +30,13 @@ const BADGES: Readonly<Record<string, Mark>> = {
   UIONPAY: { glyph: 'credit-card', color: '#006462' },
 };
 
-/** The badge of a payment method; none for a method outside the six. */
-export function badgeOf(incomeType: unknown): Mark | undefined {
-  return typeof incomeType === 'string' && Object.hasOwn(BADGES, incomeType)
-    ? BADGES[incomeType]
-    : undefined;
+/** The mark a table holds for a code; none for anything else (a number, `toString`, ...). */
+function markIn(table: Readonly<Record<string, Mark>>, code: unknown): Mark | undefined {
+  return typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : undefined;
 }
+
+/** The badge of a payment method; none for a method outside the six. */
+export const badgeOf = (incomeType: unknown): Mark | undefined => markIn(BADGES, incomeType);
 
 /** The amount as the service sends it, with "+" before an income. */
 export function signedMoney(flow: Pick<OrgBalanceRecord, 'type' | 'money'>): string {
@@ -52,11 +53,7 @@ const STATUS_MARKS: Readonly<Record<string, Mark>> = {
 };
 
 /** The mark of a withdrawal's status; none for a status outside the table. */
-export function statusMarkOf(status: unknown): Mark | undefined {
-  return typeof status === 'string' && Object.hasOwn(STATUS_MARKS, status)
-    ? STATUS_MARKS[status]
-    : undefined;
-}
+export const statusMarkOf = (status: unknown): Mark | undefined => markIn(STATUS_MARKS, status);
 
 /** A round badge in the method's colour with its white glyph; nothing for an unknown method. */
 export function FlowBadge({ incomeType, size }: { incomeType: unknown; size: 'card' | 'detail' }) {
