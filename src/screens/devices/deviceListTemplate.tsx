@@ -45,6 +45,8 @@ export function deviceListScreen(key: FamilyKey) {
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="添加设备"
+            hitSlop={10}
+            style={styles.headerButton}
             onPress={() => navigation.navigate(family.pickerRoute, { goto: family.addRoute })}
           >
             <Icon name="plus" size={22} color="#fff" />
@@ -114,6 +116,8 @@ function DeviceRow({ row, onPress }: { row: DeviceBinding; onPress(): void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  // Keeps the "+" off the screen's edge, as the other list headers do.
+  headerButton: { paddingHorizontal: 14 },
   body: { flex: 1 },
   card: {
     backgroundColor: '#fff',
