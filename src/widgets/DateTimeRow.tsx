@@ -57,7 +57,7 @@ export function DateTimeRow({
           isRequired={isRequired}
           style={style}
           onPress={toggle}
-          trailing={{ flex: 2, content: <Chevron /> }}
+          trailing={{ width: 25, content: <Chevron /> }}
         >
           <Text style={[styles.text, shown ? null : styles.placeholder]}>
             {shown ?? placeholder ?? ''}

@@ -61,7 +61,7 @@ export function InputRow({
       activeOpacity={1}
       onPress={() => input.current?.handleInputPress()}
       trailing={{
-        flex: 3,
+        width: 36,
         content:
           accessory === undefined ? (
             (clear ?? <Text style={styles.unit}>{unit}</Text>)
@@ -80,7 +80,6 @@ export function InputRow({
         secureTextEntry={secureTextEntry}
         maxLength={maxLength}
         placeholder={placeholder}
-        placeholderTextColor={rowColors.placeholder}
         keyboardType={keyboardType}
         onChangeText={onChangeText}
       />

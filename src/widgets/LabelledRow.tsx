@@ -1,14 +1,20 @@
 // The layout shared by the labelled form rows (InputRow, SelectRow, PickerRow, DateTimeRow,
-// PlainRow): required mark, title, right-aligned value cell and a trailing cell.
+// PlainRow): required mark, title, right-aligned value cell and a trailing cell. The title takes
+// the width of its text and keeps to one line; the value cell takes what is left. The mark and
+// trailing cells have fixed widths, so that titles, values and units line up from row to row.
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { rowColors } from './rowColors';
 
-export const rowColors = { placeholder: '#999', unit: '#999', chevron: '#999' } as const;
+export { rowColors };
 
-/** The trailing cell: a flexible cell of the given weight, or a fixed empty space. */
-export type TrailingCell = { flex: number; content?: React.ReactNode } | { width: number };
+/** The trailing cell: its width and what it holds (a unit, a chevron), or nothing. */
+export interface TrailingCell {
+  width: number;
+  content?: React.ReactNode;
+}
 
 interface Props {
   title: string;
@@ -41,14 +47,12 @@ export function LabelledRow({
         {isRequired ? <Icon name="asterisk" size={10} color="red" /> : null}
       </View>
       <View style={styles.titleCell}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
       </View>
       <View style={styles.valueCell}>{children}</View>
-      {'width' in trailing ? (
-        <View style={{ width: trailing.width }} />
-      ) : (
-        <View style={[styles.trailingCell, { flex: trailing.flex }]}>{trailing.content}</View>
-      )}
+      <View style={[styles.trailingCell, { width: trailing.width }]}>{trailing.content}</View>
     </>
   );
   if (!onPress) {
@@ -81,11 +85,11 @@ const styles = StyleSheet.create({
   },
   fixedHeight: { height: 50 },
   autoHeight: { paddingVertical: 24 },
-  markCell: { flex: 1 },
-  titleCell: { flex: 5 },
+  markCell: { width: 12 },
+  titleCell: { flexShrink: 0 },
   title: { fontSize: 14 },
   valueCell: {
-    flex: 15,
+    flex: 1,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',

@@ -24,7 +24,7 @@ export function PickerRow({ title, value, onPress, isRequired, style }: Props) {
       isRequired={isRequired}
       style={style}
       onPress={onPress}
-      trailing={{ flex: 3, content: <Chevron /> }}
+      trailing={{ width: 36, content: <Chevron /> }}
     >
       <Text style={styles.value}>{value == null ? '' : String(value)}</Text>
     </LabelledRow>

@@ -51,7 +51,7 @@ export function SelectRow({
           style={style}
           autoHeight
           onPress={toggle}
-          trailing={{ flex: 2, content: <Chevron /> }}
+          trailing={{ width: 25, content: <Chevron /> }}
         >
           <Text style={[styles.text, chosen ? null : styles.placeholder]}>
             {chosen ? chosen.label : (placeholder ?? '')}

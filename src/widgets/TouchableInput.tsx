@@ -1,10 +1,12 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
+import { rowColors } from './rowColors';
 
 /**
  * A text field whose whole area is one tap target: the field itself never receives a touch, every
- * tap on the area focuses it (unless it is not editable). Every property goes to the inner field.
+ * tap on the area focuses it (unless it is not editable). Every property goes to the inner field;
+ * the placeholder is greyed unless a colour is given, so that an empty field never reads as filled.
  */
 export class TouchableInput extends React.Component<TextInputProps> {
   private input: TextInput | null = null;
@@ -31,7 +33,11 @@ export class TouchableInput extends React.Component<TextInputProps> {
         onPress={this.handleInputPress}
       >
         <View style={styles.shield}>
-          <TextInput {...this.props} ref={this.assignNumberInputRef} />
+          <TextInput
+            {...this.props}
+            placeholderTextColor={this.props.placeholderTextColor ?? rowColors.placeholder}
+            ref={this.assignNumberInputRef}
+          />
         </View>
       </TouchableOpacity>
     );

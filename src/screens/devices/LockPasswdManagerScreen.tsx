@@ -25,7 +25,7 @@ const isOk = (code: unknown) => String(code) === '200';
 
 function ChevronRow({ title, onPress }: { title: string; onPress(): void }) {
   return (
-    <LabelledRow title={title} onPress={onPress} trailing={{ flex: 1, content: <Chevron /> }}>
+    <LabelledRow title={title} onPress={onPress} trailing={{ width: 12, content: <Chevron /> }}>
       {null}
     </LabelledRow>
   );

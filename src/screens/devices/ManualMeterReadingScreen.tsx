@@ -14,7 +14,6 @@ import {
 import { Utils } from '../../core/Utils';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
 import { EmptyListPlaceholder } from '../../widgets/EmptyListPlaceholder';
-import { rowColors } from '../../widgets/LabelledRow';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import { CHECK_METER, METER_TYPES, batchFields, collectReadings } from './meterBatch';
@@ -145,7 +144,6 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
                 <TouchableInput
                   style={styles.input}
                   placeholder="请输入"
-                  placeholderTextColor={rowColors.placeholder}
                   keyboardType="numeric"
                   value={typed.current.get(String(item.id)) ?? ''}
                   onChangeText={(text) => {

@@ -6,6 +6,7 @@ import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Apartments, type Garden } from '../../core/services/apartments';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { HeaderButton } from '../../widgets/HeaderButton';
 import { Icon } from '../../widgets/Icon';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { TitleValueRow } from '../../widgets/TitleValueRow';
@@ -60,12 +61,9 @@ export default function ApartmentDetailScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('HousingResourcesEdit', { apartmentId })}
-        >
-          <Text style={styles.headerButton}>批量管理房源</Text>
-        </TouchableOpacity>
+        <HeaderButton onPress={() => navigation.navigate('HousingResourcesEdit', { apartmentId })}>
+          <Text style={styles.headerText}>批量管理房源</Text>
+        </HeaderButton>
       ),
     });
   }, [navigation, apartmentId]);
@@ -147,7 +145,7 @@ export default function ApartmentDetailScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { flex: 1 },
-  headerButton: { color: 'white', fontSize: 14, paddingHorizontal: 10 },
+  headerText: { color: 'white', fontSize: 14 },
   card: { backgroundColor: 'white', marginTop: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 22 },
   feeHeading: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },

@@ -219,9 +219,10 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
   );
 }
 
+// The cut-off condition stays on one line: its words never wrap, the two inputs give way first.
 const styles = StyleSheet.create({
-  cutText: { fontSize: 13, color: '#333' },
-  cutInput: { width: 52, height: 30, marginHorizontal: 2 },
+  cutText: { flexShrink: 0, fontSize: 13, color: '#333' },
+  cutInput: { width: 52, minWidth: 36, flexShrink: 1, height: 30, marginHorizontal: 2 },
   cutField: {
     fontSize: 13,
     padding: 0,

@@ -9,6 +9,7 @@ import { Phone } from '../../core/Phone';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Bills, NOT_CHECKED, type Bill, type BillDetail } from '../../core/services/bills';
+import { HeaderButton } from '../../widgets/HeaderButton';
 import { Icon } from '../../widgets/Icon';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import {
@@ -68,9 +69,7 @@ export default function BillInfoScreen({ navigation, route }: Props) {
     navigation.setOptions({
       headerRight: () =>
         loaded ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={styles.headerButton}
+          <HeaderButton
             onPress={() => {
               if (hasPermission(BillPermissions.add))
                 navigation.navigate('AddBillItem', { billId });
@@ -78,7 +77,7 @@ export default function BillInfoScreen({ navigation, route }: Props) {
             }}
           >
             <Text style={styles.headerText}>添加账单项</Text>
-          </TouchableOpacity>
+          </HeaderButton>
         ) : null,
     });
   }, [navigation, billId, loaded]);
@@ -242,7 +241,6 @@ export default function BillInfoScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   page: { padding: 15 },
-  headerButton: { paddingHorizontal: 10 },
   headerText: { color: '#fff', fontSize: 15 },
   display: { fontSize: 14, color: '#666' },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Picker from '@ant-design/react-native/lib/picker';
+import type { SuccessHandler } from '../../core/ApiClient';
 import { AppEventBus } from '../../core/AppEventBus';
 import { BRAND_COLOR } from '../../core/brand';
 import { Dictionaries, type CodeTable } from '../../core/Dictionaries';
@@ -14,6 +15,7 @@ import {
 } from '../../core/services/apartments';
 import { Contracts, type CheckIn, type HouseQuantity } from '../../core/services/contracts';
 import { Rooms, type House } from '../../core/services/rooms';
+import type { RecordId } from '../../core/services/structure';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DateTimeRow } from '../../widgets/DateTimeRow';
 import { Icon } from '../../widgets/Icon';
@@ -123,8 +125,11 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
   const [hotWaterPrice, setHotWaterPrice] = useState<FormValue>(0);
   const [amPrice, setAmPrice] = useState<FormValue>(0);
   const [errors, setErrors] = useState<Partial<Record<CheckField, boolean>>>({});
-  // A renewal is sent only once the old contract, and the apartment before it, have loaded.
-  const [oldContractLoaded, setOldContractLoaded] = useState(false);
+  // A renewal is sent only once the old contract, and the room and apartment before it, have
+  // loaded; after a failed link of that chain only opening the form again helps.
+  const [oldContractRead, setOldContractRead] = useState<'loading' | 'loaded' | 'failed'>(
+    'loading',
+  );
 
   // The rent held when the apartment reply arrives decides the deposit computed from it.
   const rentNow = useRef<FormValue>(0);
@@ -139,6 +144,15 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
 
   useEffect(() => {
     const alive = () => mounted.current;
+    // The chain a renewal waits for; a refused or failed link ends the wait.
+    const chainFailed = () => {
+      if (renewal && alive()) setOldContractRead('failed');
+    };
+    const getRoom = (ok: SuccessHandler<House>) => Rooms.get(navigation, roomId, ok, chainFailed);
+    const getApartment = (id: RecordId, ok: SuccessHandler<Garden>) =>
+      Apartments.get(navigation, id, ok, chainFailed);
+    const getOldContract = (id: RecordId, ok: SuccessHandler<CheckIn>) =>
+      Contracts.get(navigation, id, ok, chainFailed);
     Contracts.houseQuantity(navigation, roomId, (envelope) => {
       if (!isOk(envelope.code) || !alive()) return;
       const q: HouseQuantity = envelope.data ?? {};
@@ -146,8 +160,9 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
       setHotWaterValue(orZero(q.WARM_WATER_METER?.quantity));
       setWaterValue(orZero(q.WATER_METER?.quantity));
     });
-    Rooms.get(navigation, roomId, (envelope) => {
-      if (!isOk(envelope.code) || !envelope.data || !alive()) return;
+    getRoom((envelope) => {
+      if (!isOk(envelope.code) || !envelope.data) return chainFailed();
+      if (!alive()) return;
       const room = envelope.data;
       setRoomInfo(room);
       const rent = orZero(room.price);
@@ -159,18 +174,20 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
       setName(room.customer?.name ?? '');
       setPhoneNumber(room.customer?.cell ?? '');
       const gardenId = room.gardenId;
-      if (gardenId == null) return;
+      if (gardenId == null) return chainFailed();
 
-      Apartments.get(navigation, gardenId, (reply) => {
-        if (!isOk(reply.code) || !reply.data || !alive()) return;
+      getApartment(gardenId, (reply) => {
+        if (!isOk(reply.code) || !reply.data) return chainFailed();
+        if (!alive()) return;
         const terms = termsOf(reply.data);
         setRentDateValue(terms.rentDate);
         if (terms.ec) setUseEContractValue(terms.ec);
         setDepositRatioValue(terms.ratio);
         if (!renewal) setDeposit(depositFor(rentNow.current, terms.ratio[1]) ?? '');
         if (!renewal) return;
-        Contracts.get(navigation, oldContractId, (old) => {
-          if (!isOk(old.code) || !old.data || !alive()) return;
+        getOldContract(oldContractId, (old) => {
+          if (!isOk(old.code) || !old.data) return chainFailed();
+          if (!alive()) return;
           const c = old.data;
           setName(c.user?.name ?? '');
           setCardNum(c.user?.idcard ?? '');
@@ -192,7 +209,7 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
               free: m.money,
             })),
           ]);
-          setOldContractLoaded(true);
+          setOldContractRead('loaded');
         });
       });
       if (!renewal) {
@@ -255,7 +272,8 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
   const save = useConfirmSave({
     navigation,
     checksBeforeDialog: [
-      () => renewal && !oldContractLoaded && '正在读取原合同，请稍候',
+      () => renewal && oldContractRead === 'loading' && '正在读取原合同，请稍候',
+      () => renewal && oldContractRead === 'failed' && '原合同读取失败，请返回重试',
       () => {
         const failure = checkInFailure(values);
         if (failure?.field) setErrors((e) => ({ ...e, [failure.field!]: true }));

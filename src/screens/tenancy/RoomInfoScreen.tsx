@@ -15,6 +15,7 @@ import {
   type RoomDeviceInfo,
 } from '../../core/services/devices';
 import { Rooms, type House } from '../../core/services/rooms';
+import { HeaderButton } from '../../widgets/HeaderButton';
 import { ScreenIcon } from '../../widgets/ScreenIcon';
 import { Icon } from '../../widgets/Icon';
 
@@ -142,13 +143,9 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="删除房间"
-          onPress={onDelete}
-        >
+        <HeaderButton accessibilityLabel="删除房间" onPress={onDelete}>
           <Icon name="delete" size={20} color="#fff" />
-        </TouchableOpacity>
+        </HeaderButton>
       ),
     });
   }, [navigation, onDelete]);
@@ -225,7 +222,8 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
   const mayReserve = hasPermission('base:garden:roomReserve');
   const mayCheckIn = hasPermission('base:garden:contractcheckin');
   if (status === 'CHECKINED') buttons.push(['查看合同', viewContract]);
-  else {
+  // A room not read yet (or whose read failed) may well be let: until it is known, no bar.
+  else if (roomInfo) {
     if (status === 'EMPTY' && mayReserve) buttons.push(['预定', bookRoom]);
     if (status === 'RESERVE' && mayReserve) buttons.push(['取消预订', onCancelReserve]);
     if (mayCheckIn) buttons.push(['办理入住', checkIn]);

@@ -20,7 +20,7 @@ describe('TitleValueRow', () => {
   test('valueStyle comes after the value style', async () => {
     await render(<TitleValueRow title="状态" value="已签约" valueStyle={{ color: 'red' }} />);
     expect(screen.getByText('已签约')).toHaveStyle({ color: 'red', fontSize: 14 });
-    expect(screen.getByText('状态')).toHaveStyle({ color: '#666666', flex: 1 });
+    expect(screen.getByText('状态')).toHaveStyle({ color: '#666666' });
   });
 });
 

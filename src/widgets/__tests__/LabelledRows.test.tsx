@@ -62,8 +62,8 @@ describe('required mark', () => {
       </>,
     );
     const [required, optional] = screen.getAllByTestId('required-slot');
-    expect(required).toHaveStyle({ flex: 1 });
-    expect(optional).toHaveStyle({ flex: 1 });
+    expect(required).toHaveStyle({ width: 12 });
+    expect(optional).toHaveStyle({ width: 12 });
     expect(required).not.toBeEmptyElement();
     expect(optional).toBeEmptyElement();
   });

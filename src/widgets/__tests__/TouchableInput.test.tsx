@@ -54,6 +54,14 @@ test('every property reaches the inner field', async () => {
   expect(onChangeText).toHaveBeenCalledWith('13');
 });
 
+test.each([
+  ['greys the placeholder when no colour is given', undefined, '#999'],
+  ['keeps a colour that is given', '#c00', '#c00'],
+])('%s', async (_case, given, shown) => {
+  await render(<TouchableInput placeholder="金额" placeholderTextColor={given} />);
+  expect(screen.getByPlaceholderText('金额')).toHaveProp('placeholderTextColor', shown);
+});
+
 test('an empty handle does not replace the known one', async () => {
   const ref = createRef<TouchableInput>();
   await render(<TouchableInput ref={ref} placeholder="金额" />);

@@ -81,6 +81,12 @@ test('a record without payment, rent day and prices: empty inputs, sent as 1, 1,
   await open();
   expect(screen.getByPlaceholderText('请输入电费单价')).toHaveDisplayValue('');
   expect(screen.getByText('提前')).toBeOnTheScreen();
+  // The empty cut-off inputs grey their placeholder, so they do not read as filled.
+  for (const label of ['欠费天数', '欠费金额']) {
+    const field = screen.getByLabelText(label);
+    expect(field).toHaveDisplayValue('');
+    expect(field).toHaveProp('placeholderTextColor', '#999');
+  }
   await confirmSave('确定保存？');
   const fields = Object.fromEntries((await updateFields()) ?? []);
   expect(fields).toMatchObject({

@@ -60,6 +60,20 @@ test('lists the fees; edited, deleted and added rows are saved as shown, gardenI
   expect((await storedFees()).map((f) => f.name)).toEqual(['物业费', '保洁费', '钥匙押金']);
 });
 
+test('the empty fields of an added row grey their placeholders', async () => {
+  await open();
+  await userEvent.setup().press(screen.getByRole('button', { name: '添加杂费' }));
+  await pickWheels(0, 0);
+  const added = [
+    screen.getAllByPlaceholderText('杂费名称'),
+    screen.getAllByPlaceholderText('杂费金额'),
+  ].map((fields) => fields.at(-1)!);
+  for (const field of added) {
+    expect(field).toHaveDisplayValue('');
+    expect(field).toHaveProp('placeholderTextColor', '#999');
+  }
+});
+
 test('deleting every row and saving sends gardenId alone and leaves no fees', async () => {
   await open();
   const user = userEvent.setup();

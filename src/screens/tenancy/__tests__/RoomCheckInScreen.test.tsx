@@ -3,7 +3,7 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { Utils } from '../../../core/Utils';
-import { httpTransport } from '../../../platform/fakes/httpTransport';
+import { httpTransport, type FakeReply } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import { pickWheels } from '../../../testing/pickers';
 import {
@@ -209,6 +209,14 @@ test('"添加杂费" appends a row of the chosen type; a custom one needs a name
   await pickWheels(2, 0);
   expect(screen.getAllByPlaceholderText('名称')).toHaveLength(3);
   expect(screen.getByText('一次性杂费')).toBeOnTheScreen();
+  // The new row's empty fields show greyed placeholders, not values.
+  for (const field of [
+    screen.getAllByPlaceholderText('名称')[2]!,
+    screen.getAllByPlaceholderText('金额')[2]!,
+  ]) {
+    expect(field).toHaveDisplayValue('');
+    expect(field).toHaveProp('placeholderTextColor', '#999');
+  }
   await submit();
   expect(toast).toHaveBeenLastCalledWith('请输入正确的杂费名称', false);
   fireEvent.changeText(screen.getAllByPlaceholderText('名称')[2]!, '搬家费');
@@ -299,4 +307,28 @@ describe('renewal', () => {
     // Only the check-in that let the room.
     expect(await saves()).toHaveLength(1);
   });
+
+  const refused = { body: { code: '300', msg: '合同不存在' } };
+  const failedReads: [string, string, FakeReply][] = [
+    ['the old contract is refused', '/api/user/checkin/get', refused],
+    ['the old contract answers 500', '/api/user/checkin/get', { body: { code: '500' } }],
+    ['the old contract read fails', '/api/user/checkin/get', { error: new Error('offline') }],
+    ['the apartment is refused', '/api/base/garden/get', refused],
+    ['the apartment read fails', '/api/base/garden/get', { error: new Error('offline') }],
+    ['the room read fails', '/api/base/house/get', { error: new Error('offline') }],
+  ];
+  test.each(failedReads)(
+    'when %s, every press says so and nothing is sent',
+    async (_c, path, reply) => {
+      const oldId = await letRoom();
+      httpTransport.route(path, reply);
+      await open({ oldContractId: oldId });
+      for (let press = 0; press < 2; press++) {
+        await submit();
+        expect(toast).toHaveBeenLastCalledWith('原合同读取失败，请返回重试', false);
+      }
+      expect(screen.queryByText('确定要续租此房间')).toBeNull();
+      expect(await saves()).toHaveLength(1);
+    },
+  );
 });

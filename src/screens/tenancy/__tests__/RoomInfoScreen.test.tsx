@@ -5,7 +5,7 @@ import { AppEventBus } from '../../../core/AppEventBus';
 import { GlobalState } from '../../../core/GlobalState';
 import { Utils } from '../../../core/Utils';
 import { dialer } from '../../../platform/fakes/dialer';
-import { httpTransport } from '../../../platform/fakes/httpTransport';
+import { httpTransport, type FakeReply } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import {
   currentRoute,
@@ -283,6 +283,27 @@ test('an UpdateRoom without payload reads the room and the devices again', async
   expect(
     (await paths()).filter((p) => p === 'GET /api/device/bind/getDeivceInfoBySpaceId'),
   ).toHaveLength(2);
+});
+
+test.each<[string, FakeReply]>([
+  ['while the room read runs', { hold: true }],
+  ['after the room read failed', { error: new Error('offline') }],
+  ['after the room read was refused', { body: { code: '300', msg: '房间不存在' } }],
+  ['after the room read answered 500', { body: { code: '500' } }],
+])('no action bar %s; a read that succeeds brings it', async (_when, reply) => {
+  httpTransport.route('/api/base/house/get', reply);
+  await open(EMPTY);
+  expect(screen.queryByTestId('room-bar')).toBeNull();
+  expect(screen.queryByText('办理入住')).toBeNull();
+  // A status of no known kind is a known room, which is offered 办理入住.
+  httpTransport.respondJson('/api/base/house/get', {
+    code: '200',
+    data: { id: EMPTY, name: '102', status: 'REPAIR' },
+  });
+  AppEventBus.emit('UpdateRoom', undefined);
+  await flush();
+  expect(await screen.findByText('102')).toBeOnTheScreen();
+  expect(bar()).toEqual(['办理入住']);
 });
 
 describe('deleting the room', () => {

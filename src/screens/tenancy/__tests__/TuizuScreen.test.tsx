@@ -91,8 +91,11 @@ test('reads the proposal with a POST of id alone and shows it as the service sen
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   expect(refunds()[0]?.props.value).toBe('1000');
-  // No final reading in the proposal: the input is empty.
+  // No final reading in the proposal: the input is empty, its placeholder greyed.
   expect(screen.getByPlaceholderText('请输入').props.value).toBe('');
+  for (const field of [screen.getByPlaceholderText('请输入'), ...refunds()]) {
+    expect(field).toHaveProp('placeholderTextColor', '#999');
+  }
   expect(screen.getByText('1000')).toBeOnTheScreen();
   expect(balance()).toBe('应退给租客');
   expect(screen.getByText('现金')).toBeOnTheScreen();
