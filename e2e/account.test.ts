@@ -15,6 +15,7 @@ import {
   requestsTo,
   screenshot,
   setUpHarness,
+  spinnerGone,
   signIn,
   signInToDashboard,
   waitForJournal,
@@ -291,5 +292,14 @@ describe('financial flows', () => {
       await onTop(page, caption).waitFor({ state: 'visible' });
     }
     await screenshot(page, 'flow-info');
+
+    // Its bill opens: the received rent bill of that tenant and amount.
+    await onTop(page, '所属账单:').click();
+    await onTop(page, '账单明细:').waitFor({ state: 'visible' });
+    for (const caption of ['12月房租', '已收款', '¥ 1800.00', '租客姓名：王雨萱']) {
+      await onTop(page, caption).waitFor({ state: 'visible' });
+    }
+    await spinnerGone(page);
+    await screenshot(page, 'flow-bill');
   });
 });

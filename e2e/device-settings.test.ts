@@ -154,6 +154,9 @@ test('saves a batch of meter readings', async () => {
   await openRoute(page, '您的待办', 'ManualMeterReading', { apartmentId: 1, title: '云栖公寓' });
   await exact(page, '云栖公寓-1栋-1层-102').waitFor();
   const inputs = page.getByPlaceholder('请输入');
+  // An empty field's hint is grey, so that it does not read as a typed value.
+  const hint = await inputs.nth(0).evaluate((el) => getComputedStyle(el, '::placeholder').color);
+  assert.equal(hint, 'rgb(153, 153, 153)');
   await inputs.nth(0).fill('301.5');
   await inputs.nth(2).fill('77');
   await screenshot(page, 'manual-meter-reading');

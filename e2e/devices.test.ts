@@ -89,6 +89,11 @@ describe('devices', () => {
     await exact(page, '智能门锁').click();
     await exact(page, '设备号：8800000001').waitFor();
     await spinnerGone(page);
+    // The "+" keeps off the screen's right edge.
+    const plus = await page
+      .getByRole('button', { name: '添加设备' })
+      .evaluate((el) => el.firstElementChild?.getBoundingClientRect().right ?? Infinity);
+    assert.ok(plus <= 390 - 10, `the "+" ends at x ${plus}`);
     await screenshot(page, 'device-list');
     const pages = async () =>
       requestsTo(await h.journal(), DevicePaths.list).map((r) => Object.fromEntries(r.query));

@@ -12,12 +12,8 @@ export interface Banner {
   href: string;
 }
 
-/** Figures of the dashboard that come from bills and contracts, kept as they stand. */
+/** The month's money figures of the dashboard, kept as seeded (its counters come from the store). */
 export interface DashboardFigures {
-  arrears: string;
-  todayNeed: number;
-  tomorrowNeed: number;
-  processContractCount: number;
   currentIncomeMoney: string;
   currentExpenditureMoney: string;
   currentPreIncomeMoney: string;
@@ -240,7 +236,8 @@ export interface ContractRecord {
 
 export interface BillRecord {
   id: number;
-  contractId: number;
+  /** Absent on a bill of an earlier tenancy whose contract the seed does not keep. */
+  contractId?: number;
   spaceId: number;
   display: string;
   billName: string;
@@ -306,8 +303,8 @@ export interface FlowSeed {
   createTime: string;
   /** The room. */
   spaceId: number;
+  /** The bill it settled; its name and place come from the bill. */
   billId: number | null;
-  billName: string | null;
   /** The tenant's name. */
   tenant: string | null;
 }

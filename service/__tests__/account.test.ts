@@ -281,3 +281,40 @@ describe('flows of the bills in the store', () => {
     expect(ofRoom.map((f) => f.id).sort()).toEqual(added.map((f) => f.id).sort());
   });
 });
+
+describe('the seeded flows and their bills', () => {
+  // Kinds that settle a bill; the others (repairs, other income, withdrawals) stand on none.
+  const BILL_KINDS = ['房租收入', '退还押金'];
+
+  test('every flow of a bill kind names a bill that opens, of its tenant, room, name and amount', async () => {
+    const admin = await as();
+    const billed = (await flows()).filter(
+      (f) => Number(f.id) < 800000 && BILL_KINDS.includes(f.name ?? ''),
+    );
+    expect(billed.length).toBeGreaterThan(50);
+    for (const flow of billed) {
+      const reply = await read<Record<string, unknown>>(admin, '/api/user/bill/get', {
+        id: Number(flow.billId),
+      });
+      expect([flow.id, reply.code]).toEqual([flow.id, '200']);
+      expect(reply.data).toMatchObject({
+        id: flow.billId,
+        name: flow.user?.name,
+        display: flow.bill?.display,
+        billName: flow.bill?.billName,
+        money: flow.money,
+        status: 'PROCESSED',
+      });
+    }
+  });
+
+  test('flows of other kinds name no bill; a bill has one flow, not a second of its receipt', async () => {
+    const all = await flows();
+    for (const flow of all.filter(
+      (f) => !BILL_KINDS.includes(f.name ?? '') && f.name !== '账单收款',
+    ))
+      expect([flow.id, flow.billId, flow.bill]).toEqual([flow.id, null, null]);
+    const billIds = all.map((f) => f.billId).filter((id) => id != null);
+    expect(billIds.length).toBe(new Set(billIds).size);
+  });
+});

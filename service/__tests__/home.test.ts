@@ -47,12 +47,6 @@ describe('home figures from the seeded fixtures', () => {
       expect(total[field]).toMatch(/^-?\d+\.\d{2}$/);
       expect(total[field]).toBe(dashboard[field]);
     }
-    expect(total).toMatchObject({
-      arrears: dashboard.arrears,
-      todayNeed: dashboard.todayNeed,
-      tomorrowNeed: dashboard.tomorrowNeed,
-      processContractCount: dashboard.processContractCount,
-    });
   });
 
   test('the banners link to https pages but one, and their pictures are served', async () => {

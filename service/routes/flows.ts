@@ -1,7 +1,7 @@
-// The organisation's financial flows: the seeded movements on rooms and their bills, every bill of
-// the store that was received (an income, or an expenditure when it paid the tenant back), and
-// every paid-out withdrawal as an expenditure. A `spaceId` of any level of the space tree selects the
-// flows of the rooms under it.
+// The organisation's financial flows: the seeded movements on rooms and the bills they settled,
+// every other bill of the store that was received (an income, or an expenditure when it paid the
+// tenant back), and every paid-out withdrawal as an expenditure. A `spaceId` of any level of the
+// space tree selects the flows of the rooms under it.
 import { FlowPaths, type OrgBalanceRecord } from '../../src/core/services/schema/flows';
 import { fail, ok, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
@@ -38,7 +38,8 @@ function placesOf(store: Store, roomId: number): number[] {
 }
 
 function seeded(store: Store, f: FlowSeed): Flow {
-  const room = store.find('houses', f.spaceId);
+  // A flow names its bill only while that bill is in the store.
+  const bill = f.billId === null ? undefined : store.find('bills', f.billId);
   return {
     source: f.source,
     places: placesOf(store, f.spaceId),
@@ -50,11 +51,8 @@ function seeded(store: Store, f: FlowSeed): Flow {
       incomeTypeAlias: METHOD_ALIAS[f.incomeType] ?? '其它',
       money: f.money,
       createTime: f.createTime,
-      billId: f.billId,
-      bill:
-        f.billId === null
-          ? null
-          : { display: room?.display ?? '', name: f.tenant ?? '', billName: f.billName ?? '' },
+      billId: bill?.id ?? null,
+      bill: bill ? { display: bill.display, name: bill.name, billName: bill.billName } : null,
       user: f.tenant === null ? null : { name: f.tenant },
     },
   };
@@ -105,12 +103,15 @@ function allFlows(store: Store): Flow[] {
     .list('withdrawals')
     .filter((w) => w.status === 'SUCCESS')
     .map(paidOut);
+  const seededFlows = store.list('flows');
+  // A bill that a seeded flow settled has that flow already.
+  const settled = new Set(seededFlows.map((f) => f.billId));
   const bills = store
     .list('bills')
-    .filter((b) => b.status === RECEIVED && b.incomeDate !== '')
+    .filter((b) => b.status === RECEIVED && b.incomeDate !== '' && !settled.has(b.id))
     .map((b) => receivedBill(store, b));
-  return [...store.list('flows').map((f) => seeded(store, f)), ...bills, ...withdrawals].sort(
-    (a, b) => String(b.record.createTime).localeCompare(String(a.record.createTime)),
+  return [...seededFlows.map((f) => seeded(store, f)), ...bills, ...withdrawals].sort((a, b) =>
+    String(b.record.createTime).localeCompare(String(a.record.createTime)),
   );
 }
 

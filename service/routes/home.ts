@@ -1,7 +1,10 @@
-// Figures of the home dashboard.
+// Figures of the home dashboard. Each counter is taken by the rule of the list that its tile
+// opens (the overdue bills, the bills to process, the contracts at their end), so the two agree
+// and follow every write; the month's money figures are kept as seeded.
 import { HomePaths } from '../../src/core/services/schema/home';
 import type { AppTotal as AppTotalRecord, Banner } from '../../src/core/services/schema/home';
 import { ok } from '../envelopes';
+import { billMoneyWith, billsWith, contractsWith } from '../tallies';
 import type { Route } from '../types';
 
 /** The reply as the stand-in sends it: every field, and both addresses of every banner. */
@@ -19,8 +22,14 @@ export const homeRoutes: Route[] = [
         if (house.status === 'CHECKINED') checkTotal++;
         else if (house.status === 'EMPTY') emptyTotal++;
       }
+      const atTheirEnd = contractsWith(store, 'EXPIRE');
       const total: AppTotal = {
         ...dashboard,
+        arrears: billMoneyWith(store, 'OVERDUE'),
+        todayNeed: billsWith(store, 'NEED_PROCESS'),
+        // Both tiles open the contracts at their end.
+        tomorrowNeed: atTheirEnd,
+        processContractCount: atTheirEnd,
         banaers: banners.map((b) => ({ ...b })),
         checkTotal,
         emptyTotal,

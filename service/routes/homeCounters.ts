@@ -1,5 +1,6 @@
-// Counters of the first home screen and the tenancy hub, computed from the rooms in the store so
-// that they agree with the dashboard and the room lists (the device totals are with the devices).
+// Counters of the first home screen and the tenancy hub, computed from the store so that they
+// agree with the dashboard and with the room, bill and contract lists (the device totals are with
+// the devices).
 import {
   HomeCounterPaths,
   type ContractTotals,
@@ -7,13 +8,12 @@ import {
   type TradeReport,
 } from '../../src/core/services/schema/homeCounters';
 import { ok } from '../envelopes';
-import type { House, RoomBusinessStatus, RoomStatus } from '../store';
+import type { House, RoomStatus } from '../store';
+import { billsWith, contractsWith } from '../tallies';
 import type { Route } from '../types';
 
 const withStatus = (houses: readonly House[], status: RoomStatus) =>
   houses.filter((h) => h.status === status).length;
-const withState = (houses: readonly House[], state: RoomBusinessStatus) =>
-  houses.filter((h) => h.status === 'CHECKINED' && h.state === state).length;
 
 export const homeCounterRoutes: Route[] = [
   {
@@ -32,15 +32,15 @@ export const homeCounterRoutes: Route[] = [
     method: 'GET',
     path: HomeCounterPaths.contractTotal,
     handle(_req, store) {
-      // A let room's business state stands for its contract's and its open bill's state.
+      // The bills and contracts of each status, as the status filter of their lists finds them.
       const totals: Required<ContractTotals> = {
         bill: {
-          NEED_PROCESS: withState(store.list('houses'), 'INCOME'),
-          OVERDUE: withState(store.list('houses'), 'PAYMENT'),
+          NEED_PROCESS: billsWith(store, 'NEED_PROCESS'),
+          OVERDUE: billsWith(store, 'OVERDUE'),
         },
         contract: {
-          EXPIRE: withState(store.list('houses'), 'EXPIRE'),
-          OVER: withState(store.list('houses'), 'OVER'),
+          EXPIRE: contractsWith(store, 'EXPIRE'),
+          OVER: contractsWith(store, 'OVER'),
         },
       };
       return ok(totals);

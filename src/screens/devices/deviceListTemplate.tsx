@@ -1,12 +1,13 @@
 // The list template of the device families: a searchable, paged list of the bindings of one kind,
 // an add button that starts a bind through the room or apartment picker, rows that open the detail.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import type { NavigationHandle } from '../../core/ApiClient';
 import { DevicePaths, type DeviceBinding } from '../../core/services/devices';
 import { EmptyListPlaceholder } from '../../widgets/EmptyListPlaceholder';
+import { HeaderButton } from '../../widgets/HeaderButton';
 import { Icon } from '../../widgets/Icon';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
 import { deviceStatusColour, familyOf, type FamilyKey } from './deviceFamilies';
@@ -42,13 +43,13 @@ export function deviceListScreen(key: FamilyKey) {
     useLayoutEffect(() => {
       navigation.setOptions({
         headerRight: () => (
-          <TouchableOpacity
-            accessibilityRole="button"
+          <HeaderButton
             accessibilityLabel="添加设备"
+            hitSlop={10}
             onPress={() => navigation.navigate(family.pickerRoute, { goto: family.addRoute })}
           >
             <Icon name="plus" size={22} color="#fff" />
-          </TouchableOpacity>
+          </HeaderButton>
         ),
       });
     }, [navigation]);

@@ -28,7 +28,8 @@ const UNCHECKED_COLOR = '#ff0000';
 
 export default function BillInfoScreen({ navigation, route }: Props) {
   const { billId } = route.params;
-  const [bill, setBill] = useState<Partial<Bill>>({});
+  // Undefined until a read answers with the bill: nothing of a bill shows before that.
+  const [bill, setBill] = useState<Bill>();
   const mounted = useRef(true);
 
   const read = useCallback(() => {
@@ -63,20 +64,23 @@ export default function BillInfoScreen({ navigation, route }: Props) {
     [read],
   );
 
+  const loaded = bill !== undefined;
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <HeaderButton
-          onPress={() => {
-            if (hasPermission(BillPermissions.add)) navigation.navigate('AddBillItem', { billId });
-            else Utils.showToast(NO_PERMISSION_TEXT);
-          }}
-        >
-          <Text style={styles.headerText}>添加账单项</Text>
-        </HeaderButton>
-      ),
+      headerRight: () =>
+        loaded ? (
+          <HeaderButton
+            onPress={() => {
+              if (hasPermission(BillPermissions.add))
+                navigation.navigate('AddBillItem', { billId });
+              else Utils.showToast(NO_PERMISSION_TEXT);
+            }}
+          >
+            <Text style={styles.headerText}>添加账单项</Text>
+          </HeaderButton>
+        ) : null,
     });
-  }, [navigation, billId]);
+  }, [navigation, billId, loaded]);
 
   const editItem = (item: BillDetail) =>
     PromptDialog.show({
@@ -103,7 +107,7 @@ export default function BillInfoScreen({ navigation, route }: Props) {
   const audit = () =>
     Bills.checkDetails(
       navigation,
-      (bill.details ?? []).map((d) => d.id),
+      (bill?.details ?? []).map((d) => d.id),
       answered('审核成功'),
     );
 
@@ -113,6 +117,9 @@ export default function BillInfoScreen({ navigation, route }: Props) {
       text: '',
       onOk: () => Bills.remind(navigation, billId, answered(' 催账成功')),
     });
+
+  // A bill that was never read (a refused read, say) has no figures, labels or actions to show.
+  if (!bill) return <View style={styles.root} />;
 
   const actions = billActions(bill);
   const checked = bill.check !== NOT_CHECKED;

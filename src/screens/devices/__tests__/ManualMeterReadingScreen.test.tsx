@@ -69,6 +69,12 @@ describe('manual meter reading', () => {
     expect(screen.getByText('云栖公寓-1栋-1层-102')).toBeTruthy();
   });
 
+  it('greys the hint of every empty reading, as the other forms do', async () => {
+    await open();
+    expect(inputs().length).toBeGreaterThan(0);
+    for (const input of inputs()) expect(input.props.placeholderTextColor).toBe('#999');
+  });
+
   it('with nothing typed still asks, then says there is nothing to send', async () => {
     await open();
     await save();

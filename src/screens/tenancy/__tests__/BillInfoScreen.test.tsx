@@ -228,3 +228,26 @@ test('auditing a bill without items posts an empty ids text', async () => {
   await waitFor(() => expect(httpTransport.requestsTo(BillPaths.detailChecks)).toHaveLength(1));
   expect(await writes(BillPaths.detailChecks)).toEqual([[['ids', '']]]);
 });
+
+describe('a bill that was never read', () => {
+  test('a refused read shows no badge, amount or action, and no message of its own', async () => {
+    await open(999999);
+    expect(httpTransport.requestsTo(BillPaths.get)).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+    for (const text of ['已审核', '未审核', '账单明细:', '租客信息:'])
+      expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText(/^¥/)).toBeNull();
+    expect(screen.queryByTestId('bill-bottom-bar')).toBeNull();
+    expect(button('添加账单项')).toBeNull();
+  });
+
+  test('a later read that is refused keeps the bill shown before', async () => {
+    await open(UNAUDITED);
+    httpTransport.respondJson(BillPaths.get, { code: '300', msg: '账单不存在' });
+    AppEventBus.emit('UpdateBill', { billId: UNAUDITED });
+    await settle();
+    expect(screen.getByText('2026年12月账单')).toBeOnTheScreen();
+    expect(screen.getByText('未审核')).toBeOnTheScreen();
+    expect(button('添加账单项')).toBeOnTheScreen();
+  });
+});
