@@ -27,8 +27,28 @@ const FIRST_HOME_READS = [
 const firstHomeRead = (journal: Parameters<typeof requestsTo>[0]) =>
   FIRST_HOME_READS.every((p) => requestsTo(journal, p).length > 0);
 
+/**
+ * Resolves once the stand-in has had no new request for `quietMs`. The screens below the one under
+ * test ask for their figures when their permissions are restored, which under load may come late.
+ */
+async function journalQuiet(quietMs = 500): Promise<void> {
+  let count = (await h.journal()).length;
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    await sleep(100);
+    const now = (await h.journal()).length;
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
+}
+
 async function openFirstHome(page: import('playwright-core').Page) {
   await signInToDashboard(page, h, accounts.limited);
+  // The dashboard's own figures read is in before the journal is cleared.
+  await waitForJournal(h, (j) => requestsTo(j, '/api/home/appTotal').length > 0);
+  await journalQuiet();
   await h.clearJournal();
   await openRoute(page, '您的待办', 'HomeScreen');
   await page.getByText('租务管理', { exact: true }).waitFor({ state: 'visible' });
@@ -137,8 +157,10 @@ describe('first home, tenancy hub and analysis', () => {
   test('the analysis screen sends no request', async () => {
     const page = await h.newPage();
     await openFirstHome(page);
-    // The first home's own reads are in before the journal is cleared.
+    // The first home's own reads (and any late one of the screens below) are in before the
+    // journal is cleared.
     await waitForJournal(h, firstHomeRead);
+    await journalQuiet();
     await h.clearJournal();
     await page.getByText('智能分析', { exact: true }).click();
     await page.getByText('预约房间数', { exact: true }).waitFor({ state: 'visible' });
@@ -146,6 +168,8 @@ describe('first home, tenancy hub and analysis', () => {
     // A touch on the ring left of its centre: the slice "入住率" and its tip. The ring is drawn
     // with an animation; touches before the slice stands there show nothing, so touch again.
     const chart = page.getByTestId('occupancy-chart');
+    // The ring is drawn once the chart has been laid out; a touch before finds no slice.
+    await chart.locator('path').first().waitFor();
     const tip = page.getByText('入住率: 310 (48.06%)', { exact: true });
     await settled(
       async () => {
