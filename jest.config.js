@@ -10,6 +10,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@ant-design|@bang88|react-native-.*)/)',
   ],
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   // A fresh clone transforms the UI kit on first use: the first test of a file can take seconds.
   testTimeout: 30000,
   moduleNameMapper: {
