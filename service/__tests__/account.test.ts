@@ -280,6 +280,27 @@ describe('flows of the bills in the store', () => {
     const ofRoom = await flows({ spaceId: 1002 });
     expect(ofRoom.map((f) => f.id).sort()).toEqual(added.map((f) => f.id).sort());
   });
+  test('a receipt is a flow of the method and the day it records', async () => {
+    const admin = await as();
+    const before = await flows();
+    const receipt: [string, string][] = [
+      ['billId', '2'],
+      ['incomeType', 'WEIXIN'],
+      ['realDate', '2026-12-20'],
+      ['remark', ''],
+    ];
+    expect((await write(admin, '/api/user/bill/income', receipt)).code).toBe('200');
+    const added = (await flows()).filter((f) => !before.some((b) => b.id === f.id));
+    expect(added).toEqual([
+      expect.objectContaining({
+        name: '账单收款',
+        billId: 2,
+        incomeType: 'WEIXIN',
+        incomeTypeAlias: '微信',
+        createTime: '2026-12-20 00:00:00',
+      }),
+    ]);
+  });
 });
 
 describe('the seeded flows and their bills', () => {

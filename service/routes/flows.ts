@@ -58,9 +58,10 @@ function seeded(store: Store, f: FlowSeed): Flow {
   };
 }
 
-/** A received bill; the store keeps no payment method on a bill, so it counts as cash. */
+/** A received bill, by the method and on the day of its receipt; a seeded one without, in cash. */
 function receivedBill(store: Store, bill: BillRecord): Flow {
   const refund = bill.money.trim().startsWith('-');
+  const method = bill.receipt?.incomeType ?? 'CASH';
   return {
     source: 'OFFLINE',
     places: placesOf(store, bill.spaceId),
@@ -68,10 +69,10 @@ function receivedBill(store: Store, bill: BillRecord): Flow {
       id: BILL_IDS + bill.id,
       name: refund ? '账单退款' : '账单收款',
       type: refund ? 'EXPENDITURE' : 'INCOME',
-      incomeType: 'CASH',
-      incomeTypeAlias: METHOD_ALIAS.CASH,
+      incomeType: method,
+      incomeTypeAlias: METHOD_ALIAS[method] ?? '其它',
       money: bill.money,
-      createTime: `${bill.incomeDate} 00:00:00`,
+      createTime: `${bill.receipt?.realDate ?? bill.incomeDate} 00:00:00`,
       billId: bill.id,
       bill: { display: bill.display, name: bill.name, billName: bill.billName },
       user: { name: bill.name },
