@@ -11,11 +11,23 @@ import type { Subscription } from '../platform/types';
  * Remove the subscription when the dialog closes another way.
  */
 export function closeDialogOnBack(key: number | undefined, cancel: () => void): Subscription {
-  return backKey.addOverlayHandler(() => {
+  return closeOnBack(() => {
     if (key !== undefined) Portal.remove(key);
     cancel();
+  });
+}
+
+/**
+ * While an overlay that closes by a call is open (the kit's action sheet): the back key runs `close`
+ * once and then no longer hears the key. Remove the subscription when it closes another way.
+ */
+export function closeOnBack(close: () => void): Subscription {
+  const subscription = backKey.addOverlayHandler(() => {
+    subscription.remove();
+    close();
     return true;
   });
+  return subscription;
 }
 
 /** While `open`, the back key runs `close` (a picker's cancel) and goes no further. */

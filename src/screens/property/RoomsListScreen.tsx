@@ -13,6 +13,7 @@ import type { Envelope } from '../../core/ApiClient';
 import { BRAND_COLOR } from '../../core/brand';
 import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { Dictionaries } from '../../core/Dictionaries';
+import { closeOnBack } from '../../core/overlayBack';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Apartments, type Garden } from '../../core/services/apartments';
@@ -45,12 +46,20 @@ interface Filters {
   status?: string;
 }
 
-/** The UI kit's action sheet: empty title, "取消" last. */
+/** The UI kit's action sheet: empty title, "取消" last; the back key closes it as "取消". */
 function showSheet(options: string[], onChoose: (index: number) => void) {
   const config = { title: '', options, cancelButtonIndex: options.length - 1 };
+  let open = true;
   const answer = (index: number) => {
+    if (!open) return;
+    open = false;
+    back.remove();
     if (index >= 0 && index < options.length - 1) onChoose(index);
   };
+  const back = closeOnBack(() => {
+    open = false;
+    ActionSheet.close();
+  });
   ActionSheet.showActionSheetWithOptions(config, answer);
 }
 

@@ -1,6 +1,8 @@
 import { ActionSheetIOS } from 'react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
+import { backKey } from '../../../platform/fakes/backKey';
 import { httpTransport } from '../../../platform/fakes/httpTransport';
 import type { House } from '../../../core/services/rooms';
 import { answerDialog } from '../../../testing/dialogs';
@@ -149,6 +151,28 @@ test('"删除" offers the three deletions; "删除楼层" asks, deletes the sect
   expect(world.toast).toHaveBeenLastCalledWith('删除成功');
   expect(await roomPages()).toHaveLength(pagesBefore);
   expect(screen.getByTestId(`room-card-${first.id}`)).toBeOnTheScreen();
+});
+
+test('the back key closes a sheet as "取消": the screen stays and a late answer does nothing', async () => {
+  const close = jest.spyOn(ActionSheet, 'close');
+  await open();
+  await user().press(screen.getAllByText('删除')[0]!);
+  let consumed = false;
+  await act(() => {
+    consumed = backKey.press();
+  });
+  expect(consumed).toBe(true);
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(currentRoute()?.name).toBe('RoomsList');
+  expect(backKey.overlayCount).toBe(0);
+  await act(async () => sheetAnswer(2));
+  expect(screen.queryByText('确定删除此楼层？')).toBeNull();
+
+  // A sheet answered by a choice leaves the key to the screen.
+  await user().press(screen.getAllByText('添加')[0]!);
+  await act(async () => sheetAnswer(3));
+  expect(backKey.overlayCount).toBe(0);
+  close.mockRestore();
 });
 
 test('"添加" opens the add forms with the section\'s building and floor; UpdateAllRoom refreshes', async () => {
