@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
+import { Picker } from '../../widgets/Picker';
 import type { SuccessHandler } from '../../core/ApiClient';
 import { AppEventBus } from '../../core/AppEventBus';
 import { BRAND_COLOR } from '../../core/brand';

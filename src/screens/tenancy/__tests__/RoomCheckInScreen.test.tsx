@@ -1,11 +1,12 @@
 // The check-in and renewal form against the stand-in: its loads, defaults, exact deposit, checks,
 // the flattened contract it saves and what follows; the renewal's defaults from the old contract.
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { Utils } from '../../../core/Utils';
+import { backKey } from '../../../platform/fakes/backKey';
 import { httpTransport, type FakeReply } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
-import { pickWheels } from '../../../testing/pickers';
+import { layOutWheels, pickWheels } from '../../../testing/pickers';
 import {
   flush,
   renderRoute,
@@ -222,6 +223,19 @@ test('"添加杂费" appends a row of the chosen type; a custom one needs a name
   fireEvent.changeText(screen.getAllByPlaceholderText('名称')[2]!, '搬家费');
   await submit();
   expect(toast).toHaveBeenLastCalledWith('请输入正确的杂费金额', false);
+});
+
+test('the back key closes the fee picker without adding a row; the screen stays', async () => {
+  await open({});
+  await screen.findByText('云栖公寓');
+  await userEvent.setup().press(screen.getByText('添加杂费'));
+  await layOutWheels();
+  expect(backKey.overlayCount).toBe(1);
+  await act(() => backKey.press());
+  await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
+  expect(backKey.overlayCount).toBe(0);
+  expect(screen.getAllByPlaceholderText('名称')).toHaveLength(2);
+  expect(screen.getByText('添加杂费')).toBeOnTheScreen();
 });
 
 describe('renewal', () => {
