@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DeviceSettingPaths, type DeviceDetail } from '../src/core/services/schema/devices';
 import {
   accounts,
+  exactText,
   lastRequestTo,
   requestsTo,
   screenshot,
@@ -19,15 +20,13 @@ import { openRoute } from './openRoute';
 
 const h = setUpHarness();
 
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
-
 /** The fields of the last request to a path, once it has come in. */
 const lastFields = async (path: string) => (await lastRequestTo(h, path)).fields;
 
 async function confirm(page: Page, question: string): Promise<void> {
-  await exact(page, question).waitFor();
-  await exact(page, '确定').last().click();
-  await exact(page, question).waitFor({ state: 'hidden' });
+  await exactText(page, question).waitFor();
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor({ state: 'hidden' });
 }
 
 async function signedIn(): Promise<Page> {
@@ -43,15 +42,15 @@ test("sets a gateway's Wi-Fi", async () => {
   await page.getByPlaceholder('请输入WIFI热点密码').fill('wifi-pass-9');
   assert.equal(await page.getByPlaceholder('请输入WIFI热点密码').getAttribute('type'), 'password');
   await screenshot(page, 'gateway-wifi');
-  await exact(page, '确定').last().click();
+  await exactText(page, '确定').last().click();
   await confirm(page, '确定修改WIFI？');
   assert.deepEqual(await lastFields(DeviceSettingPaths.setWifi), [
     ['deviceId', '77'],
     ['ssid', 'Vesqar-Office'],
     ['pwd', 'wifi-pass-9'],
   ]);
-  await exact(page, '设置成功').waitFor();
-  await exact(page, '您的待办').waitFor();
+  await exactText(page, '设置成功').waitFor();
+  await exactText(page, '您的待办').waitFor();
 });
 
 test("changes an entrance guard's password", async () => {
@@ -60,13 +59,13 @@ test("changes an entrance guard's password", async () => {
   await page.getByPlaceholder('请输入新密码').fill('864209');
   await page.getByPlaceholder('请重复输入新密码').fill('864209');
   await screenshot(page, 'entrance-guard-password');
-  await exact(page, '确定').last().click();
+  await exactText(page, '确定').last().click();
   await confirm(page, '确定修改密码？');
   assert.deepEqual(await lastFields(DeviceSettingPaths.modifyEntrancePasswd), [
     ['newPasswrod', '864209'],
     ['deviceId', '79'],
   ]);
-  await exact(page, '密码修改成功').waitFor();
+  await exactText(page, '密码修改成功').waitFor();
 });
 
 test('makes and shares a temporary lock password', async () => {
@@ -75,11 +74,11 @@ test('makes and shares a temporary lock password', async () => {
     origin: h.baseUrl,
   });
   await openRoute(page, '您的待办', 'LockPasswdManager', { deviceId: 1 });
-  await exact(page, '获取密码').waitFor();
+  await exactText(page, '获取密码').waitFor();
   await screenshot(page, 'lock-passwords-admin');
-  await exact(page, '临时密码').click();
+  await exactText(page, '临时密码').click();
   await page.getByPlaceholder('请输入备注信息').fill('访客');
-  await exact(page, '生成临时密码').click();
+  await exactText(page, '生成临时密码').click();
   await confirm(page, '确定获取临时密码？');
   const fields = await lastFields(DeviceSettingPaths.createTempPasswd);
   assert.deepEqual(
@@ -91,15 +90,15 @@ test('makes and shares a temporary lock password', async () => {
     ['remark', '访客'],
   ]);
   for (const [, time] of fields.slice(2)) assert.match(time, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-  await exact(page, '临时密码:').waitFor();
+  await exactText(page, '临时密码:').waitFor();
   const password = (await page
     .getByText(/^\d{6}$/)
     .last()
     .textContent())!;
   await screenshot(page, 'lock-passwords-created');
-  await exact(page, '确定').last().click();
+  await exactText(page, '确定').last().click();
   // The new password is listed with its remark.
-  await exact(page, '访客').waitFor();
+  await exactText(page, '访客').waitFor();
   const lists = requestsTo(await h.journal(), DeviceSettingPaths.tempPassList);
   assert.equal(lists.length, 2);
   await screenshot(page, 'lock-passwords-temporary');
@@ -110,7 +109,7 @@ test('makes and shares a temporary lock password', async () => {
   });
   if (shared !== 'web-share') {
     assert.equal(shared, `您的临时密码为:${password},请勿泄露!`);
-    await exact(page, '已复制到剪贴板').waitFor();
+    await exactText(page, '已复制到剪贴板').waitFor();
   }
 });
 
@@ -118,7 +117,7 @@ test("changes a lock setting and an apartment's device setting", async () => {
   const page = await signedIn();
   await openRoute(page, '您的待办', 'LockSetting', { deviceId: 1 });
   const rf = page.getByRole('switch', { name: '支持RF智能卡' });
-  await exact(page, '设备操作').waitFor();
+  await exactText(page, '设备操作').waitFor();
   await waitForJournal(h, (j) => requestsTo(j, '/api/device/get').length > 0);
   await spinnerGone(page);
   // The switch shows what the lock holds once the read has come back.
@@ -134,25 +133,25 @@ test("changes a lock setting and an apartment's device setting", async () => {
     ['value', wasOn ? 'NO' : 'YES'],
     ['deviceId', '1'],
   ]);
-  await exact(page, '设置成功').waitFor();
+  await exactText(page, '设置成功').waitFor();
   await screenshot(page, 'lock-setting');
 
   await openRoute(page, '设备操作', 'ApartmentDevSetting', { apartmentId: 1, title: '云栖公寓' });
-  await exact(page, '烟感设置').waitFor();
+  await exactText(page, '烟感设置').waitFor();
   await page.getByRole('switch', { name: '整点上报' }).click();
   assert.deepEqual(await lastFields(DeviceSettingPaths.setGardenKeyValue), [
     ['key', 'ELECTRICITY_POINT_UPLOAD'],
     ['value', 'YES'],
     ['gardenId', '1'],
   ]);
-  await exact(page, '设置成功').last().waitFor();
+  await exactText(page, '设置成功').last().waitFor();
   await screenshot(page, 'apartment-device-setting');
 });
 
 test('saves a batch of meter readings', async () => {
   const page = await signedIn();
   await openRoute(page, '您的待办', 'ManualMeterReading', { apartmentId: 1, title: '云栖公寓' });
-  await exact(page, '云栖公寓-1栋-1层-102').waitFor();
+  await exactText(page, '云栖公寓-1栋-1层-102').waitFor();
   const inputs = page.getByPlaceholder('请输入');
   // An empty field's hint is grey, so that it does not read as a typed value.
   const hint = await inputs.nth(0).evaluate((el) => getComputedStyle(el, '::placeholder').color);
@@ -160,7 +159,7 @@ test('saves a batch of meter readings', async () => {
   await inputs.nth(0).fill('301.5');
   await inputs.nth(2).fill('77');
   await screenshot(page, 'manual-meter-reading');
-  await exact(page, '保存').click();
+  await exactText(page, '保存').click();
   await confirm(page, '确定保存？');
   assert.deepEqual(await lastFields('/api/quantity/uploads'), [
     ['quantitys[0].spaceId', '1001'],
@@ -170,8 +169,8 @@ test('saves a batch of meter readings', async () => {
     ['quantitys[1].quantity', '77'],
     ['quantitys[1].type', 'ELECTRICITY_METER'],
   ]);
-  await exact(page, '保存成功').waitFor();
+  await exactText(page, '保存成功').waitFor();
   // Reloaded: the saved readings are the last readings now.
-  await exact(page, '301.5').waitFor();
+  await exactText(page, '301.5').waitFor();
   await screenshot(page, 'manual-meter-reading-saved');
 });

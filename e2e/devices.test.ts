@@ -12,6 +12,7 @@ import {
 import type { PagedList } from '../src/core/services/schema/envelope';
 import {
   accounts,
+  exactText,
   requestsTo,
   screenshot,
   setUpHarness,
@@ -31,21 +32,19 @@ async function direct<T>(path: string, query: Record<string, string | number>): 
   return (await h.getDirect<T>(`${path}?${q}&`, sid)).data as T;
 }
 
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
-
 async function confirm(page: Page, question: string): Promise<void> {
-  await exact(page, '确定').last().click();
-  await exact(page, question).waitFor();
-  await exact(page, '确定').last().click();
-  await exact(page, question).waitFor({ state: 'hidden' });
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor();
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor({ state: 'hidden' });
 }
 
 async function openOverview(page: Page): Promise<void> {
   await signInToDashboard(page, h, accounts.manager);
   // Later batches of a list's rows wait while a toast animates.
-  await exact(page, '登陆成功').waitFor({ state: 'hidden' });
-  await exact(page, '智能硬件').first().click();
-  await exact(page, '智能热水表').waitFor();
+  await exactText(page, '登陆成功').waitFor({ state: 'hidden' });
+  await exactText(page, '智能硬件').first().click();
+  await exactText(page, '智能热水表').waitFor();
 }
 
 /** Scrolls the device list until no further page comes and it stands at its end. */
@@ -76,18 +75,18 @@ describe('devices', () => {
       model: 'dev',
     });
     const lock = totals.LOCK;
-    await exact(page, `已安装:${lock.total}`).waitFor();
-    await exact(page, `初始化:${lock.INIT}`).first().waitFor();
-    await exact(page, `离线:${lock.OFFLINE}`).first().waitFor();
-    await exact(page, `已安装:${totals.GETWAT.total}`).waitFor();
+    await exactText(page, `已安装:${lock.total}`).waitFor();
+    await exactText(page, `初始化:${lock.INIT}`).first().waitFor();
+    await exactText(page, `离线:${lock.OFFLINE}`).first().waitFor();
+    await exactText(page, `已安装:${totals.GETWAT.total}`).waitFor();
     const journal = await h.journal();
     assert.deepEqual(requestsTo(journal, DevicePaths.allDeviceStatusTotal)[0]?.query, [
       ['model', 'dev'],
     ]);
     await screenshot(page, 'device-overview');
 
-    await exact(page, '智能门锁').click();
-    await exact(page, '设备号：8800000001').waitFor();
+    await exactText(page, '智能门锁').click();
+    await exactText(page, '设备号：8800000001').waitFor();
     await spinnerGone(page);
     // The "+" keeps off the screen's right edge.
     const plus = await page
@@ -98,8 +97,8 @@ describe('devices', () => {
     const pages = async () =>
       requestsTo(await h.journal(), DevicePaths.list).map((r) => Object.fromEntries(r.query));
     await scrollToEnd(page);
-    await exact(page, '设备号：8800000055').waitFor();
-    const toast = exact(page, '已加载全部').first();
+    await exactText(page, '设备号：8800000055').waitFor();
+    const toast = exactText(page, '已加载全部').first();
     for (let i = 0; i < 20 && !(await toast.isVisible()); i++) {
       await page.mouse.wheel(0, -1500);
       await sleep(200);
@@ -121,19 +120,19 @@ describe('devices', () => {
   test('a meter bound by typing through the room picker, its detail, the switch and unbinding', async () => {
     const page = await h.newPage();
     await openOverview(page);
-    await exact(page, '智能电表').click();
-    await exact(page, '电表列表').first().waitFor();
+    await exactText(page, '智能电表').click();
+    await exactText(page, '电表列表').first().waitFor();
     await page.getByRole('button', { name: '添加设备' }).click();
-    await exact(page, '房间选择').first().waitFor();
-    await exact(page, '滨江花园').first().click();
+    await exactText(page, '房间选择').first().waitFor();
+    await exactText(page, '滨江花园').first().click();
     await page.getByTestId('room-1413').click();
-    await exact(page, '添加设备').first().waitFor();
+    await exactText(page, '添加设备').first().waitFor();
     const input = page.getByPlaceholder('扫描二维码获取ID');
     await input.fill('00077');
     await screenshot(page, 'add-device');
     await confirm(page, '确定添加此设备？');
-    await exact(page, '设备绑定成功').waitFor();
-    await exact(page, '电表列表').first().waitFor();
+    await exactText(page, '设备绑定成功').waitFor();
+    await exactText(page, '电表列表').first().waitFor();
     const journal = await waitForJournal(h, (j) => requestsTo(j, DevicePaths.bind).length > 0);
     assert.deepEqual(requestsTo(journal, DevicePaths.bind)[0]?.fields, [
       ['spaceId', '1413'],
@@ -156,18 +155,18 @@ describe('devices', () => {
         deviceType: 'ELECTRICITY_METER',
       })
     ).rows.find((r) => r.deviceStatus === 'OFFLINE')!;
-    await exact(page, `设备号：${offline.deviceName}`).click();
-    await exact(page, '电表信息').first().waitFor();
-    await exact(page, '电闸开关').waitFor();
+    await exactText(page, `设备号：${offline.deviceName}`).click();
+    await exactText(page, '电表信息').first().waitFor();
+    await exactText(page, '电闸开关').waitFor();
     await page.getByRole('button', { name: '设备状态' }).click();
     await page.getByText(/^读数:/).waitFor();
     await screenshot(page, 'device-detail');
     const mains = page.getByRole('switch', { name: '电闸开关' });
     const before = await mains.isChecked();
     await mains.click({ force: true });
-    await exact(page, '确定操作阀门开关？').waitFor();
-    await exact(page, '确定').last().click();
-    await exact(page, '操作失败设备离线，指令发送失败').waitFor();
+    await exactText(page, '确定操作阀门开关？').waitFor();
+    await exactText(page, '确定').last().click();
+    await exactText(page, '操作失败设备离线，指令发送失败').waitFor();
     await waitForJournal(h, (j) => requestsTo(j, DevicePaths.get).length >= 2);
     await sleep(200);
     assert.equal(await mains.isChecked(), before);
@@ -180,23 +179,23 @@ describe('devices', () => {
     // A "500" of the write: the switch still shows what the meter reports.
     await h.control({ path: DevicePaths.setKeyValue, envelope: { code: '500', msg: '' } });
     await spinnerGone(page);
-    await exact(page, '确定操作阀门开关？').waitFor({ state: 'hidden' });
+    await exactText(page, '确定操作阀门开关？').waitFor({ state: 'hidden' });
     await mains.click({ force: true });
-    await exact(page, '确定操作阀门开关？').waitFor();
-    await exact(page, '确定').last().click();
-    await exact(page, '服务器未知错误').waitFor();
+    await exactText(page, '确定操作阀门开关？').waitFor();
+    await exactText(page, '确定').last().click();
+    await exactText(page, '服务器未知错误').waitFor();
     await waitForJournal(h, (j) => requestsTo(j, DevicePaths.get).length >= 3);
     await sleep(200);
     assert.equal(await mains.isChecked(), before);
     await h.clearControls();
 
     await spinnerGone(page);
-    await exact(page, '解绑电表').click();
-    await exact(page, '确定解绑此设备？').waitFor();
+    await exactText(page, '解绑电表').click();
+    await exactText(page, '确定解绑此设备？').waitFor();
     await screenshot(page, 'unbind-dialog');
-    await exact(page, '确定').last().click();
-    await exact(page, '设备解绑成功').waitFor();
-    await exact(page, '电表列表').first().waitFor();
+    await exactText(page, '确定').last().click();
+    await exactText(page, '设备解绑成功').waitFor();
+    await exactText(page, '电表列表').first().waitFor();
     assert.deepEqual(requestsTo(await h.journal(), DevicePaths.release)[0]?.fields, [
       ['deviceId', String(offline.deviceId)],
     ]);
@@ -218,21 +217,21 @@ describe('devices', () => {
       })
     ).rows[0]!;
     await openRoute(page, '您的待办', 'LockInfo', { deviceId: lock.deviceId });
-    await exact(page, '门锁测试').waitFor();
-    await exact(page, `ID:  ${lock.deviceName}`).waitFor();
+    await exactText(page, '门锁测试').waitFor();
+    await exactText(page, `ID:  ${lock.deviceName}`).waitFor();
     await screenshot(page, 'lock-detail');
-    await exact(page, '门锁测试').click();
-    await exact(page, '测试指令发送成功').waitFor();
+    await exactText(page, '门锁测试').click();
+    await exactText(page, '测试指令发送成功').waitFor();
     assert.deepEqual(requestsTo(await h.journal(), DevicePaths.sendTestCommand)[0]?.fields, [
       ['number', lock.deviceName],
     ]);
 
     await openRoute(page, '门锁测试', 'ReplaceLock', { deviceId: lock.deviceId });
-    await exact(page, '替换设备').first().waitFor();
+    await exactText(page, '替换设备').first().waitFor();
     await page.getByPlaceholder('扫描二维码获取ID').fill('8877665544');
     await screenshot(page, 'replace-device');
     await confirm(page, '确定替换此设备？');
-    await exact(page, '设备替换成功').waitFor();
+    await exactText(page, '设备替换成功').waitFor();
     assert.deepEqual(requestsTo(await h.journal(), DevicePaths.replace)[0]?.fields, [
       ['deviceId', String(lock.deviceId)],
       ['number', '8877665544'],

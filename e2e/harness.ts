@@ -136,6 +136,9 @@ export const accountInput = (page: Page) => page.getByPlaceholder('请输入账�
 export const passwordInput = (page: Page) => page.getByPlaceholder('请输入密码');
 export const loginButton = (page: Page) => page.getByText('登陆', { exact: true });
 
+/** The element whose whole text is `text`. */
+export const exactText = (page: Page, text: string) => page.getByText(text, { exact: true });
+
 /** Opens the app and waits for its first screen to settle (sign-in form or dashboard). */
 export async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl + '/');

@@ -13,6 +13,7 @@ import { RoomPaths, type House } from '../src/core/services/schema/rooms';
 import { BuildingPaths, FloorPaths } from '../src/core/services/schema/structure';
 import {
   accounts,
+  exactText,
   requestsTo,
   screenshot,
   setUpHarness,
@@ -49,21 +50,19 @@ async function lastFields(path: string): Promise<[string, string][]> {
   return requestsTo(journal, path).at(-1)!.fields;
 }
 
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
-
 /** Presses a form's "确定" and the dialog's "确定". */
 async function confirm(page: Page, question: string): Promise<void> {
-  await exact(page, '确定').last().click();
-  await exact(page, question).waitFor();
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor();
   await screenshot(page, `dialog-${question.replace(/[？?]/g, '')}`);
-  await exact(page, '确定').last().click();
-  await exact(page, question).waitFor({ state: 'hidden' });
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor({ state: 'hidden' });
 }
 
 async function openDetail(page: Page, apartmentId: number | string): Promise<void> {
   await openRoute(page, '您的待办', 'ApartmentDetail', { apartmentId });
-  await exact(page, '公寓详情').waitFor();
-  await exact(page, '编辑杂费信息').waitFor();
+  await exactText(page, '公寓详情').waitFor();
+  await exactText(page, '编辑杂费信息').waitFor();
 }
 
 describe('apartment forms', () => {
@@ -71,17 +70,17 @@ describe('apartment forms', () => {
     const page = await h.newPage();
     await signInToDashboard(page, h, accounts.manager);
     await openRoute(page, '您的待办', 'AddApartment');
-    await exact(page, '添加公寓').first().waitFor();
+    await exactText(page, '添加公寓').first().waitFor();
     await screenshot(page, 'add-apartment');
 
-    await exact(page, '公寓地址').click();
-    await exact(page, '地址选择').waitFor();
-    await exact(page, '浙江省').click();
-    await exact(page, '杭州市').click();
+    await exactText(page, '公寓地址').click();
+    await exactText(page, '地址选择').waitFor();
+    await exactText(page, '浙江省').click();
+    await exactText(page, '杭州市').click();
     await screenshot(page, 'address-drawer');
-    await exact(page, '西湖区').click();
-    await exact(page, '其它').click();
-    await exact(page, '浙江省-杭州市-西湖区-其它').waitFor();
+    await exactText(page, '西湖区').click();
+    await exactText(page, '其它').click();
+    await exactText(page, '浙江省-杭州市-西湖区-其它').waitFor();
     await page.getByPlaceholder('请输入公寓名称').fill('望湖公寓');
     await page.getByPlaceholder('请输入公寓详细地址').fill('北山街1号');
     await h.clearJournal();
@@ -95,18 +94,18 @@ describe('apartment forms', () => {
       ['type', 'CONCENTRATION'],
       ['address', '北山街1号'],
     ]);
-    await exact(page, '公寓创建成功').waitFor();
-    await exact(page, '您的待办').waitFor();
+    await exactText(page, '公寓创建成功').waitFor();
+    await exactText(page, '您的待办').waitFor();
 
     const made = (await apartments()).find((a) => a.name === '望湖公寓');
     assert.ok(made);
     await openDetail(page, made.id);
-    await exact(page, '浙江省杭州市西湖区').waitFor();
-    await exact(page, '未设置').waitFor();
+    await exactText(page, '浙江省杭州市西湖区').waitFor();
+    await exactText(page, '未设置').waitFor();
     await screenshot(page, 'apartment-detail');
 
     await page.getByLabel('编辑', { exact: true }).click();
-    await exact(page, '编辑公寓').first().waitFor();
+    await exactText(page, '编辑公寓').first().waitFor();
     await page.getByPlaceholder('请输入公寓名称').fill('望湖新苑');
     await page.getByPlaceholder('请输入电费单价').fill('1.5');
     const pwd = page.getByPlaceholder('请输入六位房间默认密码');
@@ -114,7 +113,7 @@ describe('apartment forms', () => {
     await pwd.fill('000000');
     await screenshot(page, 'edit-apartment');
     await confirm(page, '确定保存？');
-    await exact(page, '请输入正确的六位房间默认密码').waitFor();
+    await exactText(page, '请输入正确的六位房间默认密码').waitFor();
     await pwd.fill('246810');
     await h.clearJournal();
     await confirm(page, '确定保存？');
@@ -129,14 +128,14 @@ describe('apartment forms', () => {
     assert.equal(sent.blockId, '-1');
     assert.equal(sent.defaultPwd, '246810');
     // Back on the detail, which read the apartment again.
-    await exact(page, '望湖新苑').waitFor();
-    await exact(page, '******').waitFor();
+    await exactText(page, '望湖新苑').waitFor();
+    await exactText(page, '******').waitFor();
 
-    await exact(page, '编辑杂费信息').click();
-    await exact(page, '编辑杂费').first().waitFor();
+    await exactText(page, '编辑杂费信息').click();
+    await exactText(page, '编辑杂费').first().waitFor();
     await page.getByLabel('添加杂费').click();
-    await exact(page, '自定义名称').first().waitFor();
-    await exact(page, '确定').last().click();
+    await exactText(page, '自定义名称').first().waitFor();
+    await exactText(page, '确定').last().click();
     await page.getByPlaceholder('杂费名称').last().fill('钥匙押金');
     await page.getByPlaceholder('杂费金额').last().fill('30');
     await screenshot(page, 'edit-other-free');
@@ -149,7 +148,7 @@ describe('apartment forms', () => {
       [`miscellaneouDtos[${(fees.length - 1) / 3 - 1}].type`, 'DEPOSIT'],
       [`miscellaneouDtos[${(fees.length - 1) / 3 - 1}].money`, '30'],
     ]);
-    await exact(page, '钥匙押金 30元').waitFor();
+    await exactText(page, '钥匙押金 30元').waitFor();
     const stored = await apartment(made.id);
     assert.equal(stored.gardenMiscellaneous?.at(-1)?.name, '钥匙押金');
     await screenshot(page, 'apartment-detail-after');
@@ -163,17 +162,17 @@ describe('building and room forms', () => {
     await page.getByLabel('房态图').click();
     await page.getByTestId('filter-tab-0').click();
     await page.getByTestId('cascade-apartment').getByText('望江新苑').click();
-    await exact(page, '确定').click();
-    await exact(page, '添加楼栋').waitFor();
-    await exact(page, '添加楼栋').click();
+    await exactText(page, '确定').click();
+    await exactText(page, '添加楼栋').waitFor();
+    await exactText(page, '添加楼栋').click();
     await page.getByPlaceholder('请输入楼栋名称').waitFor();
-    await exact(page, '望江新苑').last().waitFor();
+    await exactText(page, '望江新苑').last().waitFor();
     await page.getByPlaceholder('请输入楼栋名称').fill('1栋');
     // Each picker confirmed at its first entry: floors 1 to 1, one room a floor.
     for (const row of ['起始楼层', '结束楼层', '每层房间']) {
-      await exact(page, row).click();
+      await exactText(page, row).click();
       await sleep(300);
-      await exact(page, '确定').last().click();
+      await exactText(page, '确定').last().click();
       await sleep(300);
     }
     await screenshot(page, 'add-building');
@@ -187,7 +186,7 @@ describe('building and room forms', () => {
       ['floorStart', '1'],
       ['floorRoomTotal', '1'],
     ]);
-    await exact(page, '楼栋创建成功').waitFor();
+    await exactText(page, '楼栋创建成功').waitFor();
     // The board heard UpdateAllRoom and shows the new building's room.
     await page.getByText('望江新苑.1栋.1层').first().waitFor();
     await screenshot(page, 'board-after-add-building');
@@ -212,7 +211,7 @@ describe('building and room forms', () => {
       ['electricity', '1.20'],
       ['roomType', 'SIGNLE'],
     ]);
-    await exact(page, '您的待办').waitFor();
+    await exactText(page, '您的待办').waitFor();
     assert.deepEqual(await routeResults(page), [[]]);
   });
 });
@@ -226,8 +225,8 @@ describe('structure editor', () => {
     ).rows;
     const first = rooms[0]!;
     await openDetail(page, 5);
-    await exact(page, '批量管理房源').click();
-    await exact(page, '房源编辑').first().waitFor();
+    await exactText(page, '批量管理房源').click();
+    await exactText(page, '房源编辑').first().waitFor();
     await page.getByLabel('展开1栋').click();
     await page.getByLabel(`展开${first.parentName}`).click();
     await screenshot(page, 'housing-resources-edit');
@@ -238,13 +237,13 @@ describe('structure editor', () => {
       ['id', String(first.id)],
       ['name', 'X01'],
     ]);
-    await exact(page, '设置成功').waitFor();
+    await exactText(page, '设置成功').waitFor();
 
     await page.getByLabel(`删除${first.parentName}`).click();
-    await exact(page, '确定删除此楼层？').waitFor();
-    await exact(page, '确定').last().click();
+    await exactText(page, '确定删除此楼层？').waitFor();
+    await exactText(page, '确定').last().click();
     assert.deepEqual(await lastFields(FloorPaths.delete), [['id', String(first.parentId)]]);
-    await exact(page, '删除成功').waitFor();
+    await exactText(page, '删除成功').waitFor();
     await page.locator('input[value="X01"]').waitFor({ state: 'detached' });
     await screenshot(page, 'housing-resources-edit-after');
     const left = (
@@ -259,12 +258,12 @@ describe('apartment list and room list of one apartment', () => {
     const page = await h.newPage();
     await signInToDashboard(page, h, accounts.manager);
     await openRoute(page, '您的待办', 'ApartmentList');
-    await exact(page, '公寓管理').first().waitFor();
-    await exact(page, '滨江花园').waitFor();
+    await exactText(page, '公寓管理').first().waitFor();
+    await exactText(page, '滨江花园').waitFor();
     await screenshot(page, 'apartment-list');
     await h.clearJournal();
-    await exact(page, '滨江花园').click();
-    await exact(page, '总房间').waitFor();
+    await exactText(page, '滨江花园').click();
+    await exactText(page, '总房间').waitFor();
     await page.locator('[data-testid^="room-card-"]').first().waitFor();
     await screenshot(page, 'rooms-list');
     const [first] = requestsTo(await h.journal(), RoomPaths.list);
@@ -273,8 +272,8 @@ describe('apartment list and room list of one apartment', () => {
       ['pageSize', '50'],
     ]);
     await page.getByLabel('筛选').click();
-    await exact(page, '房间筛选').waitFor();
-    await exact(page, '已入住').click();
+    await exactText(page, '房间筛选').waitFor();
+    await exactText(page, '已入住').click();
     const journal = await waitForJournal(h, (j) =>
       requestsTo(j, RoomPaths.list).some((e) => e.query.some(([k]) => k === 'status')),
     );

@@ -7,6 +7,7 @@ import { ContractPaths } from '../src/core/services/schema/contracts';
 import type { House } from '../src/core/services/schema/rooms';
 import {
   accounts,
+  exactText,
   lastRequestTo,
   requestsTo,
   screenshot,
@@ -19,18 +20,16 @@ import {
 const h = setUpHarness();
 const ROOM = 1002;
 
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
-
 /** The fields of the last request to a path, once it has come in. */
 const lastFields = async (path: string) => (await lastRequestTo(h, path)).fields;
 
 /** Presses the form's "确定", answers the dialog's "确定" and waits for it to go. */
 async function confirm(page: Page, question: string, shot: string): Promise<void> {
-  await exact(page, '确定').last().click();
-  await exact(page, question).waitFor();
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor();
   await screenshot(page, shot);
-  await exact(page, '确定').last().click();
-  await exact(page, question).waitFor({ state: 'hidden' });
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor({ state: 'hidden' });
 }
 
 async function room(): Promise<House> {
@@ -55,8 +54,8 @@ describe('tenancy of one room', () => {
 
     // The hub of the empty room.
     await card.click();
-    await exact(page, '智能设备').waitFor();
-    await exact(page, '空置').waitFor();
+    await exactText(page, '智能设备').waitFor();
+    await exactText(page, '空置').waitFor();
     await sleep(300);
     await screenshot(page, 'room-hub-empty');
     const hubReads = requestsTo(await h.journal(), '/api/device/bind/getDeivceInfoBySpaceId');
@@ -64,7 +63,7 @@ describe('tenancy of one room', () => {
     assert.equal(requestsTo(await h.journal(), ContractPaths.reserveGet).length, 0);
 
     // Reserve it.
-    await exact(page, '预定').last().click();
+    await exactText(page, '预定').last().click();
     await page.getByPlaceholder('请输入入住人姓名').fill('韩梅梅');
     await page.getByPlaceholder('请输入入住人手机号码').fill('13800001111');
     await page.getByPlaceholder('请输入定金').fill('200.5');
@@ -86,16 +85,16 @@ describe('tenancy of one room', () => {
       reserve.find(([n]) => n === 'date')?.[1] ?? '',
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
     );
-    await exact(page, '预定信息').waitFor();
-    await exact(page, '韩梅梅').waitFor();
-    await exact(page, '200.5').waitFor();
+    await exactText(page, '预定信息').waitFor();
+    await exactText(page, '韩梅梅').waitFor();
+    await exactText(page, '200.5').waitFor();
     await sleep(300);
     await screenshot(page, 'room-hub-reserved');
     assert.equal((await room()).status, 'RESERVE');
 
     // Let it on a contract: rent 333.3 at one month of deposit.
-    await exact(page, '办理入住').click();
-    await exact(page, '设备读数').waitFor();
+    await exactText(page, '办理入住').click();
+    await exactText(page, '设备读数').waitFor();
     await page.getByPlaceholder('请输入入住人姓名').fill('李雷');
     await page.getByPlaceholder('请输入入住人手机号码').fill('13912345678');
     await page.getByPlaceholder('请输入租金').fill('333.3');
@@ -129,9 +128,9 @@ describe('tenancy of one room', () => {
         ['contract.electricityNumber', '1024.5'],
       ],
     );
-    await exact(page, '租客信息').waitFor();
-    await exact(page, '李雷').last().waitFor();
-    await exact(page, '查看合同').waitFor();
+    await exactText(page, '租客信息').waitFor();
+    await exactText(page, '李雷').last().waitFor();
+    await exactText(page, '查看合同').waitFor();
     await sleep(300);
     await screenshot(page, 'room-hub-let');
     assert.equal((await room()).status, 'CHECKINED');
@@ -148,22 +147,22 @@ describe('tenancy of one room', () => {
 
     // The contract.
     await card.click();
-    await exact(page, '查看合同').click();
-    await exact(page, '租约信息').waitFor();
-    await exact(page, '已签约').last().waitFor();
+    await exactText(page, '查看合同').click();
+    await exactText(page, '租约信息').waitFor();
+    await exactText(page, '已签约').last().waitFor();
     await sleep(300);
     await screenshot(page, 'contract-info');
-    await exact(page, '账单').click();
-    await exact(page, '首期房租').waitFor();
+    await exactText(page, '账单').click();
+    await exactText(page, '首期房租').waitFor();
     await screenshot(page, 'contract-bills');
-    await exact(page, '租客').click();
-    await exact(page, '13912345678').last().waitFor();
+    await exactText(page, '租客').click();
+    await exactText(page, '13912345678').last().waitFor();
     await screenshot(page, 'contract-tenants');
 
     // End it with a settlement: the final readings typed, the deposit refunded.
-    await exact(page, '退租').click();
-    await exact(page, '应退费用').waitFor();
-    await exact(page, '应退:333.3').waitFor();
+    await exactText(page, '退租').click();
+    await exactText(page, '应退费用').waitFor();
+    await exactText(page, '应退:333.3').waitFor();
     const readings = page.getByPlaceholder('请输入');
     assert.equal(await readings.count(), 3);
     await page.getByLabel('电费当前抄表数', { exact: true }).fill('1055');
@@ -171,8 +170,8 @@ describe('tenancy of one room', () => {
     await page.getByLabel('热水费当前抄表数', { exact: true }).fill('12.3');
     // (1055 − 1024.5) × 1.20 = 36.6 and (90 − 88) × 5.00 = 10; the deposits 333.3 and 50 (the
     // apartment's default key-card deposit, taken over at the check-in) less 46.6 go back.
-    await exact(page, '36.6').waitFor();
-    await exact(page, '336.7').waitFor();
+    await exactText(page, '36.6').waitFor();
+    await exactText(page, '336.7').waitFor();
     await sleep(300);
     await screenshot(page, 'tuizu');
     await confirm(page, '确定退给租客336.7元？', 'tuizu-dialog');
@@ -211,14 +210,14 @@ describe('tenancy of one room', () => {
     ]);
 
     // Back at the contract, now ended: no bar; the hub and the board show the room empty again.
-    await exact(page, '信息').last().click();
-    await exact(page, '租约状态').last().waitFor();
+    await exactText(page, '信息').last().click();
+    await exactText(page, '租约状态').last().waitFor();
     await page.getByTestId('contract-row').first().getByText('退租', { exact: true }).waitFor();
     await page.getByTestId('contract-bar').waitFor({ state: 'detached' });
     await screenshot(page, 'contract-ended');
     await page.goBack();
-    await exact(page, '空置').waitFor();
-    await exact(page, '预定').last().waitFor();
+    await exactText(page, '空置').waitFor();
+    await exactText(page, '预定').last().waitFor();
     await page.goBack();
     await page.waitForFunction(
       (id) =>

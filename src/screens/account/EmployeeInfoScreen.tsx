@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Staff, type Employee, type Role, type UserSpace } from '../../core/services/staff';
@@ -7,6 +7,7 @@ import { useConfirmSave } from '../../core/useConfirmSave';
 import { Utils } from '../../core/Utils';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { TitleValueRow } from '../../widgets/TitleValueRow';
+import { HeaderButton } from '../../widgets/HeaderButton';
 import { Pill } from './Pill';
 import { rowsOf } from './staffChoice';
 
@@ -60,16 +61,13 @@ export default function EmployeeInfoScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           onPress={onEdit}
           disabled={!employeeInfo}
-          accessibilityRole="button"
           accessibilityState={{ disabled: !employeeInfo }}
-          hitSlop={10}
-          style={styles.headerButton}
         >
           <Text style={[styles.edit, !employeeInfo && styles.editOff]}>编辑</Text>
-        </Pressable>
+        </HeaderButton>
       ),
     });
   }, [navigation, onEdit, employeeInfo]);
@@ -115,8 +113,6 @@ export default function EmployeeInfoScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // The web header sets its buttons flush with the edge.
-  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   card: { backgroundColor: '#fff', margin: 10, paddingVertical: 10, borderRadius: 4 },
   heading: { fontSize: 15, fontWeight: '600', color: '#333', paddingHorizontal: 22, marginTop: 8 },

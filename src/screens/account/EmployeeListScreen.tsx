@@ -6,6 +6,7 @@ import type { RootScreenProps } from '../../core/RouteParams';
 import { StaffPaths, STAFF_PAGE_SIZE, type Employee } from '../../core/services/staff';
 import { EmptyListPlaceholder, useTallestHeight } from '../../widgets/EmptyListPlaceholder';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
+import { HeaderButton } from '../../widgets/HeaderButton';
 import { Pill } from './Pill';
 
 type Props = RootScreenProps<'EmployeeList'>;
@@ -28,15 +29,12 @@ export default function EmployeeListScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           onPress={() => navigation.navigate('AddEmployee')}
-          accessibilityRole="button"
           accessibilityLabel="增加管家"
-          hitSlop={10}
-          style={styles.headerButton}
         >
           <Icon name="plus" size={22} color="#fff" />
-        </Pressable>
+        </HeaderButton>
       ),
     });
   }, [navigation]);
@@ -70,8 +68,6 @@ export default function EmployeeListScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // The web header sets its buttons flush with the edge.
-  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   card: {
     backgroundColor: '#fff',

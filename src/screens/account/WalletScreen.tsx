@@ -1,10 +1,11 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
 import Tabs from '@ant-design/react-native/lib/tabs';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Wallet, type OrgBalance } from '../../core/services/wallet';
+import { HeaderButton } from '../../widgets/HeaderButton';
 
 type Props = RootScreenProps<'Wallet'>;
 
@@ -24,18 +25,15 @@ export default function WalletScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           onPress={() => navigation.navigate('GetMoneyHistoryList')}
           accessibilityRole="link"
-          hitSlop={10}
-          style={styles.headerButton}
         >
           <Text style={styles.history}>提现记录</Text>
-        </Pressable>
+        </HeaderButton>
       ),
     });
   }, [navigation]);
-
   return (
     <View style={styles.page}>
       <Tabs tabs={TABS} tabBarActiveTextColor={BRAND_COLOR} tabBarUnderlineStyle={styles.underline}>
@@ -60,8 +58,6 @@ export default function WalletScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // The web header sets its buttons flush with the edge.
-  headerButton: { paddingHorizontal: 14 },
   page: { flex: 1, backgroundColor: '#fff' },
   history: { color: '#fff', fontSize: 15 },
   underline: { backgroundColor: BRAND_COLOR },

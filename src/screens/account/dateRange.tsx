@@ -1,8 +1,9 @@
 // The date range a list holds once the date chooser has handed one back.
 import React, { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Icon from '@ant-design/react-native/lib/icon';
 import type { RootStackParamList } from '../../core/RouteParams';
+import { HeaderButton } from '../../widgets/HeaderButton';
 
 export interface HeldRange {
   startDate: string;
@@ -42,15 +43,9 @@ export function useHeldDateRange(
       });
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          onPress={onChooseData}
-          accessibilityRole="button"
-          accessibilityLabel="选择日期"
-          hitSlop={10}
-          style={styles.headerButton}
-        >
+        <HeaderButton onPress={onChooseData} accessibilityLabel="选择日期">
           <Icon name="calendar" size={22} color="#fff" />
-        </Pressable>
+        </HeaderButton>
       ),
     });
   }, [navigation, reloadRef]);
@@ -60,7 +55,5 @@ export function useHeldDateRange(
 }
 
 const styles = StyleSheet.create({
-  // The web header sets its buttons flush with the edge.
-  headerButton: { paddingHorizontal: 14 },
   range: { textAlign: 'center', paddingVertical: 8, color: '#666', backgroundColor: '#fff' },
 });

@@ -45,7 +45,6 @@ export function deviceListScreen(key: FamilyKey) {
         headerRight: () => (
           <HeaderButton
             accessibilityLabel="添加设备"
-            hitSlop={10}
             onPress={() => navigation.navigate(family.pickerRoute, { goto: family.addRoute })}
           >
             <Icon name="plus" size={22} color="#fff" />
