@@ -130,10 +130,11 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
     this.set({ ...this.state, shown: change(this.state.shown) });
   }
 
-  /** Ends the indicator without a request (a reload that may not load). */
+  /**
+   * Ends the indicator without a request (a reload that may not load). The paging stays as it
+   * was: a page on its way still lands.
+   */
   stopRefreshing(): void {
-    this.reloadCount++;
-    this.pending = undefined;
     this.set({ ...this.state, refreshing: false });
   }
 

@@ -43,6 +43,8 @@ export default function HousingResourcesEditScreen({ navigation, route }: Props)
     pageSize: RoomPageSizes.board,
     params: { floorId: apartmentId },
     accumulate: { empty: [], add: parseRoomArrayToRoomTree },
+    // The tree stays until a reply replaces it: a failed pull changes nothing.
+    keepOnReload: true,
     // The opening load always runs; a pull reloads only with the right to list apartments.
     canLoad: () => {
       if (!opened.current) {

@@ -206,3 +206,53 @@ test('pages of 200 are merged as the list ends; after a page without rooms it an
   // Every building of the apartment once, whatever page its rooms came on.
   expect(nameFields('楼栋名').map((f) => f.props.value)).toEqual(['1栋', '2栋', '3栋']);
 });
+
+describe('the tree stays until a reply replaces it', () => {
+  const page = (rows: object[]) => ({
+    body: { code: '200', msg: '', data: { rows, pageIndex: 1, pageCount: 1 } },
+  });
+  beforeEach(() => {
+    GlobalState.promissions = ['base:garden:getGardenList'];
+  });
+
+  test.each([
+    ['fails', { error: new Error('offline') }],
+    ['is answered "500"', { body: { code: '500', msg: '服务器忙' } }],
+    ['is refused', { body: { code: '300', msg: '无权限' } }],
+  ])('a pull that %s leaves the tree as it was', async (_case, reply) => {
+    await open();
+    await user().press(screen.getByRole('button', { name: '展开1栋' }));
+    const floors = nameFields('楼层名').map((f) => f.props.value);
+    const held = httpTransport.enqueue({ hold: true });
+    await pull();
+    expect(held.request).toBeDefined();
+    // While the reply is on its way the tree stays.
+    expect(nameFields('楼栋名').map((f) => f.props.value)).toEqual(['1栋']);
+    held.answer(reply);
+    await flush();
+    expect(nameFields('楼栋名').map((f) => f.props.value)).toEqual(['1栋']);
+    expect(nameFields('楼层名').map((f) => f.props.value)).toEqual(floors);
+    expect(tree().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('a pull that succeeds replaces the tree with its reply', async () => {
+    await open();
+    const [first] = await rooms();
+    httpTransport.enqueue(page([{ ...first!, grantParentId: 77, grantParentName: '新楼' }]));
+    await pull();
+    expect(nameFields('楼栋名').map((f) => f.props.value)).toEqual(['新楼']);
+  });
+
+  test('a pull without "base:garden:getGardenList" before the first page arrives keeps that page', async () => {
+    const rows = await rooms();
+    const opening = httpTransport.enqueue({ hold: true });
+    await open();
+    GlobalState.promissions = [];
+    await pull();
+    expect(tree().props.refreshControl.props.refreshing).toBe(false);
+    opening.answer(page(rows));
+    await flush();
+    expect(nameFields('楼栋名').map((f) => f.props.value)).toEqual(['1栋']);
+    expect(httpTransport.requestsTo('/api/base/house/list')).toHaveLength(1);
+  });
+});
