@@ -30,16 +30,20 @@ export function closeOnBack(close: () => void): Subscription {
   return subscription;
 }
 
-/** While `open`, the back key runs `close` (a picker's cancel) and goes no further. */
-export function useCloseOnBack(open: boolean, close: () => void): void {
-  const latest = useRef(close);
+/**
+ * While `open`, the back key runs `close` (a picker's cancel) and goes no further. With `hears`,
+ * a press for which it answers false passes the overlay by (a screen that is not in front).
+ */
+export function useCloseOnBack(open: boolean, close: () => void, hears?: () => boolean): void {
+  const latest = useRef({ close, hears });
   useEffect(() => {
-    latest.current = close;
+    latest.current = { close, hears };
   });
   useEffect(() => {
     if (!open) return undefined;
     const subscription = backKey.addOverlayHandler(() => {
-      latest.current();
+      if (latest.current.hears && !latest.current.hears()) return false;
+      latest.current.close();
       return true;
     });
     return () => subscription.remove();

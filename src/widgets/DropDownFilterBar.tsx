@@ -27,6 +27,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
 import { DatePicker } from './DatePicker';
+import { useScreenOverlayBack } from './screenOverlayBack';
 import dropdownArrow from '../../assets/images/dropdown_arrow.png';
 import type { NavigationHandle } from '../core/ApiClient';
 import { BRAND_COLOR } from '../core/brand';
@@ -328,6 +329,10 @@ export function DropDownFilterBar({
 }) {
   const { items, activityIndex, rotations, options } = filters;
   const open = activityIndex;
+  // The back key closes the open panel as a tap on the veil does.
+  useScreenOverlayBack(open !== -1, () => {
+    if (filters.activityIndex !== -1) filters.openOrClosePanel(filters.activityIndex);
+  });
   return (
     <View style={styles.root}>
       <View style={styles.bar}>

@@ -352,7 +352,7 @@ export default function RoomsListV2Screen() {
       <DropDownFilterBar filters={filters}>
         <PagedSectionList<CardRow, DrawnSection>
           testID="board-list"
-          list={{ ...list, shown: sections }}
+          list={{ ...list, shown: sections, reload: onRefresh }}
           keyExtractor={(row) => row.key}
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}

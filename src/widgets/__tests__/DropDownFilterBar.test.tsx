@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { NavigationHandle } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
+import { backKey } from '../../platform/fakes/backKey';
 import { httpTransport, queryOf, pathOf } from '../../platform/fakes/httpTransport';
 import {
   DropDownFilterBar,
@@ -272,6 +273,64 @@ describe('arrows', () => {
     await fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(turned(0)).toBe(end);
+  });
+});
+
+describe('the back key', () => {
+  const screenBack = jest.fn(() => true);
+  beforeEach(() => {
+    backKey.reset();
+    screenBack.mockClear();
+    backKey.addHandler(screenBack);
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+  const turned = (i: number) =>
+    (bar.rotations[i] as unknown as { __getValue(): number }).__getValue();
+  const pressBack = async () => {
+    let consumed = false;
+    await act(async () => {
+      consumed = backKey.press();
+    });
+    return consumed;
+  };
+
+  test.each([0, 1, 2])(
+    'closes the open panel %s as a tap on the veil does, and goes no further',
+    async (index) => {
+      await render(
+        <Provider>
+          <Screen tabs={DEFAULT_TABS} options={{ arrowStaysOnButtons: true }} />
+        </Provider>,
+      );
+      await fireEvent.press(tab(index));
+      await act(async () => jest.advanceTimersByTime(600));
+      expect(screen.getByTestId('filter-veil')).toBeOnTheScreen();
+      expect(await pressBack()).toBe(true);
+      await act(async () => jest.advanceTimersByTime(600));
+      expect(screen.queryByTestId('filter-veil')).toBeNull();
+      expect(bar.activityIndex).toBe(-1);
+      expect(turned(index)).toBe(0);
+      expect(screenBack).not.toHaveBeenCalled();
+      expect(onRefresh).not.toHaveBeenCalled();
+      // Closed, the bar no longer hears the key.
+      expect(backKey.overlayCount).toBe(0);
+      await pressBack();
+      expect(screenBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a panel closed by its buttons no longer hears the key', async () => {
+    await render(
+      <Provider>
+        <Screen tabs={DEFAULT_TABS} />
+      </Provider>,
+    );
+    await fireEvent.press(tab(1));
+    await fireEvent.press(screen.getByText('确定'));
+    expect(backKey.overlayCount).toBe(0);
+    await pressBack();
+    expect(screenBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,9 +2,16 @@ import { act, screen, within } from '@testing-library/react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { Utils } from '../../../core/Utils';
+import { backKey } from '../../../platform/fakes/backKey';
 import { pathOf, queryOf, formOf } from '../../../platform/fakes/httpTransport';
 import type { HttpRequest } from '../../../platform/types';
-import { currentRoute, flush, httpTransport, resetWorld } from '../../../testing/screenHarness';
+import {
+  currentRoute,
+  flush,
+  httpTransport,
+  navigationRef,
+  resetWorld,
+} from '../../../testing/screenHarness';
 import { openAnswered, pageReply, press } from './fakeWorld';
 
 const ALL = ['base:garden:getGardenList', 'base:garden:get', 'base:garden:create'];
@@ -152,6 +159,21 @@ describe('pages', () => {
     expect(currentRoute()).toEqual({ name: 'RoomInfo', params: { roomId: 1 } });
   });
 
+  test('a pull reads the apartment column again and page 1 with the filters as they stand', async () => {
+    roomPages = (q) => (q.pageIndex === '1' ? [room(1, 1)] : []);
+    await openBoard();
+    apartments = [...apartments, { id: 3, name: '新公寓', display: '新公寓' }];
+    await press(tab(1));
+    await pick('choice-column', '空置');
+    await press(tab(1));
+    const gardenReads = httpTransport.requestsTo(GARDENS).length;
+    await pull();
+    expect(httpTransport.requestsTo(GARDENS)).toHaveLength(gardenReads + 1);
+    expect(roomQueries().at(-1)).toEqual({ pageIndex: '1', pageSize: '200', status: 'EMPTY' });
+    await press(tab(0));
+    expect(within(screen.getByTestId('cascade-apartment')).getByText('新公寓')).toBeOnTheScreen();
+  });
+
   test('without the list permission nothing loads, the empty state shows, and a pull ends at once', async () => {
     await openBoard(['base:garden:create']);
     expect(roomQueries()).toHaveLength(0);
@@ -232,6 +254,37 @@ describe('filters', () => {
     await flush();
     await pull();
     expect(roomQueries().at(-1)?.floorId).toBe('2');
+  });
+});
+
+describe('the back key', () => {
+  beforeEach(() => backKey.reset());
+  const veil = () => screen.queryByTestId('filter-veil');
+
+  test('with a panel open it closes the panel and the board stays', async () => {
+    await openBoard();
+    await press(tab(1));
+    await act(async () => {
+      backKey.press();
+    });
+    expect(veil()).toBeNull();
+    expect(currentRoute()?.name).toBe('fangtai');
+    expect(backKey.exits).toBe(0);
+  });
+
+  test('under a screen opened above the board, the press is not the panel\'s', async () => {
+    await openBoard();
+    await press(tab(2));
+    await press(screen.getByTestId('board-search'));
+    expect(currentRoute()?.name).toBe('SearchRoom');
+    await act(async () => {
+      backKey.press();
+    });
+    // Nothing below takes the press in this harness: it goes on to close the app.
+    expect(backKey.exits).toBe(1);
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(veil()).toBeOnTheScreen();
   });
 });
 
