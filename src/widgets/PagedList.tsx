@@ -19,7 +19,8 @@
  * other than one row list (floor sections); `keepOnReload` keeps the rows on show until the first
  * page's reply; `canLoad` gates every reload (a permission); `list.update` changes rows in place;
  * `paramsEachPage` reads `params` again for every page (a search typed but not yet submitted
- * already filters the next page).
+ * already filters the next page). `quietOpen` loads the first page on opening without the refresh
+ * indicator; a later reload shows it.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, SectionList } from 'react-native';
@@ -44,6 +45,7 @@ export interface PagedListOptions<Row, Shown, Filters extends object> {
   loadOnOpen?: boolean;
   canLoad?: () => boolean;
   paramsEachPage?: boolean;
+  quietOpen?: boolean;
 }
 
 /** What a list view draws and calls: `{ ...list, shown: drawnForm(list.shown) }` may reshape rows. */
@@ -94,9 +96,12 @@ export function usePagedList<Row, Shown = Row[], Filters extends object = object
   const pager = pagerRef.current;
   const [state, setState] = useState(pager.current);
   const mounted = useRef(true);
+  // Set while the opening load runs without the indicator.
+  const quiet = useRef(false);
 
   const reload = useCallback(
     (params?: Filters) => {
+      quiet.current = false;
       const { canLoad, params: given } = latest.current;
       if (canLoad && !canLoad()) {
         pager.stopRefreshing();
@@ -112,13 +117,17 @@ export function usePagedList<Row, Shown = Row[], Filters extends object = object
 
   useEffect(() => {
     mounted.current = true;
-    if (latest.current.loadOnOpen !== false) reload();
+    if (latest.current.loadOnOpen !== false) {
+      reload();
+      quiet.current = latest.current.quietOpen === true;
+    }
     return () => {
       mounted.current = false;
     };
   }, [reload]);
 
-  return { shown: state.shown, refreshing: state.refreshing, reload, endReached, update };
+  const refreshing = state.refreshing && !quiet.current;
+  return { shown: state.shown, refreshing, reload, endReached, update };
 }
 
 /** How near the end (in visible lengths) the next page is asked for. */

@@ -118,6 +118,7 @@ export default function RoomsListScreen({ navigation, route }: Props) {
     params: filters,
     accumulate: pageSections,
     keepOnReload: true,
+    quietOpen: true,
   });
   const onRefresh = () => list.reload(filters());
   const refresh = useRef(onRefresh);

@@ -1,17 +1,18 @@
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import Provider from '@ant-design/react-native/lib/provider';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Dictionaries } from '../../core/Dictionaries';
+import { backKey } from '../../platform/fakes/backKey';
 import { pickWheels } from '../../testing/pickers';
 import { ColumnsSelectRow, chosenLabels } from '../ColumnsSelectRow';
 import { InputRow } from '../InputRow';
-import { SideDrawer } from '../SideDrawer';
+import { SideDrawer, SLIDE_MS } from '../SideDrawer';
 import { SubmitButton } from '../SubmitButton';
 
 describe('SideDrawer', () => {
-  function Host() {
-    const [open, setOpen] = useState(true);
+  function Host({ startOpen = false }: { startOpen?: boolean }) {
+    const [open, setOpen] = useState(startOpen);
     return (
       <SideDrawer
         open={open}
@@ -23,15 +24,77 @@ describe('SideDrawer', () => {
       </SideDrawer>
     );
   }
+  const screenBack = jest.fn(() => true);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    backKey.reset();
+    screenBack.mockClear();
+    backKey.addHandler(screenBack);
+  });
+  afterEach(() => jest.useRealTimers());
 
-  test('covers the given share of the width and dims the screen; the strip closes it', async () => {
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const shift = (testID: string) =>
+    (styleOf(testID).transform as { translateX: number }[] | undefined)?.[0]?.translateX;
+  const elapse = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  const openDrawer = async () => {
     await render(<Host />);
-    expect(screen.getByText('抽屉').parent).toHaveStyle({ width: '80%' });
+    await fireEvent.press(screen.getByText('页面'));
+  };
+
+  test('slides in from the right over the given share while the screen beneath fades to half', async () => {
+    const travel = Dimensions.get('window').width * 0.8;
+    await openDrawer();
+    expect(styleOf('side-drawer')).toMatchObject({ width: '80%' });
     expect(screen.getByTestId('drawer-strip')).toHaveStyle({ width: '20%' });
-    expect(screen.getByText('页面').parent).toHaveStyle({ opacity: 0.5 });
-    await userEvent.setup().press(screen.getByTestId('drawer-strip'));
+    // Not dimmed at once: it starts off the right edge, the screen at full opacity.
+    expect(shift('side-drawer')).toBeCloseTo(travel);
+    expect(styleOf('drawer-beneath').opacity).toBe(1);
+    await elapse(SLIDE_MS / 2);
+    const midway = styleOf('drawer-beneath').opacity as number;
+    expect(midway).toBeGreaterThan(0.5);
+    expect(midway).toBeLessThan(1);
+    expect(shift('side-drawer')).toBeGreaterThan(0);
+    expect(shift('side-drawer')).toBeLessThan(travel);
+    await elapse(SLIDE_MS);
+    expect(shift('side-drawer')).toBe(0);
+    expect(styleOf('drawer-beneath')).toMatchObject({ opacity: 0.5 });
+    expect(shift('drawer-beneath')).toBe(-40);
+  });
+
+  test.each([
+    ['a tap on the strip', () => fireEvent.press(screen.getByTestId('drawer-strip'))],
+    [
+      'the back key',
+      () =>
+        act(async () => {
+          expect(backKey.press()).toBe(true);
+        }),
+    ],
+  ])('%s slides it out and lights the screen again', async (_how, close) => {
+    await openDrawer();
+    await elapse(SLIDE_MS);
+    await close();
+    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+    await elapse(SLIDE_MS + 50);
     expect(screen.queryByText('抽屉')).toBeNull();
-    expect(screen.getByText('页面').parent).not.toHaveStyle({ opacity: 0.5 });
+    expect(styleOf('drawer-beneath').opacity).toBe(1);
+    expect(screenBack).not.toHaveBeenCalled();
+    // Closed, the drawer no longer hears the key.
+    expect(backKey.overlayCount).toBe(0);
+    await act(async () => {
+      backKey.press();
+    });
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('drawn open from the start it is in place at once', async () => {
+    await render(<Host startOpen />);
+    expect(shift('side-drawer')).toBe(0);
+    expect(styleOf('drawer-beneath')).toMatchObject({ opacity: 0.5 });
   });
 });
 

@@ -1,4 +1,5 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { backKey } from '../../../platform/fakes/backKey';
 import { pickWheels } from '../../../testing/pickers';
 import { currentRoute, flush, httpTransport, renderRoute } from '../../../testing/screenHarness';
 import { confirmSave, formWorld, typeInto } from './formWorld';
@@ -72,7 +73,8 @@ test('the drawer walks province, city, area and block; the create sends exactly 
   ]);
   await userEvent.setup().press(screen.getByText('其它'));
   await flush();
-  expect(screen.queryByText('地址选择')).toBeNull();
+  // The drawer slides out.
+  await waitFor(() => expect(screen.queryByText('地址选择')).toBeNull());
   expect(screen.getByText('浙江省-杭州市-西湖区-其它')).toBeOnTheScreen();
 
   await typeInto('请输入公寓名称', '望湖公寓');
@@ -146,4 +148,23 @@ test('a refusal shows its msg and leaves the form as it was; no callback without
   expect(world.toast).toHaveBeenLastCalledWith('公寓名称重复', true);
   expect(currentRoute()?.name).toBe('AddApartment');
   expect(screen.getByPlaceholderText('请输入公寓详细地址')).toHaveDisplayValue('北山街');
+});
+
+test('the back key with the drawer open closes the drawer and keeps the form', async () => {
+  backKey.reset();
+  await open();
+  await typeInto('请输入公寓名称', '望湖公寓');
+  await chooseAddress('浙江省');
+  expect(screen.getByText('地址选择')).toBeOnTheScreen();
+  let consumed = false;
+  await act(async () => {
+    consumed = backKey.press();
+  });
+  expect(consumed).toBe(true);
+  expect(screen.queryByTestId('drawer-strip')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('地址选择')).toBeNull());
+  expect(currentRoute()?.name).toBe('AddApartment');
+  expect(screen.getByPlaceholderText('请输入公寓名称')).toHaveDisplayValue('望湖公寓');
+  expect(screen.getByText('浙江省---')).toBeOnTheScreen();
+  expect(backKey.exits).toBe(0);
 });

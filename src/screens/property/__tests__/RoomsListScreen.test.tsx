@@ -190,3 +190,20 @@ test('"添加" opens the add forms with the section\'s building and floor; Updat
   expect(await roomPages()).toHaveLength(2);
   expect(await world.sent('/api/base/building/list')).toHaveLength(2);
 });
+
+test('opens without the refresh indicator; a pull shows it until its reply', async () => {
+  httpTransport.route('/api/base/house/list', { hold: true });
+  await open();
+  const list = () => screen.getByTestId('rooms-list');
+  const indicator = () => list().props.refreshControl.props.refreshing;
+  expect(httpTransport.held).toHaveLength(1);
+  expect(indicator()).toBe(false);
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  expect(httpTransport.held).toHaveLength(2);
+  expect(indicator()).toBe(true);
+  httpTransport.held[1]!.answer({
+    body: { code: '200', data: { rows: [], pageIndex: 1, pageCount: 0 } },
+  });
+  await flush();
+  expect(indicator()).toBe(false);
+});
