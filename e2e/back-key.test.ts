@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DevicePaths, type DeviceBinding } from '../src/core/services/schema/devices';
 import type { PagedList } from '../src/core/services/schema/envelope';
 import {
@@ -136,4 +136,94 @@ describe('back key', () => {
     await exact('电表列表').first().waitFor();
     await exact('电闸开关').waitFor({ state: 'hidden' });
   });
+
+  test('with a filter panel open on the board, back closes the panel and the board stays', async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.manager);
+    const exact = (text: string) => page.getByText(text, { exact: true });
+    await exact('登陆成功').waitFor({ state: 'hidden' });
+    await page.getByLabel('房态图').click();
+    await page.locator('[data-testid^="room-card-"]').first().waitFor();
+    await spinnerGone(page);
+    const tab = page.getByTestId('filter-tab-1');
+    await tab.click();
+    await page.getByTestId('choice-column').waitFor();
+    await sleep(600);
+    assert.equal(await upturnedArrows(tab), 1, 'the open tab points up');
+    await screenshot(page, 'back-board-panel-open');
+
+    await pressBack(page);
+    await page.getByTestId('choice-column').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('filter-veil').count(), 0);
+    assert.equal(page.url(), appUrl());
+    await exact('房态图').first().waitFor();
+    await sleep(600);
+    assert.equal(await upturnedArrows(tab), 0, 'the arrow turns back');
+    await screenshot(page, 'back-board-panel-closed');
+    // The cards take taps again.
+    const card = page.locator('[data-testid^="room-card-"]').first();
+    await card.click();
+    await exact('房间信息').first().waitFor();
+    await pressBack(page);
+    await card.waitFor();
+
+    // A later visit finds the board as it was left: no panel.
+    await page.getByLabel('首页').click();
+    await exact('您的待办').waitFor();
+    await page.getByLabel('房态图').click();
+    await card.waitFor();
+    assert.equal(await page.getByTestId('filter-veil').count(), 0);
+    assert.equal(await page.getByTestId('choice-column').count(), 0);
+    assert.equal(await upturnedArrows(tab), 0);
+  });
+
+  test('in 添加公寓 with the address drawer open, back closes the drawer and keeps the form', async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.manager);
+    const exact = (text: string) => page.getByText(text, { exact: true });
+    await exact('登陆成功').waitFor({ state: 'hidden' });
+    await page.getByTestId('tab-2').click();
+    await exact('添加房源').click();
+    await exact('添加公寓').first().waitFor();
+    await page.getByPlaceholder('请输入公寓名称').fill('望湖公寓');
+    await exact('公寓地址').click();
+    await exact('地址选择').waitFor();
+    // Midway through the slide, then in place.
+    await sleep(100);
+    await screenshot(page, 'back-drawer-sliding');
+    await exact('浙江省').click();
+    await exact('杭州市').waitFor();
+    await sleep(400);
+    await screenshot(page, 'back-drawer-open');
+
+    await pressBack(page);
+    await exact('地址选择').waitFor({ state: 'hidden' });
+    assert.equal(page.url(), appUrl());
+    await exact('添加公寓').first().waitFor();
+    assert.equal(await page.getByPlaceholder('请输入公寓名称').inputValue(), '望湖公寓');
+    await exact('浙江省---').waitFor();
+    await screenshot(page, 'back-drawer-closed');
+
+    // The drawer opens again at the step where it was left.
+    await exact('公寓地址').click();
+    await exact('杭州市').waitFor();
+    await pressBack(page);
+    await exact('地址选择').waitFor({ state: 'hidden' });
+    // With the drawer closed, back leaves the form.
+    await pressBack(page);
+    await page.getByPlaceholder('请输入公寓名称').waitFor({ state: 'hidden' });
+  });
 });
+
+/** How many pictures in `tab` stand turned upside down (an open tab's arrow). */
+function upturnedArrows(tab: Locator): Promise<number> {
+  return tab.evaluate(
+    (el) =>
+      [el, ...Array.from(el.querySelectorAll('*'))].filter((node) => {
+        const transform = getComputedStyle(node).transform;
+        const match = /^matrix\(([^,]+),/.exec(transform);
+        return match !== null && Number(match[1]) < -0.99;
+      }).length,
+  );
+}
+
