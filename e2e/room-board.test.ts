@@ -183,7 +183,7 @@ describe('room-status board', () => {
     await screenshot(page, 'room-board-filtered');
   });
 
-  test('a drag down from the top of the list reloads it from page 1', async () => {
+  test('a drag down from the top of the list reloads it from page 1 and the apartment column', async () => {
     const page = await h.newPage();
     await openBoard(page);
     const list = page.getByTestId('board-list');
@@ -205,6 +205,12 @@ describe('room-status board', () => {
     assert.deepEqual(queryOf(reload!), [
       ['pageIndex', '1'],
       ['pageSize', '200'],
+    ]);
+    // The pull reads the apartment column again as well.
+    const journal = await waitForJournal(h, (j) => requestsTo(j, ApartmentPaths.list).length > 0);
+    assert.deepEqual(queryOf(requestsTo(journal, ApartmentPaths.list)[0]!), [
+      ['pageIndex', '0'],
+      ['pageSize', '1000'],
     ]);
   });
 
