@@ -102,15 +102,35 @@ test('makes and shares a temporary lock password', async () => {
   const lists = requestsTo(await h.journal(), DeviceSettingPaths.tempPassList);
   assert.equal(lists.length, 2);
   await screenshot(page, 'lock-passwords-temporary');
-  await page.getByRole('button', { name: '分享' }).last().click();
-  const shared = await page.evaluate(async () => {
-    if (typeof navigator.share === 'function') return 'web-share';
-    return navigator.clipboard.readText();
+  const message = `您的临时密码为:${password},请勿泄露!`;
+  const share = page.getByRole('button', { name: '分享' }).last();
+  // With Web Share: the sheet gets the one text (a stand-in sheet records it).
+  await page.evaluate(() => {
+    const sheet = window as unknown as { sharedData: ShareData[] };
+    sheet.sharedData = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        sheet.sharedData.push(data);
+      },
+    });
   });
-  if (shared !== 'web-share') {
-    assert.equal(shared, `您的临时密码为:${password},请勿泄露!`);
-    await exactText(page, '已复制到剪贴板').waitFor();
-  }
+  await share.click();
+  await page.waitForFunction(
+    () => (window as unknown as { sharedData: ShareData[] }).sharedData.length > 0,
+  );
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData),
+    [{ text: message }],
+  );
+  // Without it: the text goes to the clipboard, and the user is told so.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  await share.click();
+  await exactText(page, '已复制到剪贴板').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), message);
 });
 
 test("changes a lock setting and an apartment's device setting", async () => {
@@ -173,4 +193,55 @@ test('saves a batch of meter readings', async () => {
   // Reloaded: the saved readings are the last readings now.
   await exactText(page, '301.5').waitFor();
   await screenshot(page, 'manual-meter-reading-saved');
+});
+
+test('a meter kind change whose reload is cancelled changes neither the tab, the rows nor the upload', async () => {
+  const page = await signedIn();
+  await openRoute(page, '您的待办', 'ManualMeterReading', { apartmentId: 1, title: '云栖公寓' });
+  const kindTab = page.getByTestId('filter-tab-1');
+  const lists = async () => requestsTo(await h.journal(), '/api/quantity/list');
+  const kindsListed = async () =>
+    (await lists()).map((e) => e.query.find(([name]) => name === 'deviceType')?.[1]);
+  // Room 1002 last read 1024.5 on its electricity meter, 88 on its cold-water meter, 12.3 hot.
+  await exactText(page, '1024.5').waitFor();
+  const panel = async (entry: string | undefined, button: '确定' | '重置') => {
+    await kindTab.click();
+    if (entry) await exactText(page, entry).last().click();
+    await exactText(page, button).last().click();
+  };
+  await panel('冷水表', '确定');
+  await exactText(page, '88').waitFor();
+  assert.equal(await kindTab.innerText(), '冷水表');
+  assert.deepEqual(await kindsListed(), ['ELECTRICITY_METER', 'WATER_METER']);
+
+  const inputs = page.getByPlaceholder('请输入');
+  await inputs.nth(1).fill('91');
+  const drop = '本次读数尚未保存，确定放弃？';
+  for (const [entry, button] of [
+    ['热水表', '确定'],
+    [undefined, '重置'],
+  ] as const) {
+    await panel(entry, button);
+    await exactText(page, drop).waitFor();
+    await exactText(page, '取消').last().click();
+    await exactText(page, drop).waitFor({ state: 'hidden' });
+    assert.equal(await kindTab.innerText(), '冷水表');
+    await exactText(page, '88').waitFor();
+    assert.equal(await inputs.nth(1).inputValue(), '91');
+    assert.deepEqual(await kindsListed(), ['ELECTRICITY_METER', 'WATER_METER']);
+  }
+  await screenshot(page, 'manual-meter-reading-kind-kept');
+
+  await exactText(page, '保存').click();
+  await confirm(page, '确定保存？');
+  assert.deepEqual(await lastFields('/api/quantity/uploads'), [
+    ['quantitys[0].spaceId', '1002'],
+    ['quantitys[0].quantity', '91'],
+    ['quantitys[0].type', 'WATER_METER'],
+  ]);
+  await exactText(page, '保存成功').waitFor();
+  // The reload after the save lists the same kind, the new reading its last one.
+  await exactText(page, '91').waitFor();
+  assert.deepEqual(await kindsListed(), ['ELECTRICITY_METER', 'WATER_METER', 'WATER_METER']);
+  assert.equal(await kindTab.innerText(), '冷水表');
 });

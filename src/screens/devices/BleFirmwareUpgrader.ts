@@ -73,9 +73,12 @@ export function sizeHeader(size: number): Uint8Array {
   return header;
 }
 
-/** The received share in percent, in the shortest decimal text that reads back as the same number. */
+/**
+ * The received share in percent, as received × 100 / total (one rounding, not two), in the
+ * shortest decimal text that reads back as the same number.
+ */
 export function downloadPercent(received: number, total: number): string {
-  return String((received / total) * 100);
+  return String((received * 100) / total);
 }
 
 const isOk = (value: Uint8Array | null): boolean =>
@@ -89,8 +92,8 @@ export interface UpgraderDeps {
   files: FileDownloader;
   state: UpgradeProcessState;
   log(line: string): void;
-  /** Asks the service to send the device its test command; `onSuccess` on code "200". */
-  sendTestCommand(onSuccess: () => void): void;
+  /** Asks the service to send the device `number` its test command; `onSuccess` on code "200". */
+  sendTestCommand(number: string, onSuccess: () => void): void;
   /** The firmware file's address, when it is known. */
   firmwareAddress(): string | undefined;
 }
@@ -110,27 +113,37 @@ export class BleFirmwareUpgrader {
   private image: Uint8Array | undefined;
   private phase: RunState = 'idle';
 
+  private readonly devName: string;
+
+  /** `devName` is missing when the detail's read failed or lacked the number. */
   constructor(
-    private readonly devName: string,
+    devName: string | null | undefined,
     private readonly deps: UpgraderDeps,
-  ) {}
+  ) {
+    this.devName = devName == null ? '' : String(devName);
+  }
 
   get runState(): RunState {
     return this.phase;
   }
 
-  /** The run started by "开始升级". */
-  onUpgradePressed(): void {
-    if (this.released) return;
-    const run = ++this.run;
+  /** The run started by "开始升级"; false when none could start, so the button may be pressed again. */
+  onUpgradePressed(): boolean {
+    if (this.released) return false;
     const { central, state, log } = this.deps;
+    if (this.devName === '') {
+      log('开始升级');
+      log('未取得设备编号，无法升级');
+      return false;
+    }
+    const run = ++this.run;
     // A new run starts from a clean link: the earlier one's subscription and connection go.
     this.closeLink();
     central.stopScan();
 
     log('开始升级');
     log('发送F1指令');
-    this.deps.sendTestCommand(() => {
+    this.deps.sendTestCommand(this.devName, () => {
       if (!this.released) log('F1指令发送成功');
     });
     state.packetIndex = 0;
@@ -158,6 +171,7 @@ export class BleFirmwareUpgrader {
         void this.connectDevice(run, peripheral);
       },
     );
+    return true;
   }
 
   /** The screen closes: the scan stops, the link closes, nothing more reaches the device. */

@@ -15,7 +15,8 @@ import { BleFirmwareUpgrader, type UpgradeProcessState } from './BleFirmwareUpgr
 const picture: ImageSourcePropType = lockPicture;
 
 interface Props {
-  devName: string;
+  /** Missing when the device's number could not be read. */
+  devName: string | undefined;
   /** The screen kind's state, kept across openings. */
   processState: UpgradeProcessState;
   /** The firmware file's address when a run needs it. */
@@ -41,8 +42,8 @@ export function FirmwareUpgradeView({ devName, processState, firmwareAddress }: 
       files: fileDownloader,
       state: processState,
       log,
-      sendTestCommand: (onSuccess) =>
-        DeviceService.sendTestCommand(navigation, devName, (envelope) => {
+      sendTestCommand: (number, onSuccess) =>
+        DeviceService.sendTestCommand(navigation, number, (envelope) => {
           if (String(envelope.code) === '200') onSuccess();
         }),
       firmwareAddress: () => address.current(),
@@ -69,7 +70,7 @@ export function FirmwareUpgradeView({ devName, processState, firmwareAddress }: 
 
   const onPress = () => {
     setButtonDisable(true);
-    upgrader.current?.onUpgradePressed();
+    if (upgrader.current?.onUpgradePressed() === false) setButtonDisable(false);
   };
 
   return (

@@ -48,6 +48,7 @@ export default function LockPasswdManagerScreen({ navigation, route }: Props) {
   const getAdminPasswd = () =>
     DeviceSettingService.getAdminPasswd(navigation, deviceId, (envelope) => {
       if (isOk(envelope.code)) ConfirmDialog.notice('管理员密码', `*${envelope.data}`);
+      else if (envelope.msg) Utils.showToast(String(envelope.msg));
     });
 
   const changeAdminPasswd = () =>

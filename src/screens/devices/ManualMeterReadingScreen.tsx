@@ -9,7 +9,6 @@ import {
   MeterReadingPaths,
   MeterReadingService,
   type MeterReadingRow,
-  type ReadMeterType,
 } from '../../core/services/devices';
 import { Utils } from '../../core/Utils';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
@@ -29,18 +28,35 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
   // Readings typed and not saved, by room id; they belong to the rows on show.
   const typed = useRef(new Map<string, string>());
   const [typedCount, setTypedCount] = useState(0);
-  // The meter kind of the request that listed the rows on show.
-  const listedType = useRef<ReadMeterType>(METER_TYPES[0]!);
+  // The choice tabs (kind and reading status) as they stood for the rows on show.
+  const listed = useRef([
+    { tab: KIND_TAB, index: 0, value: '' },
+    { tab: STATUS_TAB, index: 0, value: '' },
+  ]);
   const [commiting, setCommiting] = useState(false);
 
   const reloadNow = () => {
     typed.current.clear();
     setTypedCount(0);
-    listedType.current = METER_TYPES[filters.choiceIndex(KIND_TAB)] ?? METER_TYPES[0]!;
+    listed.current = listed.current.map(({ tab }) => ({
+      tab,
+      index: filters.choiceIndex(tab),
+      value: filters.items[tab]!.value,
+    }));
     list.reload();
   };
   const reloadRef = useRef(reloadNow);
   reloadRef.current = reloadNow;
+
+  // A reload kept off leaves the rows as they are, so the tabs go back to what listed them.
+  const keepListed = () => {
+    for (const { tab, index, value } of listed.current) {
+      filters.choiceItemOnPress(tab, index);
+      filters.setValue(tab, value);
+    }
+  };
+  const keepRef = useRef(keepListed);
+  keepRef.current = keepListed;
 
   // A reload drops the rows with what was typed into them: ask first.
   const onRefresh = useCallback(() => {
@@ -48,7 +64,11 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
       reloadRef.current();
       return;
     }
-    ConfirmDialog.show({ text: DROP_TEXT, onOk: () => reloadRef.current() });
+    ConfirmDialog.show({
+      text: DROP_TEXT,
+      onOk: () => reloadRef.current(),
+      onCancel: () => keepRef.current(),
+    });
   }, []);
 
   const filters = useDropDownFilters(
@@ -90,7 +110,9 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
   });
 
   const onSave = () => {
-    const batch = collectReadings(list.shown, typed.current, listedType.current);
+    const kindIndex = listed.current.find(({ tab }) => tab === KIND_TAB)?.index ?? 0;
+    const kind = METER_TYPES[kindIndex] ?? METER_TYPES[0]!;
+    const batch = collectReadings(list.shown, typed.current, kind);
     if (batch.length === 0) {
       Utils.showToast('无需要提交的数据');
       return;

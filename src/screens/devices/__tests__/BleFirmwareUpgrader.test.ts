@@ -3,6 +3,7 @@ import { bleCentral, bleWorld, SimulatedPeripheral } from '../../../platform/fak
 import { fileDownloader, type FakeDownload } from '../../../platform/fakes/fileDownloader';
 import {
   BleFirmwareUpgrader,
+  downloadPercent,
   isTargetName,
   newProcessState,
   sizeHeader,
@@ -59,7 +60,7 @@ function setUp({ download, peripherals, state = newProcessState(), address = URL
     files: fileDownloader,
     state,
     log: (line) => lines.push(line),
-    sendTestCommand: (onSuccess) => {
+    sendTestCommand: (_number, onSuccess) => {
       testCommands.push(1);
       onSuccess();
     },
@@ -135,17 +136,27 @@ describe('a run to the end', () => {
     expect(device.writes).toHaveLength(7);
   });
 
-  test('download progress keeps its fraction', async () => {
+  test('download progress keeps its fraction, computed as received × 100 / total', async () => {
     const { upgrader, lines } = setUp({
       download: { body: image(480), steps: [160, 180, 480] },
     });
     upgrader.onUpgradePressed();
     await settle();
     expect(lines.filter((line) => line.startsWith('文件下载中:'))).toEqual([
-      '文件下载中:33.33333333333333%',
+      '文件下载中:33.333333333333336%',
       '文件下载中:37.5%',
       '文件下载中:100%',
     ]);
+  });
+
+  test.each([
+    [1, 3, '33.333333333333336'],
+    [7, 100, '7'],
+    [29, 1000, '2.9'],
+    [3, 8, '37.5'],
+    [5, 5, '100'],
+  ])('%i of %i bytes reads %s%%', (received, total, text) => {
+    expect(downloadPercent(received, total)).toBe(text);
   });
 
   test('a download that announces no size takes the stored length for the header', async () => {

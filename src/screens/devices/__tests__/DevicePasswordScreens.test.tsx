@@ -180,9 +180,9 @@ describe('lock passwords', () => {
     'device:lock:createtemppwd',
   ];
 
-  async function open(permissions: string[] | undefined = ALL) {
+  async function open(permissions: string[] | undefined = ALL, deviceId = 1) {
     GlobalState.promissions = permissions;
-    await renderRoute('LockPasswdManager', { params: { deviceId: 1 }, opener: 'LockInfo' });
+    await renderRoute('LockPasswdManager', { params: { deviceId }, opener: 'LockInfo' });
     await flush();
   }
   const openTemp = async (permissions?: string[]) => {
@@ -249,6 +249,16 @@ describe('lock passwords', () => {
     await pressLast('获取密码');
     expect(await screen.findByText('*20261226')).toBeTruthy();
     expect(log.all).not.toContain('20261226');
+  });
+
+  it("a lock refusing its admin password shows the reply's msg and no alert", async () => {
+    // Lock 2 has no admin password at the stand-in.
+    await open(ALL, 2);
+    await pressLast('获取密码');
+    expect(await reads()).toContainEqual(['/api/device/bind/getPasswd', [['deviceId', '2']]]);
+    expect(toast()).toHaveBeenCalledWith('该门锁未设置管理员密码');
+    // No alert with a password in it.
+    expect(screen.queryByText(/^\*/)).toBeNull();
   });
 
   it('refuses an empty admin password without sending it', async () => {

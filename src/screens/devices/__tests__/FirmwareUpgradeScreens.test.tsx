@@ -1,5 +1,6 @@
 // The two upgrade screens as a user drives them, over the simulated peripheral and the fake transport.
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { GlobalState } from '../../../core/GlobalState';
 import { Settings } from '../../../core/Settings';
 import { Utils } from '../../../core/Utils';
 import { bleWorld, SimulatedPeripheral } from '../../../platform/fakes/bleCentral';
@@ -224,5 +225,49 @@ describe('EntranceGuardUpgradeScreen', () => {
     ]);
     expect(upgradeStates.entranceGuard.firmwareSize).toBe(200);
     expect(upgradeStates.lock.firmwareSize).toBeNull();
+  });
+});
+
+describe('without a device number', () => {
+  const NO_NUMBER = ['未取得设备编号，无法升级', '开始升级'];
+
+  // The detail's read failed or lacked `number`: the upgrade is opened without one.
+  test.each([
+    ['a refused read', { code: '500', msg: '设备不存在' }],
+    ['a read without number', { code: '200', msg: '', data: { id: 9, statusAlias: '正常' } }],
+  ])('from a lock detail after %s, a press sends nothing and the button works again', async (_, reply) => {
+    GlobalState.promissions = ['device:lock:update'];
+    httpTransport.respondJson('/api/device/get', reply);
+    bleWorld.peripherals = [device()];
+    await renderRoute('LockInfo', { params: { deviceId: 9 }, withScreens: ['LockUpgrade'] });
+    await settle();
+    await userEvent.setup().press(screen.getByText('门锁升级'));
+    await settle();
+    await userEvent.setup().press(startButton());
+    await settle();
+    expect(logLines()).toEqual(NO_NUMBER);
+    expect(startButton()).toBeEnabled();
+    expect(bleWorld.centrals.flatMap((central) => central.scans)).toEqual([]);
+    const paths = httpTransport.requests.map((r) => pathOf(r.url));
+    expect(paths).not.toContain('/api/device/bind/sendTestCommand');
+    // Pressed again, it says so again.
+    await userEvent.setup().press(startButton());
+    await settle();
+    expect(logLines()).toEqual([...NO_NUMBER, ...NO_NUMBER]);
+  });
+
+  test.each([
+    ['LockUpgrade', ''],
+    ['EntranceGuardUpgrade', undefined],
+  ] as const)('%s with the number %p starts no run', async (route, devName) => {
+    bleWorld.peripherals = [device()];
+    await renderRoute(route, { params: { deviceId: 9, devName } });
+    await settle();
+    await userEvent.setup().press(startButton());
+    await settle();
+    expect(logLines()).toEqual(NO_NUMBER);
+    expect(startButton()).toBeEnabled();
+    expect(httpTransport.requestsTo('/api/device/bind/sendTestCommand')).toEqual([]);
+    expect(fileDownloader.requests).toEqual([]);
   });
 });

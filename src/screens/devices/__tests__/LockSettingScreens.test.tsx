@@ -99,24 +99,41 @@ describe('lock settings', () => {
 });
 
 describe('lock base information', () => {
+  // The texts on show, top to bottom.
+  const texts = () =>
+    screen.container
+      .queryAll((node) => node.type === 'Text')
+      .filter((node) => node.parent?.type !== 'Text')
+      .map((node) => [node.props.children].flat().join(''));
+
   it('lists the fields in order, a missing one empty', async () => {
     httpTransport.respondJson('/api/device/get', {
       code: '200',
-      data: { number: 'L-0001', batteryPercentage: 87, statusAlias: '在线', version: '1.2' },
+      data: {
+        number: 'L-0001',
+        batteryPercentage: 87,
+        signalIntensity: -71,
+        snr: 12,
+        statusAlias: '在线',
+        createTime: '2026-11-02 09:30:00',
+        lastUpdateTime: '2026-12-30 18:05:11',
+        version: '1.2',
+      },
     });
     await renderRoute('LockBaseInfo', { params: { deviceId: LOCK } });
     await flush();
-    expect(screen.getByText('基本信息')).toBeTruthy();
-    for (const [title, value] of [
-      ['ID', 'L-0001'],
-      ['电量', '87'],
-      ['状态', '在线'],
-      ['版本号', '1.2'],
-    ]) {
-      expect(screen.getByText(title!)).toBeTruthy();
-      expect(screen.getByText(value!)).toBeTruthy();
-    }
-    expect(screen.getByText('绑定的网关')).toBeTruthy();
-    expect(screen.getByText('最后访问时间')).toBeTruthy();
+    const shown = texts();
+    expect(shown.slice(shown.indexOf('基本信息'))).toEqual([
+      '基本信息',
+      ...['ID', 'L-0001'],
+      ...['电量', '87'],
+      ...['信号强度', '-71'],
+      ...['信噪比', '12'],
+      ...['状态', '在线'],
+      ...['绑定的网关', ''],
+      ...['绑定时间', '2026-11-02 09:30:00'],
+      ...['最后访问时间', '2026-12-30 18:05:11'],
+      ...['版本号', '1.2'],
+    ]);
   });
 });

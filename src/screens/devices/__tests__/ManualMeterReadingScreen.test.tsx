@@ -184,4 +184,62 @@ describe('manual meter reading', () => {
     await flush();
     expect((await lists()).at(-1)!.query).toContainEqual(['checkMeter', 'NO']);
   });
+
+  // A confirmed panel whose reload is then refused: the tabs, the rows and the upload stay as
+  // they were listed.
+  const chooseKind = async (label: string) => {
+    await press(tab(1));
+    await press(inPanel(label));
+    await press(inPanel('确定'));
+  };
+  it.each([
+    {
+      change: '"热水表" confirmed',
+      before: async () => {},
+      act: () => chooseKind('热水表'),
+      kind: 'ELECTRICITY_METER',
+      tabs: ['电表', '筛选'],
+    },
+    {
+      change: '"重置" of the kind',
+      before: () => chooseKind('冷水表'),
+      act: async () => {
+        await press(tab(1));
+        await press(inPanel('重置'));
+      },
+      kind: 'WATER_METER',
+      tabs: ['冷水表', '筛选'],
+    },
+    {
+      change: '"当月已抄" confirmed',
+      before: async () => {},
+      act: async () => {
+        await press(tab(2));
+        await press(inPanel('当月已抄'));
+        await press(inPanel('确定'));
+      },
+      kind: 'ELECTRICITY_METER',
+      tabs: ['电表', '筛选'],
+    },
+  ])('$change and its reload cancelled changes nothing', async ({ before, act, kind, tabs }) => {
+    await open();
+    await before();
+    const listed = (await lists()).length;
+    await fireEvent.changeText(inputs()[0]!, '77');
+    await act();
+    await answerDialog('取消', DROP);
+    expect(within(tab(1)).getByText(tabs[0]!)).toBeTruthy();
+    expect(within(tab(2)).getByText(tabs[1]!)).toBeTruthy();
+    expect(await lists()).toHaveLength(listed);
+    expect(inputs()[0]!.props.value).toBe('77');
+    // The panel shows the kind of the rows again.
+    await press(tab(1));
+    await press(inPanel('确定'));
+    await answerDialog('取消', DROP);
+    expect(within(tab(1)).getByText(tabs[0]!)).toBeTruthy();
+    await save();
+    expect((await uploads())[0]).toContainEqual(['quantitys[0].type', kind]);
+    // The reload after the upload asks for the kind on show.
+    expect((await lists()).at(-1)!.query).toContainEqual(['deviceType', kind]);
+  });
 });
