@@ -111,6 +111,8 @@ describe('apartment forms', () => {
     const pwd = page.getByPlaceholder('请输入六位房间默认密码');
     assert.equal(await pwd.getAttribute('type'), 'password');
     await pwd.fill('000000');
+    // The record has arrived (its address shows) before the save is tried.
+    await exactText(page, '浙江省-杭州市-西湖区-其它').waitFor();
     await screenshot(page, 'edit-apartment');
     await confirm(page, '确定保存？');
     await exactText(page, '请输入正确的六位房间默认密码').waitFor();
@@ -152,6 +154,31 @@ describe('apartment forms', () => {
     const stored = await apartment(made.id);
     assert.equal(stored.gardenMiscellaneous?.at(-1)?.name, '钥匙押金');
     await screenshot(page, 'apartment-detail-after');
+  });
+  test("a name typed while the apartment's record is on its way is the name sent", async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.manager);
+    await h.control({ path: ApartmentPaths.get, delayMs: 5000, times: 1 });
+    await openRoute(page, '您的待办', 'EditApartment', { apartmentId: 1 }, 'onResult');
+    const name = page.getByPlaceholder('请输入公寓名称');
+    await name.waitFor();
+    await name.fill('云栖新苑');
+    await page.getByPlaceholder('请输入电费单价').fill('1.5');
+    // The late record fills the rest and leaves the typed fields alone.
+    await exactText(page, '浙江省-杭州市-西湖区-其它').waitFor({ timeout: 20000 });
+    await page.locator('input[placeholder="请输入公寓详细地址"][value="文三路88号"]').waitFor();
+    assert.equal(await name.inputValue(), '云栖新苑');
+    await screenshot(page, 'edit-apartment-late-record');
+    await h.clearJournal();
+    await confirm(page, '确定保存？');
+    const sent = Object.fromEntries(await lastFields(ApartmentPaths.update));
+    assert.equal(sent.name, '云栖新苑');
+    assert.equal(sent.electricity, '1.5');
+    assert.equal(sent.address, '文三路88号');
+    assert.equal(sent.provinceId, '330000');
+    await exactText(page, '公寓更新成功').waitFor();
+    assert.deepEqual(await routeResults(page), [[]]);
+    assert.equal((await apartment(1)).name, '云栖新苑');
   });
 });
 

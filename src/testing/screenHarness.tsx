@@ -14,7 +14,7 @@ import type { ScreenModule } from '../app/lazyScreen';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore, StoreKeys } from '../core/LocalStore';
 import { dialer } from '../platform/fakes/dialer';
-import { httpTransport } from '../platform/fakes/httpTransport';
+import { httpTransport, pathOf } from '../platform/fakes/httpTransport';
 import { imagePicker } from '../platform/fakes/imagePicker';
 import { kvStorage } from '../platform/fakes/kvStorage';
 import { runtimePermissions } from '../platform/fakes/runtimePermissions';
@@ -188,6 +188,27 @@ async function forward(base: string, request: HttpRequest) {
   const response = await fetch(target, init);
   const text = await response.text();
   return { status: response.status, body: text };
+}
+
+/**
+ * Holds every request to `path` that comes from now on; `release` hands the held ones to the
+ * running stand-in and lets its replies arrive, as late replies of the service.
+ */
+export function holdForStandIn(path: string): { release(): Promise<void> } {
+  const from = httpTransport.held.length;
+  httpTransport.route(path, { hold: true });
+  return {
+    async release() {
+      const base = standInUrl;
+      if (base === undefined) throw new Error('the stand-in is not running');
+      for (const hold of httpTransport.held.slice(from)) {
+        if (hold.request && pathOf(hold.request.url) === path) {
+          hold.answer(await forward(base, hold.request));
+        }
+      }
+      await flush();
+    },
+  };
 }
 
 /**

@@ -2,10 +2,11 @@
 // sections that choose them.
 import React, { useEffect, useState } from 'react';
 import type { NavigationHandle } from '../../core/navigation';
+import { useTouchedFields } from '../../core/useFilledForm';
 import { Staff, type RecordId, type Role, type UserSpace } from '../../core/services/staff';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { TagList } from '../../widgets/TagList';
-import { apartmentTags, roleTags, rowsOf, toggled } from './staffChoice';
+import { apartmentTags, readChoice, roleTags, rowsOf, toggled } from './staffChoice';
 
 export interface StaffChoices {
   roleList: Role[];
@@ -20,7 +21,8 @@ export interface StaffChoices {
 
 /**
  * Reads what is on offer; for an existing account (`employeeId`) then also its own roles and
- * apartments, each once its list on offer is in, as the starting choice.
+ * apartments, each once its list on offer is in, as the starting choice. A tag tapped before that
+ * choice arrives stays as tapped.
  */
 export function useStaffChoices(navigation: NavigationHandle, employeeId?: RecordId): StaffChoices {
   const [roleList, setRoleList] = useState<Role[]>([]);
@@ -29,6 +31,7 @@ export function useStaffChoices(navigation: NavigationHandle, employeeId?: Recor
   const [gardenIds, setGardenIds] = useState<RecordId[]>([]);
   const [rolesRead, setRolesRead] = useState(false);
   const [apartmentsRead, setApartmentsRead] = useState(false);
+  const tapped = useTouchedFields<string>();
 
   useEffect(() => {
     Staff.roles(navigation, (envelope) => {
@@ -39,7 +42,8 @@ export function useStaffChoices(navigation: NavigationHandle, employeeId?: Recor
       Staff.rolesOf(navigation, employeeId, (own) => {
         const held = rowsOf(own);
         if (!held) return;
-        setRoleIds(held.map((role) => role.id));
+        const read = held.map((role) => role.id);
+        setRoleIds((chosen) => readChoice(read, chosen, (id) => tapped.isTouched(`role ${id}`)));
         setRolesRead(true);
       });
     });
@@ -51,19 +55,28 @@ export function useStaffChoices(navigation: NavigationHandle, employeeId?: Recor
       Staff.apartmentsOf(navigation, employeeId, (own) => {
         const held = rowsOf(own);
         if (!held) return;
-        setGardenIds(held.map((space) => space.gardenId));
+        const read = held.map((space) => space.gardenId);
+        setGardenIds((chosen) =>
+          readChoice(read, chosen, (id) => tapped.isTouched(`apartment ${id}`)),
+        );
         setApartmentsRead(true);
       });
     });
-  }, [navigation, employeeId]);
+  }, [navigation, employeeId, tapped]);
 
   return {
     roleList,
     apartmentList,
     roleIds,
     gardenIds,
-    toggleRole: (key) => setRoleIds((ids) => toggled(ids, key)),
-    toggleApartment: (key) => setGardenIds((ids) => toggled(ids, key)),
+    toggleRole: (key) => {
+      tapped.touch(`role ${key}`);
+      setRoleIds((ids) => toggled(ids, key));
+    },
+    toggleApartment: (key) => {
+      tapped.touch(`apartment ${key}`);
+      setGardenIds((ids) => toggled(ids, key));
+    },
     ready: employeeId === undefined || (rolesRead && apartmentsRead),
   };
 }

@@ -1,25 +1,30 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import InputItem from '@ant-design/react-native/lib/input-item';
 import List from '@ant-design/react-native/lib/list';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { AccountService, COMPANY, type OrgBalance } from '../../core/services/account';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useFilledRecord } from '../../core/useFilledForm';
 import { SubmitButton } from '../../widgets/SubmitButton';
 
 type Props = RootScreenProps<'UpdateBankCard'>;
 
 /** The change of the organisation's bank card. */
 export default function UpdateBankCardScreen({ navigation, route }: Props) {
-  const [orgBalanceInfo, setOrgBalanceInfo] = useState<OrgBalance>({});
-  const [account, setAccount] = useState('');
-  const [bank, setBank] = useState('');
+  // The read fills the holder's rows; the new card's two inputs are the user's alone.
+  const { values, edit, fill } = useFilledRecord({
+    orgBalanceInfo: {} as OrgBalance,
+    account: '',
+    bank: '',
+  });
+  const { orgBalanceInfo, account, bank } = values;
 
   useEffect(() => {
     AccountService.orgBalance(navigation, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setOrgBalanceInfo(envelope.data);
+      if (String(envelope.code) === '200' && envelope.data) fill({ orgBalanceInfo: envelope.data });
     });
-  }, [navigation]);
+  }, [navigation, fill]);
 
   const save = useConfirmSave({
     navigation,
@@ -61,7 +66,7 @@ export default function UpdateBankCardScreen({ navigation, route }: Props) {
           <InputItem
             type="number"
             value={account}
-            onChange={setAccount}
+            onChange={edit('account')}
             placeholder="请输入银行卡号"
             labelNumber={6}
           >
@@ -69,7 +74,7 @@ export default function UpdateBankCardScreen({ navigation, route }: Props) {
           </InputItem>
           <InputItem
             value={bank}
-            onChange={setBank}
+            onChange={edit('bank')}
             placeholder="请输入银行卡开户银行名称"
             labelNumber={6}
           >

@@ -9,6 +9,18 @@ export function toggled(selection: readonly RecordId[], key: RecordId): RecordId
   return at < 0 ? [...selection, key] : selection.filter((_, i) => i !== at);
 }
 
+/**
+ * The account's own choice as read, with every tag the user has tapped before it came kept as
+ * the user left it.
+ */
+export function readChoice(
+  read: readonly RecordId[],
+  chosen: readonly RecordId[],
+  tapped: (key: RecordId) => boolean,
+): RecordId[] {
+  return [...read.filter((id) => !tapped(id)), ...chosen.filter((id) => tapped(id))];
+}
+
 export const roleTags = (roles: readonly Role[]): TagItem[] =>
   roles.map((role) => ({ key: role.id, label: role.name }));
 

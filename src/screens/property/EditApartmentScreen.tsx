@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
@@ -12,6 +12,7 @@ import {
   type Garden,
 } from '../../core/services/apartments';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useFilledRecord, useTouchedFields } from '../../core/useFilledForm';
 import { ColumnsSelectRow } from '../../widgets/ColumnsSelectRow';
 import { InputRow } from '../../widgets/InputRow';
 import { LabelledRow } from '../../widgets/LabelledRow';
@@ -82,23 +83,27 @@ const sent = (value: unknown): string | number =>
 
 export default function EditApartmentScreen({ navigation, route }: Props) {
   const { apartmentId, onResult } = route.params;
-  const address = useAddressDrawer(navigation, { provincesOnOpen: false });
-  const {
-    record: apartmentInfo,
-    setRecord: setApartmentInfo,
-    edit,
-    shown,
-  } = useEditedRecord<Garden, TextField>();
-  const [choices, setChoices] = useState<Choices>(startChoices);
-  const { loadProvinces, takeRecord } = address;
+  const drawer = useAddressDrawer(navigation, { provincesOnOpen: false });
+  // A district chosen in the drawer makes the address the user's, as typing does a text.
+  const districts = useTouchedFields<'districts'>();
+  const address = {
+    ...drawer,
+    choose: (...args: Parameters<typeof drawer.choose>) => {
+      districts.touch('districts');
+      drawer.choose(...args);
+    },
+  };
+  const { record: apartmentInfo, fill, edit, shown } = useEditedRecord<Garden, TextField>();
+  const { values: choices, edit: choose, fill: fillChoices } = useFilledRecord(startChoices);
+  const { loadProvinces, takeRecord } = drawer;
 
   useEffect(() => {
     loadProvinces();
     Apartments.get(navigation, apartmentId, (envelope) => {
       if (String(envelope.code) !== '200' || !envelope.data) return;
-      setApartmentInfo(envelope.data);
-      takeRecord(envelope.data);
-      setChoices(choicesOf(envelope.data));
+      fill(envelope.data);
+      if (!districts.isTouched('districts')) takeRecord(envelope.data);
+      fillChoices(choicesOf(envelope.data));
     });
     // Read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,10 +141,6 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
     onSuccess: () => onResult(),
   });
 
-  const choose =
-    <K extends keyof Choices>(key: K) =>
-    (value: Choices[K]) =>
-      setChoices((c) => ({ ...c, [key]: value }));
   const flagRow = (title: string, key: 'ec' | 'timely' | 'prestore' | 'arrearsStop') => (
     <SelectRow
       title={title}

@@ -10,6 +10,7 @@ import {
   type OtherFreeItem,
 } from '../../core/services/apartments';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useFilledRecord } from '../../core/useFilledForm';
 import { Icon } from '../../widgets/Icon';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import { CUSTOM_NAME, chooserOf, feesOfRows, rowOfChoice, rowOfFee } from './feeRows';
@@ -30,7 +31,9 @@ const CHOOSER_START = [MISCELLANEOUS_TYPES[0]!.value, CUSTOM_NAME];
 
 export default function EditOtherFreeScreen({ navigation, route }: Props) {
   const { apartmentId, onResult } = route.params;
-  const [otherFreeList, setOtherFreeList] = useState<OtherFreeItem[]>([]);
+  const { values, change, merge } = useFilledRecord({ rows: [] as OtherFreeItem[] });
+  const otherFreeList = values.rows;
+  const editRows = (next: (rows: OtherFreeItem[]) => OtherFreeItem[]) => change('rows', next);
   const [otherFreeChooseList, setOtherFreeChooseList] = useState(() => chooserOf([]));
   // The save replaces the stored list, so it is offered only once that list is here.
   const [feesLoaded, setFeesLoaded] = useState(false);
@@ -39,14 +42,15 @@ export default function EditOtherFreeScreen({ navigation, route }: Props) {
     Apartments.gardenMiscellaneous(navigation, apartmentId, (envelope) => {
       if (String(envelope.code) !== '200') return;
       const rows = envelope.data?.rows ?? [];
-      setOtherFreeList((list) => [...list, ...rows.map(rowOfFee)]);
+      // The stored rows come first, before any added while they were on their way.
+      merge('rows', (added) => [...rows.map(rowOfFee), ...added]);
       setFeesLoaded(true);
     });
     Apartments.miscellaneous(navigation, undefined, (envelope) => {
       if (String(envelope.code) !== '200') return;
       setOtherFreeChooseList(chooserOf(envelope.data?.rows ?? []));
     });
-  }, [navigation, apartmentId]);
+  }, [navigation, apartmentId, merge]);
 
   const save = useConfirmSave({
     navigation,
@@ -65,7 +69,7 @@ export default function EditOtherFreeScreen({ navigation, route }: Props) {
   });
 
   const update = (index: number, change: Partial<OtherFreeItem>) =>
-    setOtherFreeList((list) => list.map((row, i) => (i === index ? { ...row, ...change } : row)));
+    editRows((list) => list.map((row, i) => (i === index ? { ...row, ...change } : row)));
 
   return (
     <FormPage
@@ -79,7 +83,7 @@ export default function EditOtherFreeScreen({ navigation, route }: Props) {
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="删除杂费"
-            onPress={() => setOtherFreeList((list) => list.filter((_, i) => i !== index))}
+            onPress={() => editRows((list) => list.filter((_, i) => i !== index))}
           >
             <Icon name="minuscircleo" size={20} color="#DB4D40" />
           </TouchableOpacity>
@@ -114,7 +118,7 @@ export default function EditOtherFreeScreen({ navigation, route }: Props) {
         onOk={(picked) => {
           const [type, name] = picked;
           if (type === undefined || name === undefined) return;
-          setOtherFreeList((list) => [...list, rowOfChoice(String(type), name)]);
+          editRows((list) => [...list, rowOfChoice(String(type), name)]);
         }}
       >
         {({ toggle }) => (

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
@@ -19,20 +19,19 @@ export default function EditRoomScreen({ navigation, route }: Props) {
   const { roomId, onResult } = route.params;
   const {
     record: room,
-    setRecord: setRoom,
+    fill,
     edit,
     shown,
     isTyped,
-  } = useEditedRecord<House, PriceField | 'name'>();
-  const [roomType, setRoomType] = useState<string>();
+  } = useEditedRecord<House, PriceField | 'name' | 'roomType'>();
+  const roomType = room.roomType;
 
   useEffect(() => {
     Rooms.get(navigation, roomId, (envelope) => {
       if (String(envelope.code) !== '200' || !envelope.data) return;
-      setRoom(envelope.data);
-      setRoomType(envelope.data.roomType);
+      fill(envelope.data);
     });
-  }, [navigation, roomId, setRoom]);
+  }, [navigation, roomId, fill]);
 
   const save = useConfirmSave({
     navigation,
@@ -66,7 +65,7 @@ export default function EditRoomScreen({ navigation, route }: Props) {
         isRequired
         items={roomTypes}
         value={roomType}
-        onValueChange={(v) => setRoomType(String(v))}
+        onValueChange={(v) => edit('roomType')(String(v))}
       />
       <InputRow
         title="房租"

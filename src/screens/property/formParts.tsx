@@ -1,11 +1,12 @@
 // Small pieces shared by the property forms: code tables as picker items, the page and the headings
 // of a form, rows built from tables, the remark box, and the text state of the add and edit forms.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
 import type { MultipartForm } from '../../core/ApiClient';
 import type { CodeTable } from '../../core/Dictionaries';
 import type { ConfirmSave } from '../../core/useConfirmSave';
+import { useFilledRecord } from '../../core/useFilledForm';
 import { InputRow } from '../../widgets/InputRow';
 import { SelectRow, type SelectItem } from '../../widgets/SelectRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
@@ -93,19 +94,16 @@ export function useTexts<F extends string>() {
 
 /**
  * A record read for editing: typed text shows as typed, a stored value as `inputText` shows it
- * (nothing when absent or 0), and which fields were typed is remembered for the save.
+ * (nothing when absent or 0), and which fields were typed is remembered for the save. The read
+ * arriving late (`fill`) never replaces a field typed before it.
  */
 export function useEditedRecord<R extends object, F extends keyof R & string>() {
-  const [record, setRecord] = useState<Partial<R>>({});
-  const typed = useRef(new Set<F>());
-  const edit = (field: F) => (text: string) => {
-    typed.current.add(field);
-    setRecord((r) => ({ ...r, [field]: text }));
-  };
-  const isTyped = (field: F) => typed.current.has(field);
+  const { values: record, edit: editField, fill, isTouched } = useFilledRecord<Partial<R>>({});
+  const edit = (field: F) => (text: string) => editField(field)(text as R[F]);
+  const isTyped = (field: F) => isTouched(field);
   const shown = (field: F) =>
     isTyped(field) ? String(record[field] ?? '') : inputText(record[field]);
-  return { record, setRecord, edit, shown, isTyped };
+  return { record, fill, edit, shown, isTyped };
 }
 
 /** A one-column choice row of a table-built form. */

@@ -17,6 +17,7 @@ import { Contracts, type CheckIn, type HouseQuantity } from '../../core/services
 import { Rooms, type House } from '../../core/services/rooms';
 import type { RecordId } from '../../core/services/structure';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useFilledField, useTouchedFields } from '../../core/useFilledForm';
 import { DateTimeRow } from '../../widgets/DateTimeRow';
 import { Icon } from '../../widgets/Icon';
 import { InputRow } from '../../widgets/InputRow';
@@ -93,6 +94,25 @@ function termsOf(source: Garden | CheckIn) {
   };
 }
 
+/** The fields that the form's reads fill. */
+type ReadField =
+  | 'name'
+  | 'phoneNumber'
+  | 'genderValue'
+  | 'idTypeValue'
+  | 'cardNum'
+  | 'useEContractValue'
+  | 'roomPrice'
+  | 'depositRatioValue'
+  | 'deposit'
+  | 'rentDateValue'
+  | 'waterValue'
+  | 'hotWaterValue'
+  | 'amValue'
+  | 'coldWaterPrice'
+  | 'hotWaterPrice'
+  | 'amPrice';
+
 /** Lets a room on a new contract, or renews a running one (`oldContractId`). */
 export default function RoomCheckInScreen({ navigation, route }: RootScreenProps<'RoomCheckIn'>) {
   const { roomId, oldContractId, onCallBack } = route.params;
@@ -100,30 +120,73 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
   const [today] = useState(() => Utils.getyyyyMMdd(new Date()));
 
   const [roomInfo, setRoomInfo] = useState<House>();
-  const [name, setName] = useState('');
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [genderValue, setGenderValue] = useState<string>('MALE');
-  const [idTypeValue, setIdTypeValue] = useState<string>('IDCARD');
-  const [cardNum, setCardNum] = useState('');
-  const [useEContractValue, setUseEContractValue] = useState<string>('NO');
+  // A field the manager has touched keeps its entry when a read arrives after it.
+  const fields = useTouchedFields<ReadField>();
+  const [name, setName, fillName] = useFilledField(fields, 'name', '');
+  const [phoneNumber, setPhoneNumber, fillPhoneNumber] = useFilledField(fields, 'phoneNumber', '');
+  const [genderValue, setGenderValue, fillGenderValue] = useFilledField(
+    fields,
+    'genderValue',
+    'MALE',
+  );
+  const [idTypeValue, setIdTypeValue, fillIdTypeValue] = useFilledField(
+    fields,
+    'idTypeValue',
+    'IDCARD',
+  );
+  const [cardNum, setCardNum, fillCardNum] = useFilledField(fields, 'cardNum', '');
+  const [useEContractValue, setUseEContractValue, fillUseEContractValue] = useFilledField(
+    fields,
+    'useEContractValue',
+    'NO',
+  );
   const [checkinTime, setCheckinTime] = useState(today);
   const [checkoutTime, setCheckoutTime] = useState(() => defaultLeaseEnd(today));
   const [addMonth, setAddMonth] = useState<number>();
-  const [roomPrice, setRoomPrice] = useState<FormValue>(0);
-  const [depositRatioValue, setDepositRatioValue] = useState<[number, number]>([1, 1]);
-  const [deposit, setDeposit] = useState<FormValue>(0);
-  const [rentDateValue, setRentDateValue] = useState<[string, string | number]>([
-    'FIXED_CURRENT_MONTH',
-    0,
-  ]);
+  const [roomPrice, setRoomPrice, fillRoomPrice] = useFilledField(
+    fields,
+    'roomPrice',
+    0 as FormValue,
+  );
+  const [depositRatioValue, setDepositRatioValue, fillDepositRatioValue] = useFilledField(
+    fields,
+    'depositRatioValue',
+    [1, 1] as [number, number],
+  );
+  const [deposit, setDeposit, fillDeposit, deriveDeposit] = useFilledField(
+    fields,
+    'deposit',
+    0 as FormValue,
+  );
+  const [rentDateValue, setRentDateValue, fillRentDateValue] = useFilledField(
+    fields,
+    'rentDateValue',
+    ['FIXED_CURRENT_MONTH', 0] as [string, string | number],
+  );
   const [otherFreeList, setOtherFreeList] = useState<OtherFreeItem[]>([]);
   const [otherFreeChooseList, setOtherFreeChooseList] = useState(startingFeeChoices);
-  const [waterValue, setWaterValue] = useState<FormValue>(0);
-  const [hotWaterValue, setHotWaterValue] = useState<FormValue>(0);
-  const [amValue, setAmValue] = useState<FormValue>(0);
-  const [coldWaterPrice, setColdWaterPrice] = useState<FormValue>(0);
-  const [hotWaterPrice, setHotWaterPrice] = useState<FormValue>(0);
-  const [amPrice, setAmPrice] = useState<FormValue>(0);
+  const [waterValue, setWaterValue, fillWaterValue] = useFilledField(
+    fields,
+    'waterValue',
+    0 as FormValue,
+  );
+  const [hotWaterValue, setHotWaterValue, fillHotWaterValue] = useFilledField(
+    fields,
+    'hotWaterValue',
+    0 as FormValue,
+  );
+  const [amValue, setAmValue, fillAmValue] = useFilledField(fields, 'amValue', 0 as FormValue);
+  const [coldWaterPrice, setColdWaterPrice, fillColdWaterPrice] = useFilledField(
+    fields,
+    'coldWaterPrice',
+    0 as FormValue,
+  );
+  const [hotWaterPrice, setHotWaterPrice, fillHotWaterPrice] = useFilledField(
+    fields,
+    'hotWaterPrice',
+    0 as FormValue,
+  );
+  const [amPrice, setAmPrice, fillAmPrice] = useFilledField(fields, 'amPrice', 0 as FormValue);
   const [errors, setErrors] = useState<Partial<Record<CheckField, boolean>>>({});
   // A renewal is sent only once the old contract, and the room and apartment before it, have
   // loaded; after a failed link of that chain only opening the form again helps.
@@ -131,9 +194,12 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
     'loading',
   );
 
-  // The rent held when the apartment reply arrives decides the deposit computed from it.
+  // The rent held when the apartment reply arrives decides the deposit computed from it, with the
+  // payment mode held then when the manager has chosen one.
   const rentNow = useRef<FormValue>(0);
   rentNow.current = roomPrice;
+  const ratioNow = useRef(depositRatioValue);
+  ratioNow.current = depositRatioValue;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -156,9 +222,9 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
     Contracts.houseQuantity(navigation, roomId, (envelope) => {
       if (!isOk(envelope.code) || !alive()) return;
       const q: HouseQuantity = envelope.data ?? {};
-      setAmValue(orZero(q.ELECTRICITY_METER?.quantity));
-      setHotWaterValue(orZero(q.WARM_WATER_METER?.quantity));
-      setWaterValue(orZero(q.WATER_METER?.quantity));
+      fillAmValue(orZero(q.ELECTRICITY_METER?.quantity));
+      fillHotWaterValue(orZero(q.WARM_WATER_METER?.quantity));
+      fillWaterValue(orZero(q.WATER_METER?.quantity));
     });
     getRoom((envelope) => {
       if (!isOk(envelope.code) || !envelope.data) return chainFailed();
@@ -166,13 +232,13 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
       const room = envelope.data;
       setRoomInfo(room);
       const rent = orZero(room.price);
-      rentNow.current = rent;
-      setRoomPrice(rent);
-      setAmPrice(orZero(room.electricity));
-      setColdWaterPrice(orZero(room.coldWater));
-      setHotWaterPrice(orZero(room.warmWater));
-      setName(room.customer?.name ?? '');
-      setPhoneNumber(room.customer?.cell ?? '');
+      fillRoomPrice(rent);
+      if (!fields.isTouched('roomPrice')) rentNow.current = rent;
+      fillAmPrice(orZero(room.electricity));
+      fillColdWaterPrice(orZero(room.coldWater));
+      fillHotWaterPrice(orZero(room.warmWater));
+      fillName(room.customer?.name ?? '');
+      fillPhoneNumber(room.customer?.cell ?? '');
       const gardenId = room.gardenId;
       if (gardenId == null) return chainFailed();
 
@@ -180,26 +246,27 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
         if (!isOk(reply.code) || !reply.data) return chainFailed();
         if (!alive()) return;
         const terms = termsOf(reply.data);
-        setRentDateValue(terms.rentDate);
-        if (terms.ec) setUseEContractValue(terms.ec);
-        setDepositRatioValue(terms.ratio);
-        if (!renewal) setDeposit(depositFor(rentNow.current, terms.ratio[1]) ?? '');
+        fillRentDateValue(terms.rentDate);
+        if (terms.ec) fillUseEContractValue(terms.ec);
+        fillDepositRatioValue(terms.ratio);
+        const pledge = fields.isTouched('depositRatioValue') ? ratioNow.current[1] : terms.ratio[1];
+        if (!renewal) fillDeposit(depositFor(rentNow.current, pledge) ?? '');
         if (!renewal) return;
         getOldContract(oldContractId, (old) => {
           if (!isOk(old.code) || !old.data) return chainFailed();
           if (!alive()) return;
           const c = old.data;
-          setName(c.user?.name ?? '');
-          setCardNum(c.user?.idcard ?? '');
-          setIdTypeValue(c.user?.idType ?? 'IDCARD');
-          setPhoneNumber(c.user?.mobile ?? '');
+          fillName(c.user?.name ?? '');
+          fillCardNum(c.user?.idcard ?? '');
+          fillIdTypeValue(c.user?.idType ?? 'IDCARD');
+          fillPhoneNumber(c.user?.mobile ?? '');
           const gender = c.checkInCustomers?.[0]?.gender;
-          if (gender) setGenderValue(gender);
+          if (gender) fillGenderValue(gender);
           const oldTerms = termsOf(c);
-          setRentDateValue(oldTerms.rentDate);
-          if (oldTerms.ec) setUseEContractValue(oldTerms.ec);
-          setDepositRatioValue(oldTerms.ratio);
-          setDeposit(c.cashPledge ?? '');
+          fillRentDateValue(oldTerms.rentDate);
+          if (oldTerms.ec) fillUseEContractValue(oldTerms.ec);
+          fillDepositRatioValue(oldTerms.ratio);
+          fillDeposit(c.cashPledge ?? '');
           setOtherFreeList((rows) => [
             ...rows,
             ...(c.miscellaneous ?? []).map((m) => ({
@@ -303,7 +370,7 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
     setErrors((e) => ({ ...e, roomPrice: !isAmount(text) }));
     if (!renewal) {
       const next = depositFor(text, depositRatioValue[1]) ?? '';
-      setDeposit(next);
+      deriveDeposit(next);
       setErrors((e) => ({ ...e, deposit: !isAmount(next) }));
     }
   };
@@ -314,7 +381,7 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
   const onRatio = (picked: (string | number)[]) => {
     const ratio: [number, number] = [Number(picked[0] ?? 1), Number(picked[1] ?? 1)];
     setDepositRatioValue(ratio);
-    if (!renewal) setDeposit(depositFor(roomPrice, ratio[1]) ?? '');
+    if (!renewal) deriveDeposit(depositFor(roomPrice, ratio[1]) ?? '');
   };
   const onShortcut = (months: number) => {
     setCheckoutTime(leaseEndAfter(checkinTime, months));

@@ -7,6 +7,7 @@ import { answerDialog } from '../../../testing/dialogs';
 import {
   currentRoute,
   flush,
+  holdForStandIn,
   navigationRef,
   renderRoute,
   stackRoutes,
@@ -139,6 +140,27 @@ describe('the change of the bank card', () => {
       })
     ).json()) as { data: { bank: string; account: string } };
     expect(reply.data).toMatchObject({ bank: '工商银行', account: '6222020200112233445' });
+  });
+  test('inputs typed before the holder has arrived stay and are what is sent', async () => {
+    const late = holdForStandIn('/api/orgBalance/get');
+    await renderRoute('UpdateBankCard', { params: { onResult: jest.fn() } });
+    await flush();
+    const user = userEvent.setup();
+    await user.type(screen.getByPlaceholderText('请输入银行卡号'), '6222020200112233445');
+    await user.type(screen.getByPlaceholderText('请输入银行卡开户银行名称'), '工商银行');
+    await late.release();
+    expect(screen.getByText('岚舟公寓管理有限公司')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('请输入银行卡号').props.value).toBe('6222020200112233445');
+    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await answerDialog('确定', '确定修改银行卡？');
+    await waitFor(async () =>
+      expect((await writes()).map((entry) => entry.fields)).toEqual([
+        [
+          ['bank', '工商银行'],
+          ['account', '6222020200112233445'],
+        ],
+      ]),
+    );
   });
 });
 

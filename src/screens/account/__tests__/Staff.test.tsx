@@ -8,6 +8,7 @@ import { answerDialog } from '../../../testing/dialogs';
 import {
   currentRoute,
   flush,
+  holdForStandIn,
   navigationRef,
   renderRoute,
   stackRoutes,
@@ -397,6 +398,24 @@ describe('the edit form', () => {
     expect(at('/api/user/space/list {"pageIndex"')).toBeLessThan(
       at('/api/user/space/list {"userId"'),
     );
+  });
+
+  test.each([
+    ['a role chosen', ['财务'], ['2', '3']],
+    ['a held role chosen and unchosen again', ['管家', '管家'], []],
+  ])("%s before the account's roles arrive stays as tapped", async (_case, taps, roleIds) => {
+    const late = holdForStandIn(OWN_ROLES);
+    await openForm();
+    for (const role of taps) await fireEvent.press(screen.getByRole('checkbox', { name: role }));
+    await late.release();
+    // The apartments the account holds, read in the meantime, stay chosen.
+    expect(screen.getByRole('checkbox', { name: '云栖公寓' })).toBeChecked();
+    await send();
+    await waitFor(() => expect(toasts()).toEqual([['管家修改成功', 'bottom']]));
+    const [update] = await journalOf(UPDATE);
+    expect(
+      update?.fields.filter(([name]) => name.startsWith('roleIds')).map(([, id]) => id),
+    ).toEqual(roleIds);
   });
 
   test('a refused save shows why; the form stays as it was', async () => {

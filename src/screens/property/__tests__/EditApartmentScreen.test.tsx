@@ -1,7 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { httpTransport } from '../../../platform/fakes/httpTransport';
 import { log } from '../../../platform/fakes/log';
-import { currentRoute, flush, renderRoute } from '../../../testing/screenHarness';
+import { pickWheels } from '../../../testing/pickers';
+import { currentRoute, flush, holdForStandIn, renderRoute } from '../../../testing/screenHarness';
 import { confirmSave, formWorld, typeInto } from './formWorld';
 
 const world = formWorld();
@@ -174,4 +175,52 @@ test('the provinces are asked once; a new province clears city, area and block',
     '320102',
     '-1',
   ]);
+});
+
+describe('a record that arrives after the user has begun', () => {
+  test('keeps the typed name and price and the picked flag, and sends them', async () => {
+    const late = holdForStandIn('/api/base/garden/get');
+    await open();
+    await typeInto('请输入公寓名称', '望湖新苑');
+    await typeInto('请输入电费单价', '1.5');
+    await userEvent.setup().press(screen.getByRole('button', { name: /使用电子合同/ }));
+    await pickWheels(1);
+    await late.release();
+    // The record is in: its address and its other values show.
+    expect(screen.getByText('浙江省-杭州市-西湖区-其它')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('请输入公寓详细地址')).toHaveDisplayValue('文三路88号');
+    expect(screen.getByPlaceholderText('请输入公寓名称')).toHaveDisplayValue('望湖新苑');
+    expect(screen.getByPlaceholderText('请输入电费单价')).toHaveDisplayValue('1.5');
+    await confirmSave('确定保存？');
+    expect(Object.fromEntries((await updateFields()) ?? [])).toMatchObject({
+      name: '望湖新苑',
+      address: '文三路88号',
+      electricity: '1.5',
+      coldWater: '5.00',
+      ec: 'NO',
+      timely: 'YES',
+    });
+  });
+
+  test('keeps the districts chosen in the drawer', async () => {
+    const late = holdForStandIn('/api/base/garden/get');
+    await open();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: /公寓地址/ }));
+    for (const district of ['江苏省', '南京市', '玄武区', '其它']) {
+      await user.press(await screen.findByText(district));
+      await flush();
+    }
+    await late.release();
+    expect(screen.getByText('江苏省-南京市-玄武区-其它')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('请输入公寓名称')).toHaveDisplayValue('云栖公寓');
+    await confirmSave('确定保存？');
+    const fields = Object.fromEntries((await updateFields()) ?? []);
+    expect([fields.provinceId, fields.cityId, fields.areaId, fields.blockId]).toEqual([
+      '320000',
+      '320100',
+      '320102',
+      '-1',
+    ]);
+  });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { httpTransport } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import { layOutWheels, pickWheels } from '../../../testing/pickers';
-import { currentRoute, flush, renderRoute } from '../../../testing/screenHarness';
+import { currentRoute, flush, holdForStandIn, renderRoute } from '../../../testing/screenHarness';
 import { confirmSave, formWorld, typeInto } from './formWorld';
 
 const world = formWorld();
@@ -126,4 +126,33 @@ test('a second tap while the save runs does nothing; a refusal keeps the rows', 
   expect(httpTransport.requestsTo('/api/base/gardenMiscellaneous/saveAll')).toHaveLength(1);
   expect(world.toast).toHaveBeenLastCalledWith('保存失败', false);
   expect(screen.getAllByPlaceholderText('杂费名称')).toHaveLength(2);
+});
+
+test('rows added while the stored fees are on their way stay, after the stored rows', async () => {
+  const late = holdForStandIn('/api/base/gardenMiscellaneous/list');
+  await open();
+  expect(saveButton()).toBeDisabled();
+  await userEvent.setup().press(screen.getByRole('button', { name: '添加杂费' }));
+  await pickWheels(0, 0);
+  await typeInto('杂费名称', '钥匙押金');
+  await typeInto('杂费金额', '30');
+  await late.release();
+  const stored = await storedFees();
+  expect(stored.length).toBeGreaterThan(0);
+  expect(screen.getAllByPlaceholderText('杂费名称').map((n) => n.props.value)).toEqual([
+    ...stored.map((f) => f.name),
+    '钥匙押金',
+  ]);
+  await confirmSave('确定保存？');
+  const [saved] = await world.sent('/api/base/gardenMiscellaneous/saveAll');
+  const last = stored.length;
+  expect(saved?.fields.slice(0, -4).map(([, value]) => value)).toEqual(
+    stored.flatMap((f) => [f.name, f.type, f.money]),
+  );
+  expect(saved?.fields.slice(-4)).toEqual([
+    [`miscellaneouDtos[${last}].name`, '钥匙押金'],
+    [`miscellaneouDtos[${last}].type`, 'DEPOSIT'],
+    [`miscellaneouDtos[${last}].money`, '30'],
+    ['gardenId', String(APARTMENT)],
+  ]);
 });

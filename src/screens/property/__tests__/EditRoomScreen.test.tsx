@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { httpTransport } from '../../../platform/fakes/httpTransport';
 import { pickWheels } from '../../../testing/pickers';
-import { currentRoute, flush, renderRoute } from '../../../testing/screenHarness';
+import { currentRoute, flush, holdForStandIn, renderRoute } from '../../../testing/screenHarness';
 import { confirmSave, formWorld, typeInto } from './formWorld';
 
 const world = formWorld();
@@ -80,4 +80,26 @@ test('a refused save shows its msg, runs nothing and stays', async () => {
   expect(onResult).not.toHaveBeenCalled();
   expect(currentRoute()?.name).toBe('EditRoom');
   expect(screen.getByPlaceholderText('请输入房间名称')).toHaveDisplayValue('102');
+});
+
+test('a room that arrives after the typing keeps the typed name and the picked type', async () => {
+  const late = holdForStandIn('/api/base/house/get');
+  await open();
+  await typeInto('请输入房间名称', '101A');
+  await userEvent.setup().press(screen.getByRole('button', { name: /房间户型/ }));
+  await pickWheels(3);
+  await late.release();
+  expect(screen.getByPlaceholderText('请输入房租')).toHaveDisplayValue('1600.00');
+  expect(screen.getByPlaceholderText('请输入房间名称')).toHaveDisplayValue('101A');
+  await confirmSave('确定保存？');
+  const [update] = await world.sent('/api/base/house/update');
+  expect(update?.fields).toEqual([
+    ['id', String(ROOM)],
+    ['name', '101A'],
+    ['price', '1600.00'],
+    ['warmWater', '25.00'],
+    ['coldWater', '5.00'],
+    ['electricity', '1.20'],
+    ['roomType', 'THREE_ONE'],
+  ]);
 });

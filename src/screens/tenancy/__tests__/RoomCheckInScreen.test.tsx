@@ -9,6 +9,7 @@ import { answerDialog } from '../../../testing/dialogs';
 import { layOutWheels, pickWheels } from '../../../testing/pickers';
 import {
   flush,
+  holdForStandIn,
   renderRoute,
   resetWorld,
   seedStore,
@@ -238,6 +239,66 @@ test('the back key closes the fee picker without adding a row; the screen stays'
   expect(screen.getByText('添加杂费')).toBeOnTheScreen();
 });
 
+describe('entries made before a read arrives stay and are sent', () => {
+  const pickRatio = async (pay: number, pledge: number) => {
+    await userEvent.setup().press(screen.getByText('付款方式'));
+    await pickWheels(pay - 1, pledge - 1);
+  };
+  test.each([
+    [
+      'the room: tenant and rent typed',
+      '/api/base/house/get',
+      async () => {
+        await type('请输入入住人姓名', '李雷');
+        await type('请输入租金', '2600');
+      },
+      // The apartment's deposit rule takes the typed rent.
+      { price: '2600', cashPledge: '2600', pay: '1', pledge: '1' },
+    ],
+    [
+      'the apartment: a payment mode chosen and a deposit typed',
+      '/api/base/garden/get',
+      async () => {
+        await pickRatio(2, 3);
+        await type('请输入押金', '3000');
+      },
+      { price: '2400.50', cashPledge: '3000', pay: '2', pledge: '3' },
+    ],
+    [
+      'the apartment: a payment mode chosen',
+      '/api/base/garden/get',
+      () => pickRatio(2, 3),
+      // The deposit the apartment reply computes uses the chosen months of deposit.
+      { price: '2400.50', cashPledge: '7201.5', pay: '2', pledge: '3' },
+    ],
+  ])('%s', async (_case, path, enter, contract) => {
+    const late = holdForStandIn(path);
+    await open({});
+    await enter();
+    await type('请输入入住人姓名', '李雷');
+    await type('请输入入住人手机号码', '13912345678');
+    await late.release();
+    await flush();
+    // Everything else has been filled in from the reads.
+    expect(screen.getByText('云栖公寓')).toBeOnTheScreen();
+    expect(screen.getByText('固定当月5号')).toBeOnTheScreen();
+    expect(valueOf('请输入入住人姓名')).toBe('李雷');
+    await submit();
+    await answerDialog('确定', '确定入住此房间？');
+    await flush();
+    const fields = new Map((await saves())[0]?.fields ?? []);
+    expect(fields.get('customers[0].name')).toBe('李雷');
+    expect(
+      Object.fromEntries(
+        Object.keys(contract).map((k) => [
+          k,
+          fields.get(k === 'price' ? 'contract.price' : `contract.${k}`),
+        ]),
+      ),
+    ).toEqual(contract);
+  });
+});
+
 describe('renewal', () => {
   async function letRoom() {
     await postDirect('/api/user/checkin/save', [
@@ -308,6 +369,33 @@ describe('renewal', () => {
     expect(fields.at(-1)).toEqual(['checkInId', String(oldId)]);
     expect(toast).toHaveBeenCalledWith('入住成功', true);
     expect(onCallBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the tenant typed before the old contract arrives stays and is sent', async () => {
+    const oldId = await letRoom();
+    const late = holdForStandIn('/api/user/checkin/get');
+    await open({ oldContractId: oldId });
+    await screen.findByText('云栖公寓');
+    await type('请输入入住人姓名', '李雷');
+    await type('请输入入住人手机号码', '13912345678');
+    await type('请输入证件号', 'G7654321');
+    await late.release();
+    // The old contract's terms and fees are in; the typed tenant stays.
+    expect(screen.getByText('提前3天')).toBeOnTheScreen();
+    expect(screen.getAllByPlaceholderText('名称').map((i) => i.props.value)).toEqual(['网络费']);
+    expect(valueOf('请输入入住人姓名')).toBe('李雷');
+    await submit();
+    await answerDialog('确定', '确定要续租此房间');
+    await flush();
+    const fields = (await saves()).at(-1)?.fields ?? [];
+    expect(fields.slice(0, 5)).toEqual([
+      ['customers[0].name', '李雷'],
+      ['customers[0].idType', 'PASSPORT'],
+      ['customers[0].idcard', 'G7654321'],
+      ['customers[0].cell', '13912345678'],
+      ['customers[0].gender', 'FEMALE'],
+    ]);
+    expect(fields).toContainEqual(['contract.cashPledge', '4000']);
   });
 
   test('cannot be sent before the old contract has loaded', async () => {
