@@ -191,7 +191,7 @@ describe('DateTimeRow', () => {
     expect(await pickOn({ mode: 'date', value }, ...positions)).toBe(picked);
   });
 
-  test.each<[string, Date | undefined]>([
+  test.each<[string | undefined, Date | undefined]>([
     ['2026-03-05', new Date(2026, 2, 5)],
     ['2026-03-05 07:04', new Date(2026, 2, 5, 7, 4)],
     ['2026-03-05 07:04:09', new Date(2026, 2, 5, 7, 4, 9)],
