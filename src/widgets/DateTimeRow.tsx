@@ -35,7 +35,8 @@ export function dateOfText(text: string | null | undefined): Date | undefined {
     date.getMonth() === mo! - 1 &&
     date.getDate() === d &&
     date.getHours() === h &&
-    date.getMinutes() === mi;
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
   return same ? date : undefined;
 }
 

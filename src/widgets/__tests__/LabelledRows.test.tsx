@@ -197,6 +197,7 @@ describe('DateTimeRow', () => {
     ['2026-03-05 07:04:09', new Date(2026, 2, 5, 7, 4, 9)],
     ['2026-02-30', undefined],
     ['2026-03-05 24:00', undefined],
+    ['2026-03-05 07:04:60', undefined],
     ['2026/03/05', undefined],
     ['', undefined],
     [undefined, undefined],
