@@ -43,7 +43,68 @@ async function room(): Promise<House> {
   return reply.data;
 }
 
+/** Turns the wheel under the label `from` of the open date dialog until `to` stands where it stood. */
+async function turnWheel(page: Page, from: string, to: string, steps: number): Promise<void> {
+  const place = async (text: string) => {
+    const box = await exactText(page, text).boundingBox();
+    assert.ok(box, `${text} is on the wheel`);
+    return box;
+  };
+  // The dialog slides in: measure once it stands still.
+  let start = await place(from);
+  for (let round = 0; round < 50; round++) {
+    await sleep(100);
+    const now = await place(from);
+    if (now.y === start.y) break;
+    start = now;
+  }
+  const next = await place(to.replace(/^(\d+)/, (y) => String(Number(y) - steps + 1)));
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.wheel(0, steps * (next.y - start.y));
+  for (let round = 0; round < 50; round++) {
+    if (Math.abs((await place(to)).y - start.y) < 2) return;
+    await sleep(100);
+  }
+  assert.fail(`${to} never came to the middle of the wheel`);
+}
+
 describe('tenancy of one room', () => {
+  test('a lease end after 2030 is picked on the wheel, from the end the form holds, and sent', async () => {
+    const page = await h.newPage();
+    await signInToDashboard(page, h, accounts.manager);
+    await page.getByLabel('房态图').click();
+    await page.getByTestId(`room-card-${ROOM}`).click();
+    await exactText(page, '办理入住').click();
+    await exactText(page, '设备读数').waitFor();
+    await page.getByPlaceholder('请输入入住人姓名').fill('李雷');
+    await page.getByPlaceholder('请输入入住人手机号码').fill('13912345678');
+
+    // The default end, one year on; the dialog opens on it, so only the year is turned.
+    const end = await page.getByText(/^\d{4}-\d\d-\d\d$/).nth(1).innerText();
+    const [year, month, day] = end.split('-');
+    const later = Number(year) + 3;
+    assert.ok(later > 2030);
+    await exactText(page, '结束日期').click();
+    await exactText(page, `${year}年`).waitFor();
+    await turnWheel(page, `${year}年`, `${later}年`, 3);
+    await screenshot(page, 'check-in-end-wheel');
+    await exactText(page, '确定').last().click();
+    const picked = `${later}-${month}-${day}`;
+    await exactText(page, picked).waitFor();
+    await exactText(page, '取消').waitFor({ state: 'hidden' });
+    await screenshot(page, 'check-in-end-picked');
+
+    await confirm(page, '确定入住此房间？', 'check-in-end-dialog');
+    const save = await lastFields(ContractPaths.save);
+    assert.deepEqual(
+      save.filter(([n]) => n === 'contract.startDate' || n === 'contract.endDate'),
+      [
+        ['contract.startDate', todayText()],
+        ['contract.endDate', picked],
+      ],
+    );
+  });
+
   test('reserve, let, see it let, open the contract, end it with a settlement, see it empty', async () => {
     const page = await h.newPage();
     await signInToDashboard(page, h, accounts.manager);

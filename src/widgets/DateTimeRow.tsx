@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { DatePicker } from './DatePicker';
@@ -17,8 +17,27 @@ interface Props {
   mode?: 'date' | 'datetime';
   /** The chosen moment itself, beside its text. */
   onDateChange?: (date: Date) => void;
-  /** Where the dialog opens; now unless given. */
+  /** Where the dialog opens; unless given, the moment that `value` reads, or now. */
   date?: Date;
+}
+
+const ROW_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** The local moment a row's text (yyyy-MM-dd, optionally with HH:mm and :ss) reads; none else. */
+export function dateOfText(text: string | null | undefined): Date | undefined {
+  const m = text ? ROW_TEXT.exec(text.trim()) : null;
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0)) as number[];
+  const date = new Date(y!, mo! - 1, d!, h, mi, s);
+  // A day or time that does not exist (2026-02-30, 25:00) is no moment.
+  const same =
+    date.getFullYear() === y &&
+    date.getMonth() === mo! - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
+  return same ? date : undefined;
 }
 
 /** The dialog's text of a chosen moment: yyyy-MM-dd HH:mm in local time. */
@@ -39,9 +58,11 @@ export function DateTimeRow({
   date,
 }: Props) {
   const shown = value ? value : undefined;
+  // Kept while the text stands, so that a redraw of the parent leaves the turned wheels alone.
+  const ofText = useMemo(() => dateOfText(value), [value]);
   return (
     <DatePicker
-      value={date}
+      value={date ?? ofText}
       precision={mode === 'date' ? 'day' : 'minute'}
       locale={zhCN}
       okText="确定"

@@ -3,7 +3,8 @@ import { TextInput } from 'react-native';
 import Picker from '@ant-design/react-native/lib/picker';
 import Provider from '@ant-design/react-native/lib/provider';
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { DateTimeRow, dateTimeText } from '../DateTimeRow';
+import { pickWheels } from '../../testing/pickers';
+import { dateOfText, DateTimeRow, dateTimeText } from '../DateTimeRow';
 import { InputRow } from '../InputRow';
 import { PickerRow } from '../PickerRow';
 import { PlainRow } from '../PlainRow';
@@ -149,6 +150,59 @@ describe('DateTimeRow', () => {
 
   test('the text of a moment', () => {
     expect(dateTimeText(new Date(2024, 0, 5, 7, 3))).toBe('2024-01-05 07:03');
+  });
+
+  /** Opens the row's dialog, turns its last wheels to the positions and confirms. */
+  async function pickOn(
+    props: Partial<React.ComponentProps<typeof DateTimeRow>>,
+    ...positions: number[]
+  ) {
+    const onValueChange = jest.fn();
+    await renderInKit(
+      <DateTimeRow title="时间" placeholder="请选择时间" onValueChange={onValueChange} {...props} />,
+    );
+    await userEvent.setup().press(screen.getByText('时间'));
+    await pickWheels(...positions);
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    return onValueChange.mock.calls[0]?.[0] as string;
+  }
+
+  // Only the last wheel turns: the others stay where the dialog opened.
+  test.each<[string, 'date' | 'datetime', string, number, string]>([
+    ['a day', 'date', '2024-05-17', 0, '2024-05-01'],
+    ['a moment', 'datetime', '2023-11-20 16:45', 5, '2023-11-20 16:05'],
+    ['a moment with seconds', 'datetime', '2025-02-03 08:30:59', 0, '2025-02-03 08:00'],
+  ])('the dialog opens on %s that the row reads', async (_what, mode, value, position, picked) => {
+    expect(await pickOn({ mode, value }, position)).toBe(picked);
+  });
+
+  test('a given date is where the dialog opens, over the text', async () => {
+    const date = new Date(2022, 6, 9, 10, 0);
+    expect(await pickOn({ mode: 'date', value: '2024-05-17', date }, 0)).toBe('2022-07-01');
+  });
+
+  const lastYear = new Date().getFullYear() + 20;
+  // Wheel positions count from the first entry: years from 1990, months and days from 1.
+  test.each<[string, string, number[], string]>([
+    ['the first day, 1990-01-01', '1990-01-02', [0], '1990-01-01'],
+    ['the last day, 31 December twenty years ahead', `${lastYear}-12-30`, [30], `${lastYear}-12-31`],
+    ['a day in 2031', '2029-12-31', [2031 - 1990, 0, 1], '2031-01-02'],
+  ])('without limits of its own the dialog offers %s', async (_what, value, positions, picked) => {
+    expect(await pickOn({ mode: 'date', value }, ...positions)).toBe(picked);
+  });
+
+  test.each<[string | undefined, Date | undefined]>([
+    ['2026-03-05', new Date(2026, 2, 5)],
+    ['2026-03-05 07:04', new Date(2026, 2, 5, 7, 4)],
+    ['2026-03-05 07:04:09', new Date(2026, 2, 5, 7, 4, 9)],
+    ['2026-02-30', undefined],
+    ['2026-03-05 24:00', undefined],
+    ['2026-03-05 07:04:60', undefined],
+    ['2026/03/05', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('the row text %p reads as %p', (text, date) => {
+    expect(dateOfText(text)).toEqual(date);
   });
 });
 

@@ -5,6 +5,7 @@ import { GlobalState } from '../../../core/GlobalState';
 import { log } from '../../../platform/fakes/log';
 import { shareSheet } from '../../../platform/fakes/shareSheet';
 import { answerDialog } from '../../../testing/dialogs';
+import { pickWheels } from '../../../testing/pickers';
 import { flush, renderRoute, stackRoutes } from '../../../testing/screenHarness';
 import { signedInStandIn } from '../../../testing/signedIn';
 import { CompareDate, windowText } from '../tempPasswdWindow';
@@ -242,6 +243,54 @@ describe('lock passwords', () => {
     expect(lists).toHaveLength(2);
     expect(screen.getAllByText(fields[2]![1])).toHaveLength(1);
     expect(log.all).not.toMatch(/"password":"\d{6}"/);
+  });
+
+  // Only the clock moves: timers stay real, so the screen and the stand-in run as before.
+  const clockAhead = (ms: number) => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    jest.setSystemTime(Date.now() + ms);
+  };
+
+  it.each<[string, number]>([
+    ['起始时间', 0],
+    ['结束时间', 1],
+  ])('the %s dialog opens on its own moment: turning the minutes alone keeps the rest', async (title, at) => {
+    await openTemp();
+    const windowRows = () => screen.getAllByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    const before = windowRows()[at]!.props.children as string;
+    const other = windowRows()[1 - at]!.props.children as string;
+    // Hours later, so that a dialog opening on the clock shows another day and hour.
+    clockAhead(29 * 60 * 60 * 1000);
+    try {
+      await pressLast(title);
+      await pickWheels(7);
+      await flush();
+    } finally {
+      jest.useRealTimers();
+    }
+    const picked = `${before.slice(0, -2)}07`;
+    expect(windowRows().map((row) => row.props.children)).toEqual(
+      at === 0 ? [picked, other] : [other, picked],
+    );
+    // The dialog is gone once its closing has run.
+    await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
   });
 
   it('reads the admin password into an alert and never logs it', async () => {

@@ -18,6 +18,7 @@ import {
 
 const standIn = standInForFile();
 let toast: jest.SpyInstance;
+let session: string;
 
 const ALL = [
   'contract:bill:detail:add',
@@ -33,7 +34,8 @@ const PAID = 5;
 
 beforeEach(async () => {
   await resetWorld();
-  await seedStore({ SESSIONID: await standIn.signIn() });
+  session = await standIn.signIn();
+  await seedStore({ SESSIONID: session });
   GlobalState.promissions = ALL;
   toast = jest.spyOn(Utils, 'showToast');
 });
@@ -43,6 +45,21 @@ async function open(billId: number) {
   await renderRoute('BillInfo', { params: { billId }, withHeaders: true, opener: 'BillList' });
   await settle();
 }
+
+/**
+ * Opens the route's bill as the stand-in has it, but read back under another id of its own, so
+ * that a screen that takes the one id for the other shows.
+ */
+async function openHeldAs(billId: number, heldId: number) {
+  const reply = (await (
+    await fetch(`${standIn.url}${BillPaths.get}?id=${billId}`, {
+      headers: { cookie: `OSSESSIONID=${session}` },
+    })
+  ).json()) as { code: string; msg: string; data: object };
+  httpTransport.respondJson(BillPaths.get, { ...reply, data: { ...reply.data, id: heldId } });
+  await open(billId);
+}
+const HELD_ID = 9002;
 
 /** Lets a write, its reply and the read that follows it run to their end. */
 async function settle() {
@@ -130,7 +147,7 @@ test('deleting asks under "删除账单" with the item name, and only "确定" d
 });
 
 test('the reminder asks first and posts the route bill id', async () => {
-  await open(OVERDUE_AUDITED);
+  await openHeldAs(OVERDUE_AUDITED, HELD_ID);
   expect(button('审核')).toBeNull();
   await fireEvent.press(button('催账')!);
   await answerDialog('确定', '确定发送催账信息？');
@@ -193,27 +210,28 @@ test('without a permission list: no item icons, an empty bar, and the add button
   expect(currentRoute()?.name).toBe('BillInfo');
 });
 
-test('the header and receipt buttons open the forms with the bill id', async () => {
-  await open(UNAUDITED);
+test('the header button opens the item form with the route bill id', async () => {
+  await openHeldAs(UNAUDITED, HELD_ID);
   await fireEvent.press(button('添加账单项')!);
   await settle();
   expect(currentRoute()).toEqual({ name: 'AddBillItem', params: { billId: UNAUDITED } });
 });
 
 test('opens the receipt form with the held bill id', async () => {
-  await open(UNAUDITED);
+  await openHeldAs(UNAUDITED, HELD_ID);
   await fireEvent.press(button('确认收款')!);
   await settle();
-  expect(currentRoute()).toEqual({ name: 'BillReceivables', params: { billId: UNAUDITED } });
+  expect(currentRoute()).toEqual({ name: 'BillReceivables', params: { billId: HELD_ID } });
 });
 
-test('an UpdateBill about another bill still reads this bill again', async () => {
-  await open(UNAUDITED);
-  const reads = () => httpTransport.requestsTo(BillPaths.get).length;
-  const before = reads();
+test('an UpdateBill about another bill still reads this bill again, by the route id', async () => {
+  await openHeldAs(UNAUDITED, HELD_ID);
+  const reads = () =>
+    httpTransport.requestsTo(BillPaths.get).map((r) => new URL(r.url, 'http://x').search);
+  expect(reads()).toEqual([`?id=${UNAUDITED}`]);
   AppEventBus.emit('UpdateBill', { contractId: 99, billId: 999 });
   await settle();
-  expect(reads()).toBe(before + 1);
+  expect(reads()).toEqual([`?id=${UNAUDITED}`, `?id=${UNAUDITED}`]);
 });
 
 test('auditing a bill without items posts an empty ids text', async () => {

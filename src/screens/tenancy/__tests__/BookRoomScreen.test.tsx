@@ -4,6 +4,7 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { Utils } from '../../../core/Utils';
 import { answerDialog } from '../../../testing/dialogs';
+import { pickWheels } from '../../../testing/pickers';
 import {
   flush,
   renderRoute,
@@ -146,6 +147,22 @@ test('a refusal shows its msg and keeps what was typed', async () => {
   expect(stackRoutes()).toEqual(['RoomInfo', 'BookRoom']);
   expect(screen.getByPlaceholderText('请输入证件号').props.value).toBe('X123');
   expect((await saves())[0]?.fields).toContainEqual(['idcard', 'X123']);
+});
+
+test('a move-in time after 2030 picked on the wheels is shown and sent', async () => {
+  await open();
+  await type('请输入入住人姓名', '韩梅梅');
+  await type('请输入入住人手机号码', '13800001111');
+  await userEvent.setup().press(screen.getByText('预计入住时间'));
+  // Years count from 1990, months and days from 1, hours and minutes from 0.
+  await pickWheels(2032 - 1990, 2, 0, 21, 5);
+  await flush();
+  expect(screen.getByText('2032-03-01 21:05')).toBeOnTheScreen();
+  await submit();
+  await answerDialog('确定', '确定预定？');
+  await flush();
+  const [sent] = await saves();
+  expect(sent?.fields).toContainEqual(['date', '2032-03-01 21:05:00']);
 });
 
 test('the time goes out with hours 00 to 23 and seconds', () => {

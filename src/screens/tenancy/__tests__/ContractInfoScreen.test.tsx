@@ -15,6 +15,9 @@ import { BILLS_NOT_LOADED, rentDayText } from '../ContractInfoScreen';
 
 let toast: jest.SpyInstance;
 
+// The route's id and the record's own id differ, so that a read or a route that takes the one for
+// the other shows.
+const ROUTE_ID = 7;
 const CONTRACT = {
   id: 77,
   number: 'HT202612260077',
@@ -84,10 +87,13 @@ beforeEach(async () => {
 afterEach(() => toast.mockRestore());
 
 async function open() {
-  await renderRoute('ContractInfo', { params: { contractId: 77 }, opener: 'RoomInfo' });
+  await renderRoute('ContractInfo', { params: { contractId: ROUTE_ID }, opener: 'RoomInfo' });
   await flush();
 }
 
+/** The query of every request to a path, in order. */
+const queries = (path: string) =>
+  httpTransport.requestsTo(path).map((r) => new URL(r.url, 'http://x').search);
 const press = (name: string) => userEvent.setup().press(screen.getByText(name));
 const barButtons = () => {
   const bar = screen.queryByTestId('contract-bar');
@@ -103,12 +109,12 @@ const rows = () =>
       .join(' '),
   );
 
-test('reads the contract and then its bills by contractId alone; shows the terms in order', async () => {
+test('reads the contract and then its bills by the route contractId alone; shows the terms in order', async () => {
   serve();
   await open();
   const [contract, bills] = httpTransport.requests;
-  expect(contract?.url).toMatch(/\/api\/user\/checkin\/get\?id=77$/);
-  expect(bills?.url).toMatch(/\/api\/user\/bill\/list\?contractId=77$/);
+  expect(contract?.url).toMatch(/\/api\/user\/checkin\/get\?id=7$/);
+  expect(bills?.url).toMatch(/\/api\/user\/bill\/list\?contractId=7$/);
   expect(rows()).toEqual([
     '租约状态 已签约',
     '合同编号 HT202612260077',
@@ -190,7 +196,7 @@ test.each<[string, string]>([
   expect(currentRoute()?.name).toBe('ContractInfo');
 });
 
-test('settled bills block nothing: 续租 opens the renewal, whose callback rereads the contract; 退租 the settlement', async () => {
+test("settled bills block nothing: 续租 opens the renewal of the held contract, whose callback rereads the route's", async () => {
   serve(
     {},
     ['PENDING', 'PROCESSED', 'WARING', 'INVALID'].map((s, i) => bill(i, s)),
@@ -205,15 +211,15 @@ test('settled bills block nothing: 续租 opens the renewal, whose callback rere
   expect(renewal.params).toMatchObject({ oldContractId: 77, roomId: 1002 });
   renewal.params.onCallBack();
   await flush();
-  expect(httpTransport.requestsTo('/api/user/checkin/get')).toHaveLength(2);
+  expect(queries('/api/user/checkin/get')).toEqual(['?id=7', '?id=7']);
   expect(httpTransport.requestsTo('/api/user/bill/list')).toHaveLength(1);
 });
 
-test('退租 opens the settlement with the contract id; a contract without bills blocks nothing', async () => {
+test('退租 opens the settlement with the route contract id; a contract without bills blocks nothing', async () => {
   serve();
   await open();
   await press('退租');
-  expect(currentRoute()).toEqual({ name: 'TuizuScreen', params: { contractId: 77 } });
+  expect(currentRoute()).toEqual({ name: 'TuizuScreen', params: { contractId: ROUTE_ID } });
 });
 
 test.each<[string, () => void]>([
@@ -238,11 +244,11 @@ test('UpdateBill of any contract rereads the bills; UpdateContract the contract,
   await open();
   AppEventBus.emit('UpdateBill', { contractId: 999, billId: 1 });
   await flush();
-  expect(httpTransport.requestsTo('/api/user/bill/list')).toHaveLength(2);
+  expect(queries('/api/user/bill/list')).toEqual(['?contractId=7', '?contractId=7']);
   serve({ status: 'QUIT', statusAlias: '退租' });
   AppEventBus.emit('UpdateContract', { contractId: 77 });
   await flush();
-  expect(httpTransport.requestsTo('/api/user/checkin/get')).toHaveLength(2);
+  expect(queries('/api/user/checkin/get')).toEqual(['?id=7', '?id=7']);
   expect(barButtons()).toEqual([]);
   expect(rows()[0]).toBe('租约状态 退租');
 });

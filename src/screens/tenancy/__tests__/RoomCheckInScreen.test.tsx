@@ -202,6 +202,26 @@ test('checks stop at the first failure with its toast; nothing is sent', async (
   expect(await saves()).toEqual([]);
 });
 
+test('the end date dialog opens on the end: after 两年, turning the day alone keeps its year and month', async () => {
+  await open({});
+  await screen.findByText('云栖公寓');
+  await type('请输入入住人姓名', '李雷');
+  await type('请输入入住人手机号码', '13912345678');
+  await userEvent.setup().press(screen.getByText('两年'));
+  const twoYears = leaseEndAfter(today(), 24);
+  await userEvent.setup().press(screen.getByText('结束日期'));
+  await pickWheels(27);
+  const picked = `${twoYears.slice(0, 8)}28`;
+  expect(screen.getByText(picked)).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
+  await submit();
+  await answerDialog('确定', '确定入住此房间？');
+  await flush();
+  const [sent] = await saves();
+  expect(sent?.fields).toContainEqual(['contract.endDate', picked]);
+  expect(sent?.fields).toContainEqual(['contract.startDate', today()]);
+});
+
 test('"添加杂费" appends a row of the chosen type; a custom one needs a name, then an amount', async () => {
   await open({});
   await screen.findByText('云栖公寓');

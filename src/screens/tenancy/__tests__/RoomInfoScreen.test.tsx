@@ -58,12 +58,17 @@ const bar = () => {
     : [];
 };
 
+// The room opened by route id LET_ROOM is read back under an id of its own, so that a request or
+// a route that takes the one id for the other shows.
+const LET_ROOM = 2001;
+const HELD_ID = 9001;
+
 /** A let room on contract 77 as the service sends it, with its first tenant frozen or not. */
 function letRoom(freeze: 'YES' | 'NO', extra: object = {}) {
   httpTransport.respondJson('/api/base/house/get', {
     code: '200',
     data: {
-      id: 2001,
+      id: HELD_ID,
       name: '301',
       status: 'CHECKINED',
       statusAlias: '已入住',
@@ -98,15 +103,40 @@ test('an empty room: its attributes, the devices read beside it, no reservation 
   expect(screen.queryByText('租客信息')).toBeNull();
   // No device is bound: every slot reads 未安装.
   expect(screen.getAllByText('未安装')).toHaveLength(5);
+});
 
-  await press('预定');
-  expect(currentRoute()).toEqual({ name: 'BookRoom', params: { roomId: EMPTY } });
+/** The empty room of the route EMPTY, read back under the id HELD_ID. */
+function emptyRoomHeldAs() {
+  httpTransport.respondJson('/api/base/house/get', {
+    code: '200',
+    data: { id: HELD_ID, name: '102', status: 'EMPTY', statusAlias: '空置' },
+  });
+}
+
+test.each<[string, string, number]>([
+  ['预定', 'BookRoom', EMPTY],
+  ['办理入住', 'RoomCheckIn', EMPTY],
+  ['房间信息修改', 'EditRoom', HELD_ID],
+  ['门锁', 'AddLock', HELD_ID],
+])('%s opens %s with the room id %p (the route id, or the loaded room id)', async (button, name, id) => {
+  emptyRoomHeldAs();
+  await open(EMPTY);
+  await screen.findByText('102');
+  await press(button);
+  const opened = currentRoute() as { name: string; params: { roomId: unknown } };
+  expect(opened.name).toBe(name);
+  expect(opened.params.roomId).toBe(id);
 });
 
 test('a reserved room reads its reservation; 取消预订 cancels it, announces the room and reads it again', async () => {
   const updates = jest.fn();
   const sub = AppEventBus.addListener('UpdateRoom', updates);
+  // The first read answers the room under an id of its own; the reads after it go to the stand-in.
+  httpTransport.enqueue({
+    body: { code: '200', data: { id: HELD_ID, name: '104', status: 'RESERVE', statusAlias: '已预定' } },
+  });
   await open(RESERVED);
+  expect(httpTransport.requests[0]?.url).toMatch(/\/api\/base\/house\/get\?id=1004$/);
   for (const text of [
     '预定信息',
     '陈静',
@@ -159,7 +189,7 @@ test('a let room without a contract: no end date, the switch off, 查看合同 f
 
 test('a let room shows its tenant and contract end, calls the tenant and opens the contract', async () => {
   letRoom('NO');
-  await open(2001);
+  await open(LET_ROOM);
   for (const text of ['朱伟', '13800009915', '2027-06-30', '重发开门密码短信', '3层', '朝南']) {
     expect(await screen.findByText(text)).toBeOnTheScreen();
   }
@@ -176,7 +206,7 @@ test('a let room shows its tenant and contract end, calls the tenant and opens t
 
 test("the switch shows the first tenant's freeze only", async () => {
   letRoom('YES');
-  await open(2001);
+  await open(LET_ROOM);
   await screen.findByText('朱伟');
   expect(screen.getByLabelText('门锁冻结').props.value).toBe(true);
 });
@@ -190,7 +220,7 @@ describe('freezing the lock passwords', () => {
   test('"取消" puts the switch back; "确定" freezes and keeps it on', async () => {
     letRoom('NO');
     httpTransport.respondJson('/api/device/bind/freezePwd', { code: '200' });
-    await open(2001);
+    await open(LET_ROOM);
     await screen.findByText('朱伟');
     await flip(true);
     expect(switchValue()).toBe(true);
@@ -204,7 +234,10 @@ describe('freezing the lock passwords', () => {
     expect(toast).toHaveBeenCalledWith('操作成功');
     expect(switchValue()).toBe(true);
     const [sent] = httpTransport.requestsTo('/api/device/bind/freezePwd');
-    expect(sent?.body).toEqual({ kind: 'multipart', parts: [{ name: 'spaceId', value: '2001' }] });
+    expect(sent?.body).toEqual({
+      kind: 'multipart',
+      parts: [{ name: 'spaceId', value: String(LET_ROOM) }],
+    });
     // No read of the room follows.
     expect(httpTransport.requestsTo('/api/base/house/get')).toHaveLength(1);
   });
@@ -215,7 +248,7 @@ describe('freezing the lock passwords', () => {
   ])('unfreezing: %s puts the switch back on', async (_what, reply) => {
     letRoom('YES');
     httpTransport.respondJson('/api/device/bind/unFreezePwd', reply);
-    await open(2001);
+    await open(LET_ROOM);
     await screen.findByText('朱伟');
     await flip(false);
     await answerDialog('确定', '确定解冻此房间？');
@@ -228,11 +261,14 @@ describe('freezing the lock passwords', () => {
 test('resending the door-password message goes out at once and answers', async () => {
   letRoom('NO');
   httpTransport.respondJson('/api/device/bind/resend', { code: '200' });
-  await open(2001);
+  await open(LET_ROOM);
   await press('重发开门密码短信');
   await flush();
   expect(toast).toHaveBeenCalledWith('密码短信发送成功');
-  expect(httpTransport.requestsTo('/api/device/bind/resend')).toHaveLength(1);
+  const sent = httpTransport.requestsTo('/api/device/bind/resend');
+  expect(sent.map((r) => r.body)).toEqual([
+    { kind: 'multipart', parts: [{ name: 'spaceId', value: String(LET_ROOM) }] },
+  ]);
 });
 
 test('device slots: the state label from the room, the route from the device read', async () => {
@@ -245,7 +281,7 @@ test('device slots: the state label from the room, the route from the device rea
       SMOKE: { deviceId: 'S1', deviceStatusAlias: '烟感正常' },
     },
   });
-  await open(2001);
+  await open(LET_ROOM);
   expect(await screen.findByText('正常')).toBeOnTheScreen();
   expect(screen.getByText('烟感正常')).toBeOnTheScreen();
   // The meter's code is not in the table: 未安装, and so are the two kinds without a device.
@@ -261,7 +297,6 @@ test('a slot without a device opens its bind screen, whose callback reads room a
   await press('冷水表');
   const route = currentRoute() as { name: string; params: { roomId: number; onResult(): void } };
   expect(route.name).toBe('AddWaterMeter');
-  expect(route.params.roomId).toBe(EMPTY);
   await standIn.journal();
   route.params.onResult();
   await flush();
@@ -319,6 +354,9 @@ describe('deleting the room', () => {
   test('asks, deletes, announces DelRoom and goes back; a refusal shows its msg and stays', async () => {
     const deleted = jest.fn();
     const sub = AppEventBus.addListener('DelRoom', deleted);
+    httpTransport.enqueue({
+      body: { code: '200', data: { id: HELD_ID, name: '101', status: 'CHECKINED' } },
+    });
     await open(LET_WITHOUT_CONTRACT);
     await screen.findByText('101');
     await userEvent.setup().press(screen.getByLabelText('删除房间'));
@@ -333,6 +371,12 @@ describe('deleting the room', () => {
     await answerDialog('确定', '确定删除此房间？');
     await flush();
     expect(toast).toHaveBeenCalledWith('房间删除成功');
+    expect(httpTransport.requestsTo('/api/base/house/delete').map((r) => r.body)).toEqual(
+      Array(2).fill({
+        kind: 'multipart',
+        parts: [{ name: 'id', value: String(LET_WITHOUT_CONTRACT) }],
+      }),
+    );
     expect(deleted).toHaveBeenCalledWith({ roomId: LET_WITHOUT_CONTRACT });
     expect(stackRoutes()).toEqual(['RoomsListV2']);
     sub.remove();
@@ -343,14 +387,13 @@ test.each<[string, string, string]>([
   ['房间信息修改', 'EditRoom', 'onResult'],
   ['办理入住', 'RoomCheckIn', 'onCallBack'],
 ])(
-  '%s opens %s with the room, and its %s reads the room again',
+  '%s opens %s, and its %s reads the room again',
   async (button, route, callback) => {
     await open(EMPTY);
     await screen.findByText('102');
     await press(button);
     const opened = currentRoute() as { name: string; params: Record<string, unknown> };
     expect(opened.name).toBe(route);
-    expect(opened.params.roomId).toBe(EMPTY);
     (opened.params[callback] as () => void)();
     await flush();
     expect((await paths()).filter((p) => p === 'GET /api/base/house/get')).toHaveLength(2);

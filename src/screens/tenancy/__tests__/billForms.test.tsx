@@ -58,7 +58,7 @@ const stored = async () =>
       headers: { cookie: `OSSESSIONID=${session}` },
     })
   ).json()) as {
-    data: { status: string; details: { billName: string; money: string }[] };
+    data: { status: string; money: string; details: { billName: string; money: string }[] };
   };
 
 describe('the item form', () => {
@@ -149,7 +149,7 @@ describe('the receipt form', () => {
   test('shows the bill amount, sends CASH and today, never an amount, and makes the bill paid', async () => {
     await open('BillReceivables');
     expect(screen.getByText('现金')).toBeOnTheScreen();
-    expect(screen.getByText(/^\d+(\.\d+)?元$/)).toBeOnTheScreen();
+    expect(screen.getByText(`${(await stored()).data.money}元`)).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('备注信息及附加条款'), '已核对');
     await send();
     expect(screen.getByText('确认收到此款项？')).toBeOnTheScreen();
@@ -167,6 +167,20 @@ describe('the receipt form', () => {
     expect(updates).toHaveBeenCalledWith({ contractId: CONTRACT, billId: BILL });
     expect(stackRoutes()).toEqual(['BillInfo']);
     expect((await stored()).data.status).toBe('PROCESSED');
+  });
+
+  test('the day picked on the wheels, years past 2030 too, is the one sent', async () => {
+    await open('BillReceivables');
+    expect(screen.getByText(Utils.getyyyyMMdd(new Date()))).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('收款日期'));
+    // Years count from 1990, months and days from 1.
+    await pickWheels(2035 - 1990, 5, 14);
+    await settle();
+    expect(screen.getByText('2035-06-15')).toBeOnTheScreen();
+    await send();
+    await answerDialog('收到', '确认收到此款项？');
+    await settle();
+    expect((await writes(BillPaths.income))[0]).toContainEqual(['realDate', '2035-06-15']);
   });
 
   test('a refused receipt shows the msg and keeps the form', async () => {

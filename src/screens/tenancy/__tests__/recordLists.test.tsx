@@ -1,11 +1,12 @@
 // The bill and contract lists on a fake service: the presets by position, the exact page
 // requests and their filters, paging to the end, the cards, and the re-read of one row on an event.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { Utils } from '../../../core/Utils';
 import { BillPaths } from '../../../core/services/bills';
 import { ContractPaths } from '../../../core/services/contracts';
 import { pathOf, queryOf } from '../../../platform/fakes/httpTransport';
+import { pickWheels } from '../../../testing/pickers';
 import type { HttpRequest } from '../../../platform/types';
 import {
   currentRoute,
@@ -170,7 +171,30 @@ test('a reply older than the latest reload is dropped', async () => {
   expect(screen.getAllByTestId(/^bill-\d+$/)).toHaveLength(1);
 });
 
-test('the date range goes out under the list own names, and the status reset empties the tab and reloads', async () => {
+test.each<['BillList' | 'ContractList', string, string, string]>([
+  ['BillList', BillPaths.list, 'incomeDateStart', 'incomeDateEnd'],
+  ['ContractList', ContractPaths.list, 'startDate', 'endDate'],
+])('%s: the picked date range goes out under the list own names', async (route, path, from, to) => {
+  await open(route);
+  await press(tab(2));
+  // Wheel positions: years from 1990, months and days from 1.
+  await press(screen.getByText('选择开始时间'));
+  await pickWheels(2026 - 1990, 2, 0);
+  await flush();
+  await press(screen.getByText('选择结束时间'));
+  await pickWheels(2031 - 1990, 0, 1);
+  await flush();
+  expect(screen.getByText('2026-03-01')).toBeOnTheScreen();
+  expect(screen.getByText('2031-01-02')).toBeOnTheScreen();
+  await press(screen.getAllByText('确定').at(-1)!);
+  expect(queries(path)).toEqual([
+    '?pageIndex=1&pageSize=50',
+    `?pageIndex=1&pageSize=50&${from}=2026-03-01&${to}=2031-01-02`,
+  ]);
+  await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
+});
+
+test('the status reset empties the tab, drops the preset and reloads', async () => {
   pages = () => [contract(1)];
   await open('ContractList', { contractStatus: 5 });
   await press(tab(1));
