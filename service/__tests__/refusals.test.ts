@@ -241,8 +241,6 @@ describe('apartment fee rows', () => {
     ['no name', '', '50', '杂费名称不能为空'],
     ['a blank name', '  ', '50', '杂费名称不能为空'],
     ['no name field', undefined, '50', '杂费名称不能为空'],
-    ['no amount', '钥匙押金', undefined, '钥匙押金的金额不能为空'],
-    ['an empty amount', '钥匙押金', '', '钥匙押金的金额不能为空'],
     ['an amount that is none', '钥匙押金', '五十', '钥匙押金的金额格式不正确'],
     ['a negative amount', '钥匙押金', '-50', '钥匙押金的金额不能为负数'],
   ])('a second row with %s refuses the save, the stored fees stay', async (_, name, money, msg) => {
@@ -256,16 +254,18 @@ describe('apartment fee rows', () => {
     expect(await fees()).toEqual(before);
   });
 
-  test('rows with names and amounts are kept', async () => {
+  test('named rows are kept; a row without an amount, or with an empty one, costs 0', async () => {
     const saved = await admin.write('/api/base/gardenMiscellaneous/saveAll', [
-      ...row(0, '门卡押金', '50'),
-      ...row(1, '钥匙押金', '0'),
+      ...row(0, '门卡押金', ' 50.5 '),
+      ...row(1, '钥匙押金', undefined),
+      ...row(2, '卫生费', ''),
       ['gardenId', '1'],
     ]);
     expect(saved.code).toBe('200');
     expect(await fees()).toEqual([
-      { type: 'DEPOSIT', name: '门卡押金', money: '50' },
+      { type: 'DEPOSIT', name: '门卡押金', money: '50.5' },
       { type: 'DEPOSIT', name: '钥匙押金', money: '0' },
+      { type: 'DEPOSIT', name: '卫生费', money: '0' },
     ]);
   });
 });

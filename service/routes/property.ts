@@ -439,14 +439,15 @@ export const propertyRoutes: Route[] = [
         const money = text(req.fields, `miscellaneouDtos[${i}].money`);
         if (name === undefined && type === undefined && money === undefined) break;
         if (!name?.trim()) return fail('300', '杂费名称不能为空');
-        if (!money?.trim()) return fail('300', `${name.trim()}的金额不能为空`);
-        const fault = amountFault(money, `${name.trim()}的金额`);
+        // A row whose amount was never filled in costs nothing.
+        const amount = money?.trim() || '0';
+        const fault = amountFault(amount, `${name.trim()}的金额`);
         if (fault) return fail('300', fault);
         rows.push({
           type: (type ?? '') as MiscellaneousType,
           typeAlias: TYPE_ALIAS[type ?? ''] ?? '',
           name: name.trim(),
-          money: money.trim(),
+          money: amount,
         });
       }
       garden.gardenMiscellaneous = rows;
