@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..', '..');
+// npm puts the packages' commands first on the PATH of a script.
+const PATH = [path.join(root, 'node_modules', '.bin'), process.env.PATH].join(path.delimiter);
 
 /** The serving step of the start script, run by the shell as npm runs it (the build before it is skipped). */
 function servingStep(): string {
@@ -61,7 +63,12 @@ const started: ChildProcess[] = [];
 
 beforeAll(() => {
   if (!existsSync(path.join(root, 'dist', 'web', 'index.html'))) {
-    spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore', timeout: 120_000 });
+    spawnSync('vite', ['build'], {
+      cwd: root,
+      stdio: 'ignore',
+      timeout: 120_000,
+      env: { ...process.env, PATH },
+    });
   }
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'start-'));
 }, 130_000);
@@ -88,6 +95,7 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
+        PATH,
         PORT: String(port),
         STAND_IN_DATA_FILE: path.join(dataDir, `${signal}.json`),
         SERVICE_URL: '',
