@@ -3,6 +3,8 @@
 // The stand-in keeps its records in .data/stand-in.json (env STAND_IN_DATA_FILE for another file);
 // `npm start -- --from-seed` or STAND_IN_FROM_SEED=1 starts from the seed instead;
 // STAND_IN_SEED=large seeds 2,000 more rooms.
+// npm's shell execs this file, so that SIGTERM or SIGINT sent to `npm start` reaches it: the server
+// closes, freeing its port, before the process ends.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';

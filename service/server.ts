@@ -189,6 +189,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const found = table.lookup(method, rawPath);
       if (!found) return [404, fail('404', `接口不存在: ${rawPath}`)];
       if ('wrongMethod' in found) return [405, fail('404', `接口不支持 ${method} 请求`)];
+      const { needs } = found.route;
+      if (needs && !needs.allows(store.find('users', userId ?? NaN)?.permissions ?? []))
+        return [200, fail('403', needs.refusal)];
       const request: StandInRequest = {
         method,
         path: rawPath,

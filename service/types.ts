@@ -31,10 +31,18 @@ export interface StandInRequest {
 
 export type RouteHandler = (req: StandInRequest, store: Store) => Envelope | Promise<Envelope>;
 
+/** A permission a route asks of the session's codes, with the text of its refusal. */
+export interface Right {
+  allows(codes: readonly string[]): boolean;
+  refusal: string;
+}
+
 export interface Route {
   method: 'GET' | 'POST';
   path: string;
   /** Answered without a session. */
   public?: boolean;
+  /** Refused with code "403" unless the signed-in user's permission codes allow it. */
+  needs?: Right;
   handle: RouteHandler;
 }

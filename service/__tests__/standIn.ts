@@ -109,6 +109,8 @@ export function asAdmin(standIn: StandIn) {
     session = withSession(await sessionOf(standIn.url));
   });
   return {
+    /** The headers of the admin's session of this test. */
+    session: () => session,
     read: <T>(path: string, query: Query = {}) => readAs<T>(standIn.url, session, path, query),
     write: <T = unknown>(path: string, fields: [string, string][]) =>
       postAs<T>(standIn.url, session, path, form(fields)),

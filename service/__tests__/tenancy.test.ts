@@ -30,7 +30,7 @@ async function checkIn(overrides: Record<string, string> = {}): Promise<CheckIn>
   return (await read<CheckIn>('/api/user/checkin/get', { id: (await room()).checkIn!.id })).data!;
 }
 
-test('a reservation makes the room reserved, the hub reads it, a cancel empties the room', async () => {
+test('a reservation makes the room reserved with its tenant, the hub reads it, a cancel empties the room', async () => {
   const reserve: [string, string][] = [
     ['spaceId', String(EMPTY_ROOM)],
     ['name', '韩梅梅'],
@@ -41,7 +41,11 @@ test('a reservation makes the room reserved, the hub reads it, a cancel empties 
     ['money', '0.5'],
   ];
   expect((await write('/api/user/reserve/save', reserve)).code).toBe('200');
-  expect((await room()).status).toBe('RESERVE');
+  // The check-in form starts from the room's customer.
+  expect(await room()).toMatchObject({
+    status: 'RESERVE',
+    customer: { name: '韩梅梅', cell: '13800001111' },
+  });
   const got = (await read<Reserve>('/api/user/reserve/get', { spaceId: EMPTY_ROOM })).data;
   expect(got).toMatchObject({ name: '韩梅梅', cell: '13800001111', date: '2027-01-01 21:05:00' });
   expect(got?.money).toBe('0.5');
@@ -50,7 +54,9 @@ test('a reservation makes the room reserved, the hub reads it, a cancel empties 
   expect((await write('/api/user/reserve/cancel', [['spaceId', String(EMPTY_ROOM)]])).code).toBe(
     '200',
   );
-  expect((await room()).status).toBe('EMPTY');
+  const cancelled = await room();
+  expect(cancelled.status).toBe('EMPTY');
+  expect(cancelled.customer).toBeUndefined();
 });
 
 test('a check-in lets the room on a contract with its first bills, and the counters follow', async () => {

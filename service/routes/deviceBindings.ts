@@ -11,6 +11,7 @@ import { fail, ok, signedWholeNumberOf, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { DeviceRecord, Store } from '../store';
 import type { Envelope, Route } from '../types';
+import { DEVICE_RIGHT } from '../rights';
 
 const KINDS = [
   'LOCK',
@@ -105,6 +106,7 @@ export const deviceBindingRoutes: Route[] = [
   {
     method: 'POST',
     path: DevicePaths.bind,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const type = valueOf(req.fields, 'deviceType') ?? '';
       if (!KINDS.includes(type)) return fail('300', '设备类型错误');
@@ -139,6 +141,7 @@ export const deviceBindingRoutes: Route[] = [
   {
     method: 'POST',
     path: DevicePaths.release,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const device = deviceOf(store, req.fields);
       if (!isDevice(device)) return device;
@@ -149,6 +152,7 @@ export const deviceBindingRoutes: Route[] = [
   {
     method: 'POST',
     path: DevicePaths.replace,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const device = deviceOf(store, req.fields);
       if (!isDevice(device)) return device;
@@ -176,6 +180,7 @@ export const deviceBindingRoutes: Route[] = [
   {
     method: 'POST',
     path: DevicePaths.setKeyValue,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const device = deviceOf(store, req.fields);
       if (!isDevice(device)) return device;
@@ -191,6 +196,7 @@ export const deviceBindingRoutes: Route[] = [
   {
     method: 'GET',
     path: DevicePaths.openEntrance,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const device = deviceOf(store, req.query);
       if (!isDevice(device)) return device;

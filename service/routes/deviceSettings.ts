@@ -10,6 +10,7 @@ import { fail, ok, valueOf } from '../envelopes';
 import type { DeviceSecretRecord } from '../records';
 import type { Store } from '../store';
 import type { Route } from '../types';
+import { DEVICE_RIGHT } from '../rights';
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -65,6 +66,7 @@ export const deviceSettingRoutes: Route[] = [
   {
     method: 'POST',
     path: DeviceSettingPaths.setWifi,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const deviceId = valueOf(req.fields, 'deviceId');
       const ssid = valueOf(req.fields, 'ssid');
@@ -81,6 +83,7 @@ export const deviceSettingRoutes: Route[] = [
   {
     method: 'POST',
     path: DeviceSettingPaths.modifyEntrancePasswd,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const deviceId = valueOf(req.fields, 'deviceId');
       const passwd = valueOf(req.fields, 'newPasswrod');
@@ -110,6 +113,7 @@ export const deviceSettingRoutes: Route[] = [
   {
     method: 'POST',
     path: DeviceSettingPaths.modifyPasswd,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const deviceId = valueOf(req.fields, 'deviceId');
       const passwd = valueOf(req.fields, 'newPasswrod');
@@ -149,6 +153,7 @@ export const deviceSettingRoutes: Route[] = [
   {
     method: 'POST',
     path: DeviceSettingPaths.createTempPasswd,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const deviceId = valueOf(req.fields, 'deviceId');
       const remark = valueOf(req.fields, 'remark');
@@ -177,6 +182,7 @@ export const deviceSettingRoutes: Route[] = [
   {
     method: 'POST',
     path: DeviceSettingPaths.deleteTempPass,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const id = Number(valueOf(req.fields, 'id'));
       if (!Number.isInteger(id) || !store.remove('tempPasswords', id)) {

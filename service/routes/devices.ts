@@ -3,6 +3,7 @@ import { DevicePaths, type FirmwareInfo } from '../../src/core/services/schema/d
 import { fail, ok, valueOf } from '../envelopes';
 import { FirmwareFiles } from '../firmware';
 import type { Route } from '../types';
+import { DEVICE_RIGHT } from '../rights';
 
 export const deviceRoutes: Route[] = [
   {
@@ -17,6 +18,7 @@ export const deviceRoutes: Route[] = [
   {
     method: 'POST',
     path: DevicePaths.sendTestCommand,
+    needs: DEVICE_RIGHT,
     handle(req) {
       const number = valueOf(req.fields, 'number');
       if (number === undefined || number === '') return fail('500', '设备号不能为空');

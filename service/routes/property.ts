@@ -11,6 +11,7 @@ import { BuildingPaths, FloorPaths } from '../../src/core/services/schema/struct
 import { roomDeviceStates } from '../deviceStore';
 import { fail, notFound, ok, recordById, signedWholeNumberOf, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
+import { CREATE_RIGHT, DELETE_ROOM_RIGHT } from '../rights';
 import type {
   Building,
   Floor,
@@ -48,6 +49,33 @@ const TYPE_ALIAS = Object.fromEntries(MISCELLANEOUS_TYPES.map((t) => [t.value, t
 
 const text = (pairs: readonly [string, string][], name: string): string | undefined =>
   valueOf(pairs, name);
+
+const NUMBER = /^-?\d+(\.\d+)?$/;
+
+/** Why an amount as sent is refused, `what` naming it; undefined when it is one and not negative. */
+function amountFault(value: string, what: string): string | undefined {
+  const typed = value.trim();
+  if (!NUMBER.test(typed)) return `${what}格式不正确`;
+  return typed.startsWith('-') && /[1-9]/.test(typed) ? `${what}不能为负数` : undefined;
+}
+
+/** A room's rent and unit prices, by the labels of the room forms. */
+const ROOM_AMOUNTS = [
+  ['price', '房租价格'],
+  ['coldWater', '冷水单价'],
+  ['warmWater', '热水单价'],
+  ['electricity', '电费单价'],
+] as const;
+
+/** The refusal of the first of a room write's amounts that is sent and is none. */
+function roomAmountFault(fields: readonly [string, string][]): string | undefined {
+  for (const [name, what] of ROOM_AMOUNTS) {
+    const value = text(fields, name);
+    const fault = value === undefined ? undefined : amountFault(value, what);
+    if (fault) return fault;
+  }
+  return undefined;
+}
 
 /** Lookups of the tree, made once per request. */
 class Tree {
@@ -181,11 +209,11 @@ function newHouse(
     name,
     display: `${floor.display}-${name}`,
     status: 'EMPTY',
-    price: text(fields, 'price') ?? '0',
+    price: text(fields, 'price')?.trim() ?? '0',
     roomType: (text(fields, 'type') as RoomType | undefined) ?? 'SIGNLE',
-    electricity: text(fields, 'electricity') ?? garden.electricity,
-    coldWater: text(fields, 'coldWater') ?? garden.coldWater,
-    warmWater: text(fields, 'warmWater') ?? garden.warmWater,
+    electricity: text(fields, 'electricity')?.trim() ?? garden.electricity,
+    coldWater: text(fields, 'coldWater')?.trim() ?? garden.coldWater,
+    warmWater: text(fields, 'warmWater')?.trim() ?? garden.warmWater,
     remark: text(fields, 'remark') ?? '',
   };
 }
@@ -410,11 +438,16 @@ export const propertyRoutes: Route[] = [
         const type = text(req.fields, `miscellaneouDtos[${i}].type`);
         const money = text(req.fields, `miscellaneouDtos[${i}].money`);
         if (name === undefined && type === undefined && money === undefined) break;
+        if (!name?.trim()) return fail('300', '杂费名称不能为空');
+        // A row whose amount was never filled in costs nothing.
+        const amount = money?.trim() || '0';
+        const fault = amountFault(amount, `${name.trim()}的金额`);
+        if (fault) return fail('300', fault);
         rows.push({
           type: (type ?? '') as MiscellaneousType,
           typeAlias: TYPE_ALIAS[type ?? ''] ?? '',
-          name: name ?? '',
-          money: money ?? '0',
+          name: name.trim(),
+          money: amount,
         });
       }
       garden.gardenMiscellaneous = rows;
@@ -438,6 +471,7 @@ export const propertyRoutes: Route[] = [
   {
     method: 'POST',
     path: BuildingPaths.create,
+    needs: CREATE_RIGHT,
     handle(req, store) {
       const garden = store.find('gardens', signedWholeNumberOf(req.fields, 'gardenId') ?? NaN);
       if (!garden) return notFound('公寓');
@@ -502,6 +536,7 @@ export const propertyRoutes: Route[] = [
   {
     method: 'POST',
     path: FloorPaths.create,
+    needs: CREATE_RIGHT,
     handle(req, store) {
       const building = store.find(
         'buildings',
@@ -581,6 +616,7 @@ export const propertyRoutes: Route[] = [
   {
     method: 'POST',
     path: RoomPaths.create,
+    needs: CREATE_RIGHT,
     handle(req, store) {
       const floor = store.find('floors', signedWholeNumberOf(req.fields, 'floorId') ?? NaN);
       const building = floor && store.find('buildings', floor.buildingId);
@@ -588,6 +624,8 @@ export const propertyRoutes: Route[] = [
       if (!floor || !garden) return notFound('楼层');
       const name = text(req.fields, 'name')?.trim();
       if (!name) return fail('300', '房间名称不能为空');
+      const fault = roomAmountFault(req.fields);
+      if (fault) return fail('300', fault);
       return ok(store.insert('houses', newHouse(garden, floor, name, req.fields)).id);
     },
   },
@@ -597,6 +635,8 @@ export const propertyRoutes: Route[] = [
     handle(req, store) {
       const house = store.find('houses', signedWholeNumberOf(req.fields, 'id') ?? NaN);
       if (!house) return notFound('房间');
+      const fault = roomAmountFault(req.fields);
+      if (fault) return fail('300', fault);
       const name = text(req.fields, 'name')?.trim();
       if (name !== undefined) {
         if (name === '') return fail('300', '房间名称不能为空');
@@ -606,7 +646,7 @@ export const propertyRoutes: Route[] = [
       }
       for (const field of ['price', 'warmWater', 'coldWater', 'electricity'] as const) {
         const value = text(req.fields, field);
-        if (value !== undefined) house[field] = value;
+        if (value !== undefined) house[field] = value.trim();
       }
       const roomType = text(req.fields, 'roomType');
       if (roomType !== undefined && roomType in ROOM_TYPE_ALIAS)
@@ -617,6 +657,7 @@ export const propertyRoutes: Route[] = [
   {
     method: 'POST',
     path: RoomPaths.delete,
+    needs: DELETE_ROOM_RIGHT,
     handle(req, store) {
       const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
       const house = store.find('houses', id);

@@ -19,6 +19,7 @@ import { fail, notFound, ok, recordById, trimmedOf, valueOf, wholeNumberOf } fro
 import { pageOf } from '../paging';
 import type { BillRecord, ContractRecord, Flag, House, MeterReadingRecord, Store } from '../store';
 import type { Route, StandInRequest } from '../types';
+import { DEVICE_RIGHT } from '../rights';
 
 type Pairs = readonly [string, string][];
 
@@ -518,6 +519,8 @@ export const tenancyRoutes: Route[] = [
         remark: '',
       });
       house.status = 'RESERVE';
+      // The check-in that follows starts from the one who reserved.
+      house.customer = { name, cell };
       return ok(null);
     },
   },
@@ -532,6 +535,7 @@ export const tenancyRoutes: Route[] = [
       for (let i = reserves.length - 1; i >= 0; i--)
         if (reserves[i]!.spaceId === house.id) reserves.splice(i, 1);
       house.status = 'EMPTY';
+      delete house.customer;
       return ok(null);
     },
   },
@@ -617,6 +621,7 @@ export const tenancyRoutes: Route[] = [
   {
     method: 'POST',
     path: RoomDevicePaths.resend,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const house = store.find('houses', wholeNumberOf(req.fields, 'spaceId') ?? NaN);
       if (!house) return notFound('房间');
@@ -626,11 +631,13 @@ export const tenancyRoutes: Route[] = [
   {
     method: 'POST',
     path: RoomDevicePaths.freezePwd,
+    needs: DEVICE_RIGHT,
     handle: (req, store) => setFrozen(req, store, 'YES'),
   },
   {
     method: 'POST',
     path: RoomDevicePaths.unFreezePwd,
+    needs: DEVICE_RIGHT,
     handle: (req, store) => setFrozen(req, store, 'NO'),
   },
 ];
