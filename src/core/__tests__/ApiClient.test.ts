@@ -7,10 +7,7 @@ import { LocalStore, StoreKeys } from '../LocalStore';
 import { Settings } from '../Settings';
 import { Utils } from '../Utils';
 
-jest.mock('@ant-design/react-native/lib/toast', () => ({
-  __esModule: true,
-  default: { show: jest.fn() },
-}));
+jest.mock('../ToastView', () => ({ __esModule: true, showToastView: jest.fn() }));
 
 type Op = 'get' | 'postJson' | 'signIn' | 'post';
 

@@ -11,10 +11,7 @@ import {
 import { LoadingOverlay } from '../LoadingOverlay';
 import { LocalStore, StoreKeys } from '../LocalStore';
 
-jest.mock('@ant-design/react-native/lib/toast', () => ({
-  __esModule: true,
-  default: { show: jest.fn() },
-}));
+jest.mock('../ToastView', () => ({ __esModule: true, showToastView: jest.fn() }));
 
 const visible = () => screen.queryByTestId('loading-overlay') !== null;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
