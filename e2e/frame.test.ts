@@ -8,7 +8,17 @@ import { tabs } from '../src/app/routeTable';
 import { AppIdentity } from '../src/app/AppIdentity';
 import type { AppSettings as Settings } from '../src/core/Settings';
 import { webDir } from './browser';
-import { accounts, openApp, screenshot, setUpHarness, signInToDashboard, sleep } from './harness';
+import {
+  accounts,
+  loginButton,
+  openApp,
+  screenshot,
+  setUpHarness,
+  signIn,
+  signInToDashboard,
+  sleep,
+  toastPlace,
+} from './harness';
 
 const LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
@@ -100,6 +110,33 @@ describe('screen whose chunk cannot load', () => {
     const paths = (await h.journal()).map((entry) => entry.path);
     assert.ok(paths.includes('/api/user/checkin/list'), `the list loads: ${paths.join(', ')}`);
     await screenshot(page, 'screen-chunk-retried');
+  });
+});
+
+describe('a call that fails in transport', () => {
+  test('the sign-in and a read tell it in Chinese after their prefixes, at the bottom', async () => {
+    const page = await h.newPage();
+    await page.route('**/api/login', (route) => route.abort('internetdisconnected'));
+    await openApp(page, h.baseUrl);
+    await signIn(page, accounts.manager.account, accounts.manager.password);
+    const signInToast = page.getByText('网络错误:无法连接服务器，请检查网络', { exact: true });
+    await signInToast.waitFor({ state: 'visible' });
+    assert.equal(await toastPlace(signInToast), 'bottom');
+    await sleep(300); // past its fade-in, for the picture
+    await screenshot(page, 'transport-failure-toast');
+    // A tap takes the toast away at once.
+    await signInToast.click();
+    await signInToast.waitFor({ state: 'detached' });
+
+    await page.unroute('**/api/login');
+    await loginButton(page).click();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await page.route('**/api/user/checkin/list**', (route) => route.abort('connectionrefused'));
+    await page.getByText('租约', { exact: true }).first().click();
+    await page
+      .getByText('网络错误:无法连接服务器，请检查网络', { exact: true })
+      .first()
+      .waitFor({ state: 'visible' });
   });
 });
 
