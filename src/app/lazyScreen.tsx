@@ -15,8 +15,8 @@ export type LazyScreen = LazyComponent<object>;
 
 const emptyScreen = () => <View style={styles.fallback} />;
 
-export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
-export const RETRY_LABEL = '重试';
+const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+const RETRY_LABEL = '重试';
 
 /** Stands in for a screen whose code could not be loaded, until the user tries again. */
 function loadFailed(retry: () => void) {

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Utils } from '../core/Utils';
 
+const LOAD_FAILED_TOAST = '网络错误:无法加载页面内容';
+
 /** A component that loads its module on first drawing, or at once through `preload`. */
 export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
@@ -59,15 +61,11 @@ export function lazyComponent<P extends object>(
         (component) => {
           if (alive) setShown(() => component);
         },
-        (error: unknown) => {
+        () => {
           if (!alive) return;
+          // The browser's own text of a failed import is English, and names the chunk.
           if (options.failed) setFailedNow(true);
-          else {
-            Utils.showToast(
-              `网络错误:${error instanceof Error ? error.message : String(error)}`,
-              true,
-            );
-          }
+          else Utils.showToast(LOAD_FAILED_TOAST, true);
           setFailures((n) => n + 1);
         },
       );

@@ -5,10 +5,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Utils } from '../../core/Utils';
 import { lazyComponent } from '../lazyComponent';
 
-test('a failed load without a failure view keeps the placeholder and tells it by a toast', async () => {
+test('a failed load without a failure view keeps the placeholder and tells it by a Chinese toast', async () => {
   const toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
   const Part = lazyComponent<object>(
-    () => Promise.reject<{ default: React.ComponentType<object> }>(new Error('chunk unreachable')),
+    () =>
+      Promise.reject<{ default: React.ComponentType<object> }>(
+        new TypeError('Failed to fetch dynamically imported module: /assets/BannerCarousel-x.js'),
+      ),
     () => <View testID="placeholder" />,
   );
   await render(
@@ -19,6 +22,6 @@ test('a failed load without a failure view keeps the placeholder and tells it by
   );
   await act(async () => {});
   expect(screen.getByTestId('placeholder')).toBeOnTheScreen();
-  expect(toast.mock.calls).toEqual([['网络错误:chunk unreachable', true]]);
+  expect(toast.mock.calls).toEqual([['网络错误:无法加载页面内容', true]]);
   toast.mockRestore();
 });
