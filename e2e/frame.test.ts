@@ -8,7 +8,19 @@ import { tabs } from '../src/app/routeTable';
 import { AppIdentity } from '../src/app/AppIdentity';
 import type { AppSettings as Settings } from '../src/core/Settings';
 import { webDir } from './browser';
-import { accounts, openApp, screenshot, setUpHarness, signInToDashboard } from './harness';
+import {
+  accounts,
+  loginButton,
+  openApp,
+  screenshot,
+  setUpHarness,
+  signIn,
+  signInToDashboard,
+  sleep,
+  toastPlace,
+} from './harness';
+
+const LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 const h = setUpHarness();
 
@@ -50,25 +62,81 @@ describe('tab whose chunk failed', () => {
 
     const shownTab = page.getByTestId(`tab-screen-${tab.name}`);
     await page.getByLabel(tab.label ?? '').click();
-    await page
-      .getByText(/^网络错误:/)
-      .first()
-      .waitFor({ state: 'visible' });
+    await shownTab.getByText(LOAD_FAILED, { exact: true }).waitFor({ state: 'visible' });
     assert.equal(fetched, 1);
-    assert.equal(
-      (await shownTab.innerText()).trim(),
-      '',
-      'nothing is drawn while the chunk is missing',
-    );
 
     await page.getByLabel('首页').click();
     await page.getByLabel(tab.label ?? '').click();
     await page.waitForFunction(
-      (testId) => (document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '') !== '',
-      `tab-screen-${tab.name}`,
+      ({ testId, failed }) => {
+        const text = document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '';
+        return text !== '' && !text.includes(failed);
+      },
+      { testId: `tab-screen-${tab.name}`, failed: LOAD_FAILED },
     );
     assert.equal(fetched, 2);
     await screenshot(page, `tab-${tab.route}-after-failed-chunk`);
+  });
+});
+
+describe('screen whose chunk cannot load', () => {
+  test('shows a lasting message in the page; its retry opens the screen once the chunk loads', async () => {
+    const page = await h.newPage();
+    let blocked = true;
+    let fetched = 0;
+    await page.route('**/assets/ContractListScreen-*.js', async (route) => {
+      fetched += 1;
+      if (blocked) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await signInToDashboard(page, h, accounts.manager);
+    await page.getByText('租约', { exact: true }).first().click();
+
+    const message = page.getByText(LOAD_FAILED, { exact: true });
+    await message.waitFor({ state: 'visible' });
+    await page.getByText('合同列表', { exact: true }).first().waitFor({ state: 'visible' });
+    await screenshot(page, 'screen-chunk-failed');
+    // Lasting: still there well after a toast would have gone.
+    await sleep(3000);
+    assert.equal(await message.isVisible(), true);
+    assert.equal(fetched, 1);
+
+    blocked = false;
+    await h.clearJournal();
+    await page.getByRole('button', { name: '重试' }).click();
+    await message.waitFor({ state: 'hidden' });
+    await page.getByTestId('contract-list').waitFor({ state: 'visible' });
+    assert.equal(fetched, 2);
+    const paths = (await h.journal()).map((entry) => entry.path);
+    assert.ok(paths.includes('/api/user/checkin/list'), `the list loads: ${paths.join(', ')}`);
+    await screenshot(page, 'screen-chunk-retried');
+  });
+});
+
+describe('a call that fails in transport', () => {
+  test('the sign-in and a read tell it in Chinese after their prefixes, at the bottom', async () => {
+    const page = await h.newPage();
+    await page.route('**/api/login', (route) => route.abort('internetdisconnected'));
+    await openApp(page, h.baseUrl);
+    await signIn(page, accounts.manager.account, accounts.manager.password);
+    const signInToast = page.getByText('网络错误:无法连接服务器，请检查网络', { exact: true });
+    await signInToast.waitFor({ state: 'visible' });
+    assert.equal(await toastPlace(signInToast), 'bottom');
+    await sleep(300); // past its fade-in, for the picture
+    await screenshot(page, 'transport-failure-toast');
+    // A tap takes the toast away at once.
+    await signInToast.click();
+    await signInToast.waitFor({ state: 'detached' });
+
+    await page.unroute('**/api/login');
+    await loginButton(page).click();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await page.route('**/api/user/checkin/list**', (route) => route.abort('connectionrefused'));
+    await page.getByText('租约', { exact: true }).first().click();
+    await page
+      .getByText('网络错误:无法连接服务器，请检查网络', { exact: true })
+      .first()
+      .waitFor({ state: 'visible' });
   });
 });
 

@@ -7,7 +7,6 @@ import {
   screenshot,
   setUpHarness,
   signInToDashboard,
-  sleep,
 } from './harness';
 
 const h = setUpHarness();
@@ -45,13 +44,22 @@ describe('更多', () => {
     }
     // Neither the screen nor a refused shortcut read anything from the service.
     assert.deepEqual(await h.journal(), []);
-    // Granted shortcuts answer with no toast; the screens they open may not be built yet.
-    for (const caption of ['空房源', '租约']) {
+    // A granted shortcut opens its screen, titled by the route table, which reads its list.
+    const granted: [caption: string, title: string, testId: string, path: string][] = [
+      ['空房源', '空房源', 'apartment-column', '/api/base/house/list'],
+      ['租约', '合同列表', 'contract-list', '/api/user/checkin/list'],
+    ];
+    for (const [caption, title, testId, path] of granted) {
+      await h.clearJournal();
       await onTop(page, caption).click();
-      await sleep(300);
+      await page.getByTestId(testId).waitFor({ state: 'visible' });
+      await page.waitForFunction((wanted) => document.title === wanted, title);
       assert.equal(await toast.count(), 0, `${caption} is granted`);
-      if (!(await onTop(page, '编辑房源').isVisible())) await pressBack(page);
+      const paths = (await h.journal()).map((entry) => entry.path);
+      assert.ok(paths.includes(path), `${caption} reads ${path}: ${paths.join(', ')}`);
+      await pressBack(page);
       await onTop(page, '编辑房源').waitFor({ state: 'visible' });
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
     }
   });
 });

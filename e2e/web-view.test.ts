@@ -45,4 +45,39 @@ describe('web view', () => {
     await page.getByText('您的待办').waitFor({ state: 'visible', timeout: 3000 });
     assert.equal(await page.locator('iframe').count(), 0, 'the page went with the screen');
   });
+
+  test("a page of the app's own origin wider than the view is scaled to fit it", async () => {
+    const page = await h.newPage();
+    // The terms page, served from the app's own origin, laid out wider than a phone.
+    await page.route('**/api/static/foundation.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<html><body style="margin:0">
+          <div id="wide" style="width:1170px;height:600px;background:#dde">服务条款</div>
+          <p id="stored"></p>
+          <script>
+            localStorage.setItem('seen', 'page storage on');
+            document.getElementById('stored').textContent = localStorage.getItem('seen');
+          </script></body></html>`,
+      }),
+    );
+    await signInToDashboard(page, h, accounts.manager);
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByText('关于我们', { exact: true }).last().click();
+    await page.getByText('服务条款', { exact: true }).last().click();
+
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('page storage on').waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () => document.querySelector('iframe')?.contentDocument?.documentElement.style.zoom !== '',
+    );
+    const view = await page.locator('iframe').boundingBox();
+    const wide = await frame.locator('#wide').boundingBox();
+    assert.ok(view && wide);
+    assert.ok(
+      Math.abs(wide.width - view.width) <= 1,
+      `the page's ${wide.width} px fit the view's ${view.width} px`,
+    );
+    await screenshot(page, 'web-view-fitted');
+  });
 });

@@ -53,6 +53,14 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+/** For the log: the text with the error it stands for, such as the browser's own. */
+function loggedErrorText(error: unknown): string {
+  const text = errorText(error);
+  return error instanceof Error && error.cause !== undefined
+    ? `${text} (${errorText(error.cause)})`
+    : text;
+}
+
 /** What the log names a call by: a read's full address as requested, a POST's path alone. */
 function logTarget(call: Call): string {
   return call.params.kind === 'query'
@@ -152,7 +160,7 @@ async function exchange(call: Call, sessionId: string): Promise<void> {
   } catch (error) {
     if (withOverlay) LoadingController.dismissLoading();
     const text = errorText(error);
-    ServiceLog.failure(target, text, sessionId, rawUrl);
+    ServiceLog.failure(target, loggedErrorText(error), sessionId, rawUrl);
     try {
       runFailure();
     } catch (handlerError) {

@@ -84,6 +84,7 @@ export const LoadingOverlay = forwardRef<LoadingOverlayHandle>(
         onStartShouldSetResponder={claimTouch}
       >
         <View
+          testID="loading-box"
           style={[
             styles.box,
             {

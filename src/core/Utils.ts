@@ -6,14 +6,12 @@ import type { CodeEntry } from './Dictionaries';
 
 export type { CodeEntry } from './Dictionaries';
 
-const TOAST_SECONDS = 2;
-
-type ToastModule = typeof import('@ant-design/react-native/lib/toast');
+type ToastModule = typeof import('./ToastView');
 let toastModule: Promise<ToastModule> | undefined;
 // The toast layer loads with the first toast, not with the first screen; toasts keep their order.
 // A load that fails (the web chunk while offline) is not kept, so the next toast tries again.
 const toastLayer = (): Promise<ToastModule> => {
-  toastModule ??= import('@ant-design/react-native/lib/toast').catch((error: unknown) => {
+  toastModule ??= import('./ToastView').catch((error: unknown) => {
     toastModule = undefined;
     throw error;
   });
@@ -69,13 +67,7 @@ export const Utils = {
   showToast(text: string, bottom?: boolean): void {
     const position = bottom === true ? 'bottom' : 'center';
     toastLayer()
-      .then(({ default: Toast }) => {
-        // The kit times a toast with an Animated.delay, which holds an interaction handle for the
-        // whole showing, and lists draw their rows after the first batch only once interactions
-        // end. So the toast stays until removed (duration 0) and a plain timer takes it away.
-        const key = Toast.show({ content: text, duration: 0, position, mask: false });
-        setTimeout(() => Toast.remove(key), TOAST_SECONDS * 1000);
-      })
+      .then(({ showToastView }) => showToastView(text, position))
       .catch((error: unknown) => log.warn('toast not shown:', String(error)));
   },
 

@@ -21,13 +21,31 @@ function body(request: HttpRequest): FormData | string | undefined {
   return form;
 }
 
+// What the user reads after the client's failure prefix: fetch's own texts are English.
+export const TransportFailure = {
+  unreachable: '无法连接服务器，请检查网络',
+  replyCut: '服务器的回复中断了，请重试',
+} as const;
+
+async function failingAs<T>(text: string, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw new Error(text, { cause: error });
+  }
+}
+
 export const httpTransport: HttpTransport = {
   async send(request): Promise<HttpResponse> {
     const init: RequestInit = { method: request.method, headers: { ...request.headers } };
     const payload = body(request);
     if (payload !== undefined) init.body = payload;
-    const response = await fetch(request.url, init);
-    return { status: response.status, ok: response.ok, text: () => response.text() };
+    const response = await failingAs(TransportFailure.unreachable, () => fetch(request.url, init));
+    return {
+      status: response.status,
+      ok: response.ok,
+      text: () => failingAs(TransportFailure.replyCut, () => response.text()),
+    };
   },
   resolveUrl(url) {
     return url;

@@ -25,6 +25,23 @@ export function sessionIdFromCookie(cookieHeader: string): string | null {
   return null;
 }
 
+// What the user reads after the client's failure prefix: the browser's own texts are English.
+export const TransportFailure = {
+  unreachable: '无法连接服务器，请检查网络',
+  replyCut: '服务器的回复中断了，请重试',
+  fileUnreadable: '无法读取要上传的文件',
+  badSession: '登录信息无效，请重新登录',
+} as const;
+
+/** Runs `step`, turning whatever it throws into an error of the given text. */
+async function failingAs<T>(text: string, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw new Error(text, { cause: error });
+  }
+}
+
 // The characters a cookie value may hold: anything else could add attributes or other cookies.
 const COOKIE_VALUE = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]+$/;
 
@@ -74,7 +91,7 @@ async function body(request: HttpRequest): Promise<FormData | string | undefined
 export const httpTransport: HttpTransport = {
   async send(request): Promise<HttpResponse> {
     const url = httpTransport.resolveUrl(request.url);
-    const payload = await body(request);
+    const payload = await failingAs(TransportFailure.fileUnreadable, () => body(request));
     const cookie = cookieHeader(request.headers);
     const sessionId = cookie === undefined ? null : sessionIdFromCookie(cookie);
     const init: RequestInit = {
@@ -85,10 +102,17 @@ export const httpTransport: HttpTransport = {
     };
     if (payload !== undefined) init.body = payload;
     if (sessionId !== null) {
-      document.cookie = sessionCookieText(sessionId, window.location.protocol === 'https:');
+      const cookie = await failingAs(TransportFailure.badSession, async () =>
+        sessionCookieText(sessionId, window.location.protocol === 'https:'),
+      );
+      document.cookie = cookie;
     }
-    const response = await fetch(url, init);
-    return { status: response.status, ok: response.ok, text: () => response.text() };
+    const response = await failingAs(TransportFailure.unreachable, () => fetch(url, init));
+    return {
+      status: response.status,
+      ok: response.ok,
+      text: () => failingAs(TransportFailure.replyCut, () => response.text()),
+    };
   },
   resolveUrl(url) {
     return toSameOrigin(url, window.location.origin);

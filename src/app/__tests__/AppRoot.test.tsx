@@ -8,7 +8,6 @@ import { log } from '../../platform/fakes/log';
 import { startupSdk } from '../../platform/fakes/startupSdk';
 import { navigationRef } from '../AppContainer';
 import AppRoot from '../AppRoot';
-import { rootRoutes } from '../routeTable';
 
 jest.mock('../routeTable', () =>
   jest
@@ -186,15 +185,23 @@ describe('back key', () => {
     expect(rootRouteNames()).toEqual(['Login']);
   });
 
-  test('opening a route without a screen changes nothing', async () => {
+  test('opening a route that no navigator holds changes nothing and reports nothing', async () => {
     await renderApp();
-    // Any route of the table whose screen is not built yet.
-    const unbuilt = rootRoutes.find((route) => route.load === null);
-    expect(unbuilt).toBeDefined();
+    await act(() => navigationRef.navigate('Login'));
+    await screen.findByText('LoginScreen');
+    const before = rootState();
+    expect(before.routeNames).not.toContain('ReplaceGateWay');
+    const reported = jest.spyOn(console, 'error');
     await act(() =>
-      (navigationRef.navigate as (name: string, params: object) => void)(unbuilt!.name, {}),
+      (navigationRef.navigate as (name: string, params: object) => void)('ReplaceGateWay', {
+        deviceId: 9,
+      }),
     );
-    expect(rootRouteNames()).toEqual(['BottomTab']);
+    expect(rootRouteNames()).toEqual(['BottomTab', 'Login']);
+    expect(rootState().index).toBe(before.index);
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(reported).not.toHaveBeenCalled();
+    expect(startupLog()).toEqual([]);
   });
 });
 

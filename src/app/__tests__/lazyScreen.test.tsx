@@ -49,26 +49,77 @@ test.each([
   expect(counter.mounts).toBe(1);
 });
 
-test('a failed load is told like a failed request, and the next drawing tries again', async () => {
-  const toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
-  const { counter, load } = countingScreen();
-  const flaky = jest
-    .fn<ReturnType<typeof load>, []>()
-    .mockRejectedValueOnce(new Error('chunk unreachable'))
-    .mockImplementation(load);
-  const Screen = lazyScreen(flaky);
+describe('a failed load', () => {
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast.mockRestore());
 
-  const first = await render(<Screen />);
-  await act(async () => {});
-  expect(toast).toHaveBeenCalledWith('网络错误:chunk unreachable', true);
-  expect(screen.queryByText('counted')).toBeNull();
-  await first.unmount();
+  test('leaves a lasting message with a retry in the page, which loads the screen', async () => {
+    jest.useFakeTimers();
+    try {
+      const { counter, load } = countingScreen();
+      const flaky = jest
+        .fn<ReturnType<typeof load>, []>()
+        .mockRejectedValueOnce(new Error('chunk unreachable'))
+        .mockImplementation(load);
+      const Screen = lazyScreen(flaky);
 
-  await render(<Screen />);
-  expect(await screen.findByText('counted')).toBeOnTheScreen();
-  expect(flaky).toHaveBeenCalledTimes(2);
-  expect(counter.mounts).toBe(1);
-  toast.mockRestore();
+      await render(<Screen />);
+      await act(async () => {});
+      expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
+      // Still there long after a toast would have gone, and told by no toast.
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
+      expect(toast).not.toHaveBeenCalled();
+      expect(flaky).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('counted')).toBeOnTheScreen();
+      expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
+      expect(flaky).toHaveBeenCalledTimes(2);
+      expect(counter.mounts).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a retry that fails again shows the message again, and the next one loads', async () => {
+    const { load } = countingScreen();
+    const flaky = jest
+      .fn<ReturnType<typeof load>, []>()
+      .mockRejectedValueOnce(new Error('chunk unreachable'))
+      .mockRejectedValueOnce(new Error('chunk unreachable'))
+      .mockImplementation(load);
+    const Screen = lazyScreen(flaky);
+    await render(<Screen />);
+    await act(async () => {});
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => {});
+    expect(flaky).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('counted')).toBeOnTheScreen();
+    expect(flaky).toHaveBeenCalledTimes(3);
+  });
+
+  test('the next drawing tries again', async () => {
+    const { load } = countingScreen();
+    const flaky = jest
+      .fn<ReturnType<typeof load>, []>()
+      .mockRejectedValueOnce(new Error('chunk unreachable'))
+      .mockImplementation(load);
+    const Screen = lazyScreen(flaky);
+    const first = await render(<Screen />);
+    await act(async () => {});
+    expect(screen.queryByText('counted')).toBeNull();
+    await first.unmount();
+
+    await render(<Screen />);
+    expect(await screen.findByText('counted')).toBeOnTheScreen();
+    expect(flaky).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a screen that stays mounted while its load failed', () => {
@@ -99,7 +150,7 @@ describe('a screen that stays mounted while its load failed', () => {
       </NavigationContainer>,
     );
     await act(async () => {});
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
     await act(async () => navigationRef.navigate('B'));
     expect(flaky).toHaveBeenCalledTimes(1);
     await act(async () => navigationRef.goBack());
@@ -133,7 +184,7 @@ describe('a screen that stays mounted while its load failed', () => {
     );
     await fireEvent.press(screen.getByText('to flaky'));
     await act(async () => {});
-    expect(toast).toHaveBeenCalledWith('网络错误:chunk unreachable', true);
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
     expect(screen.queryByText('counted')).toBeNull();
 
     await fireEvent.press(screen.getByText('to first'));

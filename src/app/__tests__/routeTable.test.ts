@@ -164,7 +164,6 @@ describe('root stack routes', () => {
   ])('%s shows %s', (route, screen) => {
     expect(entry(route).screen).toBe(screen);
   });
-
 });
 
 describe('registered screens', () => {
@@ -174,14 +173,28 @@ describe('registered screens', () => {
     expect(Object.keys(screens).filter((screen) => !classes.has(screen))).toEqual([]);
   });
 
-  test('every route and tab showing a registered class loads it, the others load nothing', () => {
-    const loaders = [...rootRoutes, ...tabs].map((route) => [route.screen, route.load]);
-    expect(loaders).toEqual(
-      [...rootRoutes, ...tabs].map((route) => [
-        route.screen,
-        (route.screen !== null && screens[route.screen]) || null,
-      ]),
+  test('every route and tab loads the module of its own class; only the tab navigator loads none', async () => {
+    const all = [...rootRoutes, ...tabs];
+    expect(all.filter((route) => route.load === null).map((route) => route.name)).toEqual([
+      'BottomTab',
+    ]);
+    const shown = await Promise.all(
+      all.map(async (route) => [route.name, route.load && (await route.load()).default.name]),
     );
+    expect(shown).toEqual(all.map((route) => [route.name, route.load && route.screen]));
+  });
+
+  test('a class shown by several routes has one loader for all of them', () => {
+    const loadersOf = (screen: string) =>
+      new Set([...rootRoutes, ...tabs].filter((r) => r.screen === screen).map((r) => r.load));
+    for (const screen of ['HomeScreenV2', 'RoomsListV2Screen', 'ReplaceAmMeterScreen']) {
+      expect(loadersOf(screen).size).toBe(1);
+    }
+  });
+
+  test('the gateway detail entry opens a route the table leaves out on purpose', () => {
+    expect(rootRoutes.map((route) => route.name)).not.toContain('ReplaceGateWay');
+    expect(Object.keys(screens)).not.toContain('ReplaceGateWayScreen');
   });
 
   test.each(Object.entries(screens))(

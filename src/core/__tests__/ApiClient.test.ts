@@ -7,10 +7,7 @@ import { LocalStore, StoreKeys } from '../LocalStore';
 import { Settings } from '../Settings';
 import { Utils } from '../Utils';
 
-jest.mock('@ant-design/react-native/lib/toast', () => ({
-  __esModule: true,
-  default: { show: jest.fn() },
-}));
+jest.mock('../ToastView', () => ({ __esModule: true, showToastView: jest.fn() }));
 
 type Op = 'get' | 'postJson' | 'signIn' | 'post';
 
@@ -161,15 +158,23 @@ describe('reply handling', () => {
   );
 
   test.each<[Op, string]>([
-    ['get', '网络错误:Network request failed'],
-    ['postJson', '内部错误:Network request failed'],
-    ['signIn', '网络错误:Network request failed'],
-    ['post', '网络错误:Network request failed'],
-  ])('%s: a transport failure shows %s at the bottom', async (op, text) => {
-    const { fail } = await run(op, { error: new TypeError('Network request failed') });
-    expect(fail).toHaveBeenCalledTimes(1);
-    expect(toasts()).toEqual([[text, true]]);
-  });
+    ['get', '网络错误:无法连接服务器，请检查网络'],
+    ['postJson', '内部错误:无法连接服务器，请检查网络'],
+    ['signIn', '网络错误:无法连接服务器，请检查网络'],
+    ['post', '网络错误:无法连接服务器，请检查网络'],
+  ])(
+    '%s: a transport failure shows %s at the bottom, the log keeps its cause',
+    async (op, text) => {
+      // As the transports reject: their own text, the platform's error as the cause.
+      const error = new Error('无法连接服务器，请检查网络', {
+        cause: new TypeError('Failed to fetch'),
+      });
+      const { fail } = await run(op, { error });
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([[text, true]]);
+      expect(log.all).toContain('无法连接服务器，请检查网络 (Failed to fetch)');
+    },
+  );
 
   test.each<[Op, string]>([
     ['get', '网络错误:boom'],

@@ -1,7 +1,7 @@
 import { Dictionaries } from '../Dictionaries';
 import { Utils } from '../Utils';
 
-jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: {} }));
+jest.mock('../ToastView', () => ({ __esModule: true }));
 
 test('26 tables', () => {
   expect(Object.keys(Dictionaries)).toHaveLength(26);

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 import { httpTransport } from '../../platform/fakes/httpTransport';
 import { ApiClient, type NavigationHandle } from '../ApiClient';
 import {
@@ -11,10 +12,7 @@ import {
 import { LoadingOverlay } from '../LoadingOverlay';
 import { LocalStore, StoreKeys } from '../LocalStore';
 
-jest.mock('@ant-design/react-native/lib/toast', () => ({
-  __esModule: true,
-  default: { show: jest.fn() },
-}));
+jest.mock('../ToastView', () => ({ __esModule: true, showToastView: jest.fn() }));
 
 const visible = () => screen.queryByTestId('loading-overlay') !== null;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -108,14 +106,96 @@ describe('minimum showing time and time-out', () => {
     expect(visible()).toBe(false);
   });
 
-  test('a full-window layer that claims every touch, with the centred box', async () => {
+  test('draws a full-window layer with the box centred in it', async () => {
     await mount();
     await show();
-    const layer = screen.getByTestId('loading-overlay');
     const { width, height } = Dimensions.get('window');
-    expect(layer).toHaveStyle({ position: 'absolute', left: 0, top: 0, width, height });
-    expect(layer.props.onStartShouldSetResponder()).toBe(true);
-    expect(layer.props.pointerEvents ?? 'auto').toBe('auto');
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width,
+      height,
+    });
+    expect(screen.getByTestId('loading-box')).toHaveStyle({
+      position: 'absolute',
+      left: (width - 100) / 2,
+      top: (height - 80) / 2,
+      width: 100,
+      height: 80,
+      borderRadius: 10,
+    });
+  });
+});
+
+describe('taps on the screen below', () => {
+  const { width, height } = Dimensions.get('window');
+  const pressed = jest.fn();
+
+  /** The overlay above a screen that is one big button, drawn in the order AppRoot draws them. */
+  async function mountOverScreen() {
+    const ref = React.createRef<LoadingOverlayHandle>();
+    await render(
+      <View testID="window" style={{ flex: 1 }}>
+        <Pressable testID="screen" style={{ flex: 1 }} onPress={pressed}>
+          <Text>办理入住</Text>
+        </Pressable>
+        <LoadingOverlay ref={ref} />
+      </View>,
+    );
+    setLoadingComponentRef(ref.current);
+  }
+
+  /** Whether a view's frame holds the point: an absolute view by its style, any other fills the window. */
+  function holds(view: TestInstance, x: number, y: number): boolean {
+    const style = StyleSheet.flatten(view.props.style ?? {}) as Record<string, unknown>;
+    if (style.position !== 'absolute') return true;
+    const left = Number(style.left ?? 0);
+    const top = Number(style.top ?? 0);
+    const w = Number(style.width ?? 0);
+    const h = Number(style.height ?? 0);
+    return x >= left && x < left + w && y >= top && y < top + h;
+  }
+
+  /**
+   * A tap at (x, y) as the platform delivers it: to the topmost of the window's views that holds
+   * the point and takes touches (later siblings lie above earlier ones).
+   */
+  async function tapAt(x: number, y: number) {
+    const layers = screen.getByTestId('window').children as TestInstance[];
+    const target = [...layers]
+      .reverse()
+      .find(
+        (view) =>
+          !['none', 'box-none'].includes(String(view.props.pointerEvents)) && holds(view, x, y),
+      );
+    if (target) await fireEvent.press(target);
+  }
+
+  const points: [string, number, number][] = [
+    ['the centre, on the box', width / 2, height / 2],
+    ['the top left corner', 1, 1],
+    ['the bottom right corner', width - 1, height - 1],
+  ];
+
+  beforeEach(() => pressed.mockClear());
+
+  test.each(points)('while the spinner is up, a tap at %s does not land', async (_at, x, y) => {
+    await mountOverScreen();
+    await show();
+    await tapAt(x, y);
+    expect(pressed).not.toHaveBeenCalled();
+  });
+
+  test('once the spinner is gone, taps land again', async () => {
+    await mountOverScreen();
+    await tapAt(width / 2, height / 2);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    await show();
+    await advance(300);
+    await dismiss();
+    for (const [, x, y] of points) await tapAt(x, y);
+    expect(pressed).toHaveBeenCalledTimes(1 + points.length);
   });
 });
 

@@ -7,10 +7,7 @@ import { LocalStore, StoreKeys } from '../LocalStore';
 import { REMEMBERED_PASSWORD_ENTRY, Session, type SignInHandlers } from '../Session';
 import { Utils } from '../Utils';
 
-jest.mock('@ant-design/react-native/lib/toast', () => ({
-  __esModule: true,
-  default: { show: jest.fn() },
-}));
+jest.mock('../ToastView', () => ({ __esModule: true, showToastView: jest.fn() }));
 
 const PERMISSIONS = ['manager:homepage:data', 'bill:list'];
 

@@ -1,47 +1,9 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { Dictionaries } from '../Dictionaries';
 import { MultipartForm } from '../MultipartForm';
 import { Utils } from '../Utils';
 
-jest.mock('@ant-design/react-native/lib/toast', () => ({
-  __esModule: true,
-  default: { show: jest.fn(() => 7), remove: jest.fn() },
-}));
-
 const fields = (form: MultipartForm) =>
   form.parts.map((p) => ('value' in p ? [p.name, p.value] : [p.name, p.file.name]));
-
-describe('showToast', () => {
-  beforeEach(() => jest.clearAllMocks());
-
-  test.each([
-    [undefined, 'center'],
-    [false, 'center'],
-    [true, 'bottom'],
-  ])('bottom flag %p shows a short toast at the %s', async (bottom, position) => {
-    Utils.showToast('入住成功', bottom);
-    // The toast layer loads with the first toast.
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ content: '入住成功', position, mask: false }),
-    );
-  });
-
-  test('the toast goes within a few seconds, by a timer rather than the kit\'s own animation', async () => {
-    jest.useFakeTimers();
-    try {
-      Utils.showToast('入住成功');
-      await jest.advanceTimersByTimeAsync(0);
-      // The kit's own timing holds an interaction handle that stalls list drawing.
-      expect((Toast.show as jest.Mock).mock.calls[0][0]).toMatchObject({ duration: 0 });
-      expect(Toast.remove).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(3000);
-      expect(Toast.remove).toHaveBeenCalledWith(7);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-});
 
 describe('findJsonValuByKey', () => {
   const mixed = [

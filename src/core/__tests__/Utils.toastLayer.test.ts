@@ -4,12 +4,12 @@ import { Utils } from '../Utils';
 // The toast layer fails to load once (a web chunk while offline), then loads.
 const mockShow = jest.fn();
 let mockLoadFailures = 1;
-jest.mock('@ant-design/react-native/lib/toast', () => {
+jest.mock('../ToastView', () => {
   if (mockLoadFailures > 0) {
     mockLoadFailures -= 1;
     throw new Error('chunk failed to load');
   }
-  return { __esModule: true, default: { show: mockShow } };
+  return { __esModule: true, showToastView: mockShow };
 });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -23,7 +23,5 @@ test('a failed load is logged, not thrown, and the next toast loads the layer ag
   Utils.showToast('入住成功');
   await flush();
   expect(mockShow).toHaveBeenCalledTimes(1);
-  expect(mockShow).toHaveBeenCalledWith(
-    expect.objectContaining({ content: '入住成功', position: 'center' }),
-  );
+  expect(mockShow).toHaveBeenCalledWith('入住成功', 'center');
 });

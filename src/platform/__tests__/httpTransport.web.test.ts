@@ -189,22 +189,66 @@ describe('send', () => {
     expect(onlyCall().url).toBe('https://app.example.com/api/x?');
   });
 
-  test('an error status is a reply, a network failure a rejection', async () => {
+  test('an error status is a reply', async () => {
     reply = async () => new Response('down', { status: 502 });
     const response = await httpTransport.send({ method: 'GET', url: '/api/x?', headers: {} });
     expect(response.status).toBe(502);
     expect(response.ok).toBe(false);
-    const failure = new TypeError('Failed to fetch');
-    reply = async () => Promise.reject(failure);
-    await expect(httpTransport.send({ method: 'GET', url: '/api/x?', headers: {} })).rejects.toBe(
-      failure,
-    );
+  });
+
+  // The browser's own texts ("Failed to fetch") are English; the user reads a Chinese one.
+  test.each<[string, () => void, string]>([
+    [
+      'no connection',
+      () => (reply = () => Promise.reject(new TypeError('Failed to fetch'))),
+      '无法连接服务器，请检查网络',
+    ],
+    [
+      'a reply cut off',
+      () =>
+        (reply = async () => {
+          const response = new Response('{"code"', { status: 200 });
+          jest.spyOn(response, 'text').mockRejectedValue(new TypeError('network error'));
+          return response;
+        }),
+      '服务器的回复中断了，请重试',
+    ],
+  ])(
+    '%s rejects with a Chinese text, the browser error as its cause',
+    async (_case, arrange, text) => {
+      arrange();
+      const failure = httpTransport
+        .send({ method: 'GET', url: '/api/x?', headers: {} })
+        .then((response) => response.text());
+      await expect(failure).rejects.toHaveProperty('message', text);
+      await expect(failure).rejects.toHaveProperty('cause', expect.any(TypeError));
+    },
+  );
+
+  test('a file part that cannot be read fails before anything is sent', async () => {
+    win.fetch = jest.fn(async (input: string) => {
+      if (input.startsWith('blob:')) throw new TypeError('Failed to fetch');
+      calls.push({ url: input, init: undefined, cookiesSoFar: [] });
+      return new Response('{}');
+    });
+    await expect(
+      httpTransport.send({
+        method: 'POST',
+        url: '/api/common/fileupload/upload',
+        headers: { Cookie: 'OSSESSIONID=s-1' },
+        body: {
+          kind: 'multipart',
+          parts: [{ name: 'file', file: { uri: 'blob:gone', type: 'image/png', name: 'a.png' } }],
+        },
+      }),
+    ).rejects.toHaveProperty('message', '无法读取要上传的文件');
+    expect(calls).toEqual([]);
   });
 
   test('a session id unfit for a cookie fails the call before anything is sent', async () => {
     await expect(
       httpTransport.send({ method: 'GET', url: '/api/x?', headers: { Cookie: 'OSSESSIONID=a b' } }),
-    ).rejects.toThrow();
+    ).rejects.toHaveProperty('message', '登录信息无效，请重新登录');
     expect(calls).toEqual([]);
     expect(cookieWrites).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { rootRoutes } from '../../app/routeTable';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { kvStorage } from '../../platform/fakes/kvStorage';
 import {
@@ -65,11 +64,11 @@ test('the store writes are awaited without polling', async () => {
   expect(kvStorage.dump().K).toBe('{"a":1}');
 });
 
-test('a route the table registers no screen for is refused', async () => {
-  // Any route still without a screen will do; the list shrinks as screens are built.
-  const unbuilt = rootRoutes.find((route) => route.load === null && route.screen !== null);
-  if (!unbuilt) return;
-  await expect(renderRoute(unbuilt.name)).rejects.toThrow(
-    `registers no screen for ${unbuilt.name}`,
+test.each([
+  ['a route the table does not hold', 'ReplaceGateWay'],
+  ['the tab navigator, which is no screen', 'BottomTab'],
+])('%s is refused: %s', async (_case, name) => {
+  await expect(renderRoute(name)).rejects.toThrow(
+    `The route table registers no screen for ${name}`,
   );
 });
