@@ -1,11 +1,12 @@
-// Layout at the phone's width (390 px): form and detail titles keep to one line, the apartment's
-// cut-off condition stays on one line at the right, empty fields grey their placeholder, and the
-// room hub's header button keeps off the screen edge.
+// Layout at the phone's width (390 px): form and detail titles keep to one line, section titles
+// are drawn whole, the apartment's cut-off condition stays on one line at the right, empty fields
+// grey their placeholder, and the room hub's header button keeps off the screen edge.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { accounts, screenshot, setUpHarness, signInToDashboard, sleep } from './harness';
 import { openRoute } from './openRoute';
+import { inkRows } from './pngInk';
 
 const h = setUpHarness();
 const WIDTH = 390;
@@ -37,6 +38,30 @@ async function assertOneLine(page: Page, texts: readonly string[]): Promise<void
       `"${text}" takes ${box.height} px at ${box.fontSize} px`,
     );
     assert.ok(box.x + box.width <= WIDTH, `"${text}" runs past the screen edge`);
+  }
+}
+
+/**
+ * Each section title's glyphs stay inside its line box with room to spare (a tenth of the font
+ * size above and below), so that neither a deeper-set font nor the row below cuts them off.
+ */
+async function assertDrawnWhole(page: Page, texts: readonly string[]): Promise<void> {
+  const margin = 6;
+  for (const text of texts) {
+    const title = exact(page, text);
+    await title.scrollIntoViewIfNeeded();
+    const box = await boxOf(title);
+    const clip = { x: box.x, y: box.y - margin, width: box.width, height: box.height + 2 * margin };
+    const ink = inkRows(await page.screenshot({ clip }));
+    assert.ok(ink, `"${text}" is not drawn`);
+    const scale = (await page.evaluate(() => window.devicePixelRatio)) as number;
+    const top = ink.first / scale - margin;
+    const bottom = (ink.last + 1) / scale - margin;
+    const room = box.fontSize / 10;
+    assert.ok(
+      top >= room && bottom <= box.height - room,
+      `the glyphs of "${text}" take ${top} to ${bottom} px of a ${box.height} px line`,
+    );
   }
 }
 
@@ -163,6 +188,17 @@ test('other forms keep one-line titles: the room form, check-in and device setti
     '整点上报时长',
   ]);
   await screenshot(page, 'layout-device-settings');
+});
+
+test('section titles are drawn whole: check-in and the apartment settings', async () => {
+  const page = await h.newPage();
+  await open(page, 'RoomCheckIn', { roomId: 1002 }, '租客信息');
+  await assertDrawnWhole(page, ['房间信息', '租客信息', '租期信息', '收费信息', '杂费信息', '设备读数']);
+  await page.goBack();
+  await openRoute(page, '您的待办', 'ApartmentDevSetting', { apartmentId: 1, title: '云栖公寓' });
+  await exact(page, '实时上传开门记录').waitFor();
+  await assertDrawnWhole(page, ['门锁设置', '电表设置']);
+  await screenshot(page, 'layout-device-setting-titles');
 });
 
 test('the fee editor greys the placeholder of an emptied field', async () => {
