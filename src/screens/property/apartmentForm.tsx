@@ -7,7 +7,7 @@ import type { ApartmentType } from '../../core/services/apartments';
 import type { ConfirmSave, FormCheck } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { PickerRow } from '../../widgets/PickerRow';
-import { SelectRow } from '../../widgets/SelectRow';
+import { PickerSelectRow } from '../../widgets/PickerRow';
 import { SideDrawer } from '../../widgets/SideDrawer';
 import { AddressDrawerContent, type AddressDrawerHandle } from './AddressDrawer';
 import { addressIds, addressText, hasBlock } from './addressCascade';
@@ -85,7 +85,7 @@ export function ApartmentBasicRows({
         value={values.detail}
         onChangeText={onDetail}
       />
-      <SelectRow
+      <PickerSelectRow
         title="公寓类型"
         isRequired
         items={apartmentTypes}
