@@ -151,7 +151,10 @@ test('the apartment detail: the titles in the left quarter, the values in the re
     );
     const quarter = row!.left + (row!.right - row!.left) / 4;
     assert.ok(title!.right <= quarter + 0.5, `"${text}" ends at ${title!.right}, not ${quarter}`);
-    assert.ok(Math.abs(value!.left - quarter) < 0.5, `the value of "${text}" starts at ${value!.left}`);
+    assert.ok(
+      Math.abs(value!.left - quarter) < 0.5,
+      `the value of "${text}" starts at ${value!.left}`,
+    );
     assert.ok(Math.abs(value!.right - row!.right) < 0.5, `the value of "${text}" stops short`);
   }
   await screenshot(page, 'layout-apartment-detail');
@@ -199,7 +202,14 @@ test('other forms keep one-line titles: the room form, check-in and device setti
 test('section titles are drawn whole: check-in and the apartment settings', async () => {
   const page = await h.newPage();
   await open(page, 'RoomCheckIn', { roomId: 1002 }, '租客信息');
-  await assertDrawnWhole(page, ['房间信息', '租客信息', '租期信息', '收费信息', '杂费信息', '设备读数']);
+  await assertDrawnWhole(page, [
+    '房间信息',
+    '租客信息',
+    '租期信息',
+    '收费信息',
+    '杂费信息',
+    '设备读数',
+  ]);
   await page.goBack();
   await openRoute(page, '您的待办', 'ApartmentDevSetting', { apartmentId: 1, title: '云栖公寓' });
   await exact(page, '实时上传开门记录').waitFor();
@@ -226,7 +236,12 @@ test('the receipt form: its rows share one height, one text size and one edge fo
       });
       const shown = await boxOf(page.getByText(value, { exact: true }).first());
       const titleBox = await boxOf(exact(page, title));
-      return { row, end: shown.x + shown.width, size: shown.fontSize, titleSize: titleBox.fontSize };
+      return {
+        row,
+        end: shown.x + shown.width,
+        size: shown.fontSize,
+        titleSize: titleBox.fontSize,
+      };
     }),
   );
   for (const [i, face] of faces.entries()) {
@@ -234,7 +249,10 @@ test('the receipt form: its rows share one height, one text size and one edge fo
     assert.equal(face.row, 50, `the row "${title}" is ${face.row} px high`);
     assert.equal(face.size, 14, `the value of "${title}" is drawn at ${face.size} px`);
     assert.equal(face.titleSize, 14);
-    assert.ok(Math.abs(face.end - faces[0]!.end) < 0.5, `the value of "${title}" ends at ${face.end}`);
+    assert.ok(
+      Math.abs(face.end - faces[0]!.end) < 0.5,
+      `the value of "${title}" ends at ${face.end}`,
+    );
   }
   await screenshot(page, 'layout-bill-receivables');
 });
