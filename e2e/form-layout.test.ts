@@ -213,7 +213,7 @@ test('section titles are drawn whole: check-in and the apartment settings', asyn
   await page.goBack();
   await openRoute(page, '您的待办', 'ApartmentDevSetting', { apartmentId: 1, title: '云栖公寓' });
   await exact(page, '实时上传开门记录').waitFor();
-  await assertDrawnWhole(page, ['门锁设置', '电表设置']);
+  await assertDrawnWhole(page, ['门锁设置', '电表设置', '冷水表设置', '热水表设置', '烟感设置']);
   await screenshot(page, 'layout-device-setting-titles');
 });
 

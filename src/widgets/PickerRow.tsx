@@ -62,7 +62,7 @@ export function PickerSelectRow({
   const chosen = items.find((item) => item.value === value);
   return (
     <Picker
-      data={items.map((item) => ({ ...item }))}
+      data={[...items]}
       cols={1}
       value={value == null ? [] : [value]}
       okText="确定"
