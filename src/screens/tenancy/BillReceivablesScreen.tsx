@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import zhCN from '@ant-design/react-native/lib/date-picker/locale/zh_CN';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Bills } from '../../core/services/bills';
 import { useConfirmSave } from '../../core/useConfirmSave';
-import zhCN from '@ant-design/react-native/lib/date-picker/locale/zh_CN';
 import { DatePicker } from '../../widgets/DatePicker';
 import { PickerRow, PickerSelectRow } from '../../widgets/PickerRow';
 import { PlainRow } from '../../widgets/PlainRow';
