@@ -92,8 +92,20 @@ describe('the account tab', () => {
     await page.getByText('王经理', { exact: true }).click();
     await onTop(page, '修改密码').click();
     await page.getByPlaceholder('请输入旧密码').waitFor({ state: 'visible' });
-    for (const placeholder of ['请输入旧密码', '请输入新密码', '请重复输入新密码']) {
-      assert.equal(await page.getByPlaceholder(placeholder).getAttribute('type'), 'password');
+    for (const [title, placeholder] of [
+      ['旧密码', '请输入旧密码'],
+      ['新密码', '请输入新密码'],
+      ['重复新密码', '请重复输入新密码'],
+    ] as const) {
+      const field = page.getByPlaceholder(placeholder);
+      assert.equal(await field.getAttribute('type'), 'password');
+      // Each row's clear button shows once it holds text, and empties it.
+      const clear = page.getByRole('button', { name: `清除${title}`, exact: true });
+      assert.equal(await clear.count(), 0);
+      await field.fill('typo');
+      await clear.click();
+      await expectValue(field, '');
+      await clear.waitFor({ state: 'detached' });
     }
     await page.getByPlaceholder('请输入旧密码').fill(accounts.manager.password);
     await page.getByPlaceholder('请输入新密码').fill('fresh-2026');
@@ -205,6 +217,9 @@ describe('staff accounts', () => {
     );
     await finance.click();
     await page.getByRole('checkbox', { name: '管家' }).click();
+    await page.getByPlaceholder('请输入新密码').fill('typo');
+    await page.getByRole('button', { name: '清除密码', exact: true }).click();
+    await expectValue(page.getByPlaceholder('请输入新密码'), '');
     await page.getByPlaceholder('请输入新密码').fill('next-2026');
     await screenshot(page, 'staff-edit');
     await h.clearJournal();

@@ -1,11 +1,12 @@
-// Layout at the phone's width (390 px): form and detail titles keep to one line, the apartment's
-// cut-off condition stays on one line at the right, empty fields grey their placeholder, and the
-// room hub's header button keeps off the screen edge.
+// Layout at the phone's width (390 px): form and detail titles keep to one line, section titles
+// are drawn whole, the apartment's cut-off condition stays on one line at the right, empty fields
+// grey their placeholder, and the room hub's header button keeps off the screen edge.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { accounts, screenshot, setUpHarness, signInToDashboard, sleep } from './harness';
 import { openRoute } from './openRoute';
+import { inkRows } from './pngInk';
 
 const h = setUpHarness();
 const WIDTH = 390;
@@ -37,6 +38,30 @@ async function assertOneLine(page: Page, texts: readonly string[]): Promise<void
       `"${text}" takes ${box.height} px at ${box.fontSize} px`,
     );
     assert.ok(box.x + box.width <= WIDTH, `"${text}" runs past the screen edge`);
+  }
+}
+
+/**
+ * Each section title's glyphs stay inside its line box with room to spare (a tenth of the font
+ * size above and below), so that neither a deeper-set font nor the row below cuts them off.
+ */
+async function assertDrawnWhole(page: Page, texts: readonly string[]): Promise<void> {
+  const margin = 6;
+  for (const text of texts) {
+    const title = exact(page, text);
+    await title.scrollIntoViewIfNeeded();
+    const box = await boxOf(title);
+    const clip = { x: box.x, y: box.y - margin, width: box.width, height: box.height + 2 * margin };
+    const ink = inkRows(await page.screenshot({ clip }));
+    assert.ok(ink, `"${text}" is not drawn`);
+    const scale = (await page.evaluate(() => window.devicePixelRatio)) as number;
+    const top = ink.first / scale - margin;
+    const bottom = (ink.last + 1) / scale - margin;
+    const room = box.fontSize / 10;
+    assert.ok(
+      top >= room && bottom <= box.height - room,
+      `the glyphs of "${text}" take ${top} to ${bottom} px of a ${box.height} px line`,
+    );
   }
 }
 
@@ -103,7 +128,7 @@ test('the apartment form: one-line titles, the cut-off condition in one line at 
   await screenshot(page, 'layout-edit-apartment');
 });
 
-test('the apartment detail: one-line titles, the values in one column', async () => {
+test('the apartment detail: the titles in the left quarter, the values in the rest', async () => {
   const page = await h.newPage();
   await open(page, 'ApartmentDetail', { apartmentId: 1 }, '编辑杂费信息');
   const titles = [
@@ -116,13 +141,22 @@ test('the apartment detail: one-line titles, the values in one column', async ()
     '断闸条件:',
     '房间默认密码:',
   ];
-  await assertOneLine(page, titles);
-  const valueLefts = await Promise.all(
-    titles.map((t) =>
-      exact(page, t).evaluate((node) => node.nextElementSibling!.getBoundingClientRect().x),
-    ),
-  );
-  for (const x of valueLefts) assert.ok(Math.abs(x - valueLefts[0]!) < 0.5, `${valueLefts}`);
+  for (const text of titles) {
+    const [title, value, row] = await exact(page, text).evaluate((node) =>
+      [node, node.nextElementSibling!, node.parentElement!].map((n) => {
+        const r = n.getBoundingClientRect();
+        const padding = parseFloat(getComputedStyle(n).paddingLeft);
+        return { left: r.x + padding, right: r.x + r.width - padding };
+      }),
+    );
+    const quarter = row!.left + (row!.right - row!.left) / 4;
+    assert.ok(title!.right <= quarter + 0.5, `"${text}" ends at ${title!.right}, not ${quarter}`);
+    assert.ok(
+      Math.abs(value!.left - quarter) < 0.5,
+      `the value of "${text}" starts at ${value!.left}`,
+    );
+    assert.ok(Math.abs(value!.right - row!.right) < 0.5, `the value of "${text}" stops short`);
+  }
   await screenshot(page, 'layout-apartment-detail');
 });
 
@@ -163,6 +197,64 @@ test('other forms keep one-line titles: the room form, check-in and device setti
     '整点上报时长',
   ]);
   await screenshot(page, 'layout-device-settings');
+});
+
+test('section titles are drawn whole: check-in and the apartment settings', async () => {
+  const page = await h.newPage();
+  await open(page, 'RoomCheckIn', { roomId: 1002 }, '租客信息');
+  await assertDrawnWhole(page, [
+    '房间信息',
+    '租客信息',
+    '租期信息',
+    '收费信息',
+    '杂费信息',
+    '设备读数',
+  ]);
+  await page.goBack();
+  await openRoute(page, '您的待办', 'ApartmentDevSetting', { apartmentId: 1, title: '云栖公寓' });
+  await exact(page, '实时上传开门记录').waitFor();
+  await assertDrawnWhole(page, ['门锁设置', '电表设置', '冷水表设置', '热水表设置', '烟感设置']);
+  await screenshot(page, 'layout-device-setting-titles');
+});
+
+test('the receipt form: its rows share one height, one text size and one edge for values', async () => {
+  const page = await h.newPage();
+  await open(page, 'BillReceivables', { billId: 3 }, '收款方式');
+  await exact(page, '现金').waitFor();
+  const rows = [
+    ['收款方式', '现金'],
+    ['收款金额', /元$/],
+    ['收款日期', /^\d{4}-\d{2}-\d{2}$/],
+  ] as const;
+  const faces = await Promise.all(
+    rows.map(async ([title, value]) => {
+      // The row: the title's first ancestor across the screen's width.
+      const row = await exact(page, title).evaluate((node) => {
+        let n = node as HTMLElement;
+        while (n.getBoundingClientRect().width < 300) n = n.parentElement!;
+        return n.getBoundingClientRect().height;
+      });
+      const shown = await boxOf(page.getByText(value, { exact: true }).first());
+      const titleBox = await boxOf(exact(page, title));
+      return {
+        row,
+        end: shown.x + shown.width,
+        size: shown.fontSize,
+        titleSize: titleBox.fontSize,
+      };
+    }),
+  );
+  for (const [i, face] of faces.entries()) {
+    const title = rows[i]![0];
+    assert.equal(face.row, 50, `the row "${title}" is ${face.row} px high`);
+    assert.equal(face.size, 14, `the value of "${title}" is drawn at ${face.size} px`);
+    assert.equal(face.titleSize, 14);
+    assert.ok(
+      Math.abs(face.end - faces[0]!.end) < 0.5,
+      `the value of "${title}" ends at ${face.end}`,
+    );
+  }
+  await screenshot(page, 'layout-bill-receivables');
 });
 
 test('the fee editor greys the placeholder of an emptied field', async () => {

@@ -12,7 +12,8 @@
  * `list.reload()`), again on a pull (on the web: a pull-down drag at the top of the list) and on
  * `list.reload()`; the next page loads at the end of the list, which answers "已加载全部" once no
  * page is left (`endMessage: 'silent'` says nothing; `'always'` says it also while the list is
- * empty or its first page is on its way). `params` is read when a reload starts and
+ * empty or its first page is on its way), in a toast at the bottom (`endToast: 'center'` shows it
+ * in the middle of the screen). `params` is read when a reload starts and
  * every later page of that list is asked with the same filters; `list.reload(params)` takes them
  * explicitly. Replies of an older reload are dropped. A page that fails leaves the rows as they
  * are, and the next end of the list asks for it again. `accumulate` folds pages into something
@@ -41,6 +42,8 @@ export interface PagedListOptions<Row, Shown, Filters extends object> {
   params?: Filters | (() => Filters);
   accumulate?: Accumulator<Row, Shown>;
   endMessage?: EndMessage;
+  /** Where "已加载全部" shows: at the bottom unless given. */
+  endToast?: 'bottom' | 'center';
   keepOnReload?: boolean;
   loadOnOpen?: boolean;
   canLoad?: () => boolean;
@@ -83,7 +86,8 @@ export function usePagedList<Row, Shown = Row[], Filters extends object = object
       accumulate: options.accumulate ?? (appendRows<Row>() as unknown as Accumulator<Row, Shown>),
       endMessage: options.endMessage ?? 'toast',
       keepOnReload: options.keepOnReload ?? false,
-      toast: (text) => Utils.showToast(text, true),
+      toast: (text) =>
+        latest.current.endToast === 'center' ? Utils.showToast(text) : Utils.showToast(text, true),
       onChange: (state) => mounted.current && setState(state),
       filtersAt: options.paramsEachPage
         ? () => {

@@ -21,7 +21,8 @@ export function SectionTitle({ title, style }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingTop: 20 },
   bar: { width: 3, height: 16, backgroundColor: BRAND_COLOR },
-  title: { marginLeft: 10, fontWeight: 'bold', fontSize: 14, color: '#333333' },
+  // A line box that holds the CJK glyphs with room above and below them.
+  title: { marginLeft: 10, fontWeight: 'bold', fontSize: 14, lineHeight: 20, color: '#333333' },
 });
 
 export default SectionTitle;

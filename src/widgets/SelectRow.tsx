@@ -1,7 +1,8 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Picker } from './Picker';
+import { BRAND_COLOR } from '../core/brand';
+import { useCloseOnBack } from '../core/overlayBack';
 import { Chevron, LabelledRow, rowColors } from './LabelledRow';
 
 export interface SelectItem {
@@ -11,7 +12,7 @@ export interface SelectItem {
 
 interface Props {
   title: string;
-  items: SelectItem[];
+  items: readonly SelectItem[];
   value?: string | number | null;
   placeholder?: string;
   onValueChange?: (value: string | number) => void;
@@ -19,7 +20,10 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A labelled row that opens a one-column picker over `items`; the choice goes to `onValueChange`. */
+/**
+ * A labelled row with a drop-down select: a tap on the row drops the list of `items` below it, a
+ * choice closes it and goes to `onValueChange`; a second tap or the back key closes it unchosen.
+ */
 export function SelectRow({
   title,
   items,
@@ -29,42 +33,64 @@ export function SelectRow({
   isRequired,
   style,
 }: Props) {
+  const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   const chosen = items.find((item) => item.value === value);
   return (
-    <Picker
-      data={items}
-      cols={1}
-      value={value == null ? [] : [value]}
-      okText="确定"
-      dismissText="取消"
-      onOk={(picked) => {
-        const first = picked[0];
-        if (first !== undefined) {
-          onValueChange?.(first);
-        }
-      }}
-    >
-      {({ toggle }) => (
-        <LabelledRow
-          title={title}
-          isRequired={isRequired}
-          style={style}
-          autoHeight
-          onPress={toggle}
-          trailing={{ width: 25, content: <Chevron /> }}
-        >
-          <Text style={[styles.text, chosen ? null : styles.placeholder]}>
-            {chosen ? chosen.label : (placeholder ?? '')}
-          </Text>
-        </LabelledRow>
-      )}
-    </Picker>
+    <View>
+      <LabelledRow
+        title={title}
+        isRequired={isRequired}
+        style={style}
+        autoHeight
+        onPress={() => setOpen((shown) => !shown)}
+        trailing={{ width: 25, content: <Chevron /> }}
+      >
+        <Text style={[styles.text, chosen ? null : styles.placeholder]}>
+          {chosen ? chosen.label : (placeholder ?? '')}
+        </Text>
+      </LabelledRow>
+      {open ? (
+        <View style={styles.list} accessibilityRole="menu">
+          {items.map((item) => {
+            const selected = item.value === value;
+            return (
+              <TouchableOpacity
+                key={String(item.value)}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                style={styles.entry}
+                onPress={() => {
+                  setOpen(false);
+                  onValueChange?.(item.value);
+                }}
+              >
+                <Text style={[styles.text, selected ? styles.selected : null]}>{item.label}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   text: { fontSize: 16, textAlign: 'right' },
   placeholder: { color: rowColors.placeholder },
+  selected: { color: BRAND_COLOR },
+  list: {
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    paddingHorizontal: 30,
+  },
+  entry: {
+    paddingVertical: 12,
+    paddingRight: 45,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
 });
 
 export default SelectRow;

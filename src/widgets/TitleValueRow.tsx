@@ -10,16 +10,11 @@ interface Props {
   valueStyle?: StyleProp<TextStyle>;
 }
 
-/**
- * A read-only row of a detail page: the title on one line in a column wide enough for the longest
- * title of the detail pages (a longer one widens its row's column), the value in the rest.
- */
+/** A read-only row of a detail page: the title in the left quarter, the value in the rest. */
 export function TitleValueRow({ title, value, style, valueStyle }: Props) {
   return (
     <View style={[styles.row, style]}>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={[styles.value, valueStyle]}>{value == null ? '' : String(value)}</Text>
     </View>
   );
@@ -33,8 +28,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 16,
   },
-  title: { flexShrink: 0, minWidth: 100, paddingRight: 8, fontSize: 14, color: '#666666' },
-  value: { flex: 1, fontSize: 14, color: '#333333' },
+  title: { flex: 1, fontSize: 14, color: '#666666' },
+  value: { flex: 3, fontSize: 14, color: '#333333' },
 });
 
 export default TitleValueRow;

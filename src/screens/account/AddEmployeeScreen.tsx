@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import InputItem from '@ant-design/react-native/lib/input-item';
-import List from '@ant-design/react-native/lib/list';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Staff } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { InputRow } from '../../widgets/InputRow';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { StaffChoiceSections, useStaffChoices } from './StaffChoices';
@@ -33,29 +32,29 @@ export default function AddEmployeeScreen({ navigation }: Props) {
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <SectionTitle title="管理员信息" />
-        <List>
-          <InputItem clear value={name} onChange={setName} placeholder="请输入姓名">
-            姓名
-          </InputItem>
-          <InputItem
-            clear
-            type="phone-pad"
-            value={mobile}
-            onChange={setMobile}
-            placeholder="请输入手机号"
-          >
-            手机号
-          </InputItem>
-          <InputItem
-            clear
-            type="password"
-            value={password}
-            onChange={setPassword}
-            placeholder="请输入初始密码"
-          >
-            密码
-          </InputItem>
-        </List>
+        <InputRow
+          title="姓名"
+          placeholder="请输入姓名"
+          value={name}
+          onChangeText={setName}
+          clearable
+        />
+        <InputRow
+          title="手机号"
+          placeholder="请输入手机号"
+          keyboardType="phone-pad"
+          value={mobile}
+          onChangeText={setMobile}
+          clearable
+        />
+        <InputRow
+          title="密码"
+          placeholder="请输入初始密码"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          clearable
+        />
         <StaffChoiceSections choices={choices} />
       </ScrollView>
       <SubmitButton save={save} />

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import InputItem from '@ant-design/react-native/lib/input-item';
-import List from '@ant-design/react-native/lib/list';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { AccountService } from '../../core/services/account';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { InputRow } from '../../widgets/InputRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
 
 type Props = RootScreenProps<'ChangePasswd'>;
@@ -29,41 +28,26 @@ export default function ChangePasswdScreen({ navigation }: Props) {
     successToast: '密码修改成功',
   });
 
+  const rows: [string, string, string, (text: string) => void][] = [
+    ['旧密码', '请输入旧密码', oldPasswd, setOldPasswd],
+    ['新密码', '请输入新密码', newPasswd, setNewPasswd],
+    ['重复新密码', '请重复输入新密码', repeatPasswd, setRepeatPasswd],
+  ];
+
   return (
     <View style={styles.page}>
       <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-        <List>
-          <InputItem
-            type="password"
-            clear
-            value={oldPasswd}
-            onChange={setOldPasswd}
-            placeholder="请输入旧密码"
-            labelNumber={5}
-          >
-            旧密码
-          </InputItem>
-          <InputItem
-            type="password"
-            clear
-            value={newPasswd}
-            onChange={setNewPasswd}
-            placeholder="请输入新密码"
-            labelNumber={5}
-          >
-            新密码
-          </InputItem>
-          <InputItem
-            type="password"
-            clear
-            value={repeatPasswd}
-            onChange={setRepeatPasswd}
-            placeholder="请重复输入新密码"
-            labelNumber={5}
-          >
-            重复新密码
-          </InputItem>
-        </List>
+        {rows.map(([title, placeholder, value, onChange]) => (
+          <InputRow
+            key={title}
+            title={title}
+            placeholder={placeholder}
+            value={value}
+            onChangeText={onChange}
+            secureTextEntry
+            clearable
+          />
+        ))}
       </ScrollView>
       <SubmitButton save={save} />
     </View>

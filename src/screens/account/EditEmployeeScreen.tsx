@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import InputItem from '@ant-design/react-native/lib/input-item';
-import List from '@ant-design/react-native/lib/list';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Staff, type Employee } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { InputRow } from '../../widgets/InputRow';
+import { PlainRow } from '../../widgets/PlainRow';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { StaffChoiceSections, useStaffChoices } from './StaffChoices';
@@ -47,19 +47,16 @@ export default function EditEmployeeScreen({ navigation, route }: Props) {
     <View style={styles.page}>
       <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         <SectionTitle title="管理员信息" />
-        <List>
-          <List.Item extra={employeeInfo?.name ?? ''}>姓名</List.Item>
-          <List.Item extra={employeeInfo?.mobile ?? ''}>手机号</List.Item>
-          <InputItem
-            clear
-            type="password"
-            value={password}
-            onChange={setPassword}
-            placeholder="请输入新密码"
-          >
-            密码
-          </InputItem>
-        </List>
+        <PlainRow title="姓名" value={employeeInfo?.name ?? ''} />
+        <PlainRow title="手机号" value={employeeInfo?.mobile ?? ''} />
+        <InputRow
+          title="密码"
+          placeholder="请输入新密码"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          clearable
+        />
         <StaffChoiceSections choices={choices} />
       </ScrollView>
       <SubmitButton save={save} disabled={!ready} />

@@ -17,6 +17,7 @@ export default function EmployeeListScreen({ navigation }: Props) {
     navigation,
     path: StaffPaths.list,
     pageSize: STAFF_PAGE_SIZE,
+    endToast: 'center',
   });
   const { height, onLayout } = useTallestHeight();
   const { reload } = list;

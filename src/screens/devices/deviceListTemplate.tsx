@@ -38,6 +38,7 @@ export function deviceListScreen(key: FamilyKey) {
       pageSize: DEVICE_PAGE_SIZE,
       params: () => ({ deviceType: family.deviceType, keyword: keyword.current }),
       paramsEachPage: true,
+      endToast: 'center',
     });
 
     useLayoutEffect(() => {

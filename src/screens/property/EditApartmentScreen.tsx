@@ -17,7 +17,7 @@ import { ColumnsSelectRow } from '../../widgets/ColumnsSelectRow';
 import { InputRow } from '../../widgets/InputRow';
 import { LabelledRow } from '../../widgets/LabelledRow';
 import { PlainRow } from '../../widgets/PlainRow';
-import { SelectRow } from '../../widgets/SelectRow';
+import { PickerSelectRow } from '../../widgets/PickerRow';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import { useAddressDrawer } from './AddressDrawer';
 import { ApartmentBasicRows, ApartmentFormPage, appendBasics, basicChecks } from './apartmentForm';
@@ -142,7 +142,7 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
   });
 
   const flagRow = (title: string, key: 'ec' | 'timely' | 'prestore' | 'arrearsStop') => (
-    <SelectRow
+    <PickerSelectRow
       title={title}
       items={flags}
       value={choices[key]}

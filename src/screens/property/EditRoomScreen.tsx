@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../core/RouteParams';
 import { Rooms, type House } from '../../core/services/rooms';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
-import { SelectRow } from '../../widgets/SelectRow';
+import { PickerSelectRow } from '../../widgets/PickerRow';
 import { FormPage, GroupHeading, itemsOf, useEditedRecord, UtilityPriceRows } from './formParts';
 import { amountToSend, isBlank } from './formRules';
 
@@ -60,7 +60,7 @@ export default function EditRoomScreen({ navigation, route }: Props) {
         value={room.name}
         onChangeText={edit('name')}
       />
-      <SelectRow
+      <PickerSelectRow
         title="房间户型"
         isRequired
         items={roomTypes}

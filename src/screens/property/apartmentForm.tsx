@@ -6,8 +6,7 @@ import { Dictionaries } from '../../core/Dictionaries';
 import type { ApartmentType } from '../../core/services/apartments';
 import type { ConfirmSave, FormCheck } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
-import { PickerRow } from '../../widgets/PickerRow';
-import { SelectRow } from '../../widgets/SelectRow';
+import { PickerRow, PickerSelectRow } from '../../widgets/PickerRow';
 import { SideDrawer } from '../../widgets/SideDrawer';
 import { AddressDrawerContent, type AddressDrawerHandle } from './AddressDrawer';
 import { addressIds, addressText, hasBlock } from './addressCascade';
@@ -85,7 +84,7 @@ export function ApartmentBasicRows({
         value={values.detail}
         onChangeText={onDetail}
       />
-      <SelectRow
+      <PickerSelectRow
         title="公寓类型"
         isRequired
         items={apartmentTypes}

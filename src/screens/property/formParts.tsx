@@ -8,11 +8,11 @@ import type { CodeTable } from '../../core/Dictionaries';
 import type { ConfirmSave } from '../../core/useConfirmSave';
 import { useFilledRecord } from '../../core/useFilledForm';
 import { InputRow } from '../../widgets/InputRow';
-import { SelectRow, type SelectItem } from '../../widgets/SelectRow';
+import { PickerSelectRow, type PickerItem } from '../../widgets/PickerRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { inputText } from './formRules';
 
-export const itemsOf = (table: CodeTable): SelectItem[] =>
+export const itemsOf = (table: CodeTable): PickerItem[] =>
   table.map((entry) => ({ label: String(entry.label), value: entry.value }));
 
 /** The heading above a group of form rows. */
@@ -110,7 +110,7 @@ export function useEditedRecord<R extends object, F extends keyof R & string>() 
 export interface ChoiceRowSpec<F extends string> {
   field: F;
   title: string;
-  items: SelectItem[];
+  items: PickerItem[];
 }
 
 /** Choice rows from a table; the chosen value is kept as text. */
@@ -124,7 +124,7 @@ export function ChoiceRows<F extends string>({
   onPick(field: F): (text: string) => void;
 }) {
   return rows.map(({ field, title, items }) => (
-    <SelectRow
+    <PickerSelectRow
       key={field}
       title={title}
       items={items}

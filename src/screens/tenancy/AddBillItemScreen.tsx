@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../core/RouteParams';
 import { Bills } from '../../core/services/bills';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
-import { SelectRow } from '../../widgets/SelectRow';
+import { PickerSelectRow } from '../../widgets/PickerRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { choicesOf, emitBillChanged, formStyles, RemarkArea, useFormBill } from './billForms';
 
@@ -31,7 +31,7 @@ export default function AddBillItemScreen({ navigation, route }: RootScreenProps
   return (
     <View style={formStyles.screen}>
       <ScrollView style={formStyles.page} keyboardDismissMode="on-drag">
-        <SelectRow title="费用类型" items={billTypes} value={type} onValueChange={setType} />
+        <PickerSelectRow title="费用类型" items={billTypes} value={type} onValueChange={setType} />
         <InputRow
           title="收款金额"
           placeholder="请输入收款金额"

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import zhCN from '@ant-design/react-native/lib/date-picker/locale/zh_CN';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Bills } from '../../core/services/bills';
 import { useConfirmSave } from '../../core/useConfirmSave';
-import { DateTimeRow } from '../../widgets/DateTimeRow';
+import { DatePicker } from '../../widgets/DatePicker';
+import { PickerRow, PickerSelectRow } from '../../widgets/PickerRow';
 import { PlainRow } from '../../widgets/PlainRow';
-import { SelectRow } from '../../widgets/SelectRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { choicesOf, emitBillChanged, formStyles, RemarkArea, useFormBill } from './billForms';
 
@@ -42,20 +43,23 @@ export default function BillReceivablesScreen({
   return (
     <View style={formStyles.screen}>
       <ScrollView style={formStyles.page} keyboardDismissMode="on-drag">
-        <SelectRow
+        <PickerSelectRow
           title="收款方式"
           items={paymentMethods}
           value={incomeType}
           onValueChange={setIncomeType}
         />
         <PlainRow title="收款金额" value={bill.money == null ? '' : `${bill.money}元`} />
-        <DateTimeRow
-          title="收款日期"
-          mode="date"
-          value={realDate}
-          date={day}
-          onDateChange={setDay}
-        />
+        <DatePicker
+          value={day}
+          precision="day"
+          locale={zhCN}
+          okText="确定"
+          dismissText="取消"
+          onOk={setDay}
+        >
+          {({ toggle }) => <PickerRow title="收款日期" value={realDate} onPress={toggle} />}
+        </DatePicker>
         <RemarkArea value={remark} placeholder="备注信息及附加条款" onChangeText={setRemark} />
       </ScrollView>
       <SubmitButton save={save} title="完成" />

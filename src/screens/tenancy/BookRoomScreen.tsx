@@ -9,11 +9,11 @@ import { Reservations } from '../../core/services/contracts';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DateTimeRow, dateTimeText } from '../../widgets/DateTimeRow';
 import { InputRow } from '../../widgets/InputRow';
-import { SelectRow, type SelectItem } from '../../widgets/SelectRow';
+import { PickerSelectRow, type PickerItem } from '../../widgets/PickerRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { amountText, isAmount, isEmptyValue, isMobile } from './amountRules';
 
-const idTypes: SelectItem[] = Dictionaries.idType.map((e) => ({
+const idTypes: PickerItem[] = Dictionaries.idType.map((e) => ({
   label: String(e.label),
   value: e.value,
 }));
@@ -80,7 +80,7 @@ export default function BookRoomScreen({ navigation, route }: RootScreenProps<'B
           value={prePay}
           onChangeText={setPrePay}
         />
-        <SelectRow
+        <PickerSelectRow
           title="证件类型"
           items={idTypes}
           value={idTypeValue}

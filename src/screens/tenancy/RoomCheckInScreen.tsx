@@ -24,7 +24,7 @@ import { InputRow } from '../../widgets/InputRow';
 import { PickerRow } from '../../widgets/PickerRow';
 import { PlainRow } from '../../widgets/PlainRow';
 import { SectionTitle } from '../../widgets/SectionTitle';
-import { SelectRow, type SelectItem } from '../../widgets/SelectRow';
+import { PickerSelectRow, type PickerItem } from '../../widgets/PickerRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import { isAmount, isEmptyValue, isMobile } from './amountRules';
@@ -40,7 +40,7 @@ import { defaultLeaseEnd, leaseEndAfter } from './leaseDates';
 
 const isOk = (code: string | number) => String(code) === '200';
 
-const itemsOf = (table: CodeTable): SelectItem[] =>
+const itemsOf = (table: CodeTable): PickerItem[] =>
   table.map((e) => ({ label: String(e.label), value: e.value }));
 const genders = itemsOf(Dictionaries.gender);
 const idTypes = itemsOf(Dictionaries.idType);
@@ -436,13 +436,13 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
           onChangeText={onPhone}
           error={errors.phone}
         />
-        <SelectRow
+        <PickerSelectRow
           title="性别"
           items={genders}
           value={genderValue}
           onValueChange={(v) => setGenderValue(String(v))}
         />
-        <SelectRow
+        <PickerSelectRow
           title="证件类型"
           items={idTypes}
           value={idTypeValue}
@@ -454,7 +454,7 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
           value={cardNum}
           onChangeText={setCardNum}
         />
-        <SelectRow
+        <PickerSelectRow
           title="电子合同"
           items={eContract}
           value={useEContractValue}

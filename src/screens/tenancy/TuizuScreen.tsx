@@ -9,7 +9,7 @@ import { decimalText } from '../../core/money';
 import { Contracts } from '../../core/services/contracts';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { ScreenIcon } from '../../widgets/ScreenIcon';
-import { SelectRow, type SelectItem } from '../../widgets/SelectRow';
+import { PickerSelectRow, type PickerItem } from '../../widgets/PickerRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import {
@@ -25,7 +25,7 @@ import {
 
 const isOk = (code: string | number) => String(code) === '200';
 
-const paymentMethods: SelectItem[] = Dictionaries.receivablesType.map((e) => ({
+const paymentMethods: PickerItem[] = Dictionaries.receivablesType.map((e) => ({
   label: String(e.label),
   value: e.value,
 }));
@@ -172,7 +172,7 @@ export default function TuizuScreen({ navigation, route }: RootScreenProps<'Tuiz
           </Text>
         </View>
 
-        <SelectRow
+        <PickerSelectRow
           title="交易方式"
           items={paymentMethods}
           value={paymentMethodValue}

@@ -7,7 +7,7 @@ import { AppEventBus } from '../../core/AppEventBus';
 import type { CodeTable } from '../../core/Dictionaries';
 import { Bills, type Bill } from '../../core/services/bills';
 import type { RecordId } from '../../core/services/schema/structure';
-import type { SelectItem } from '../../widgets/SelectRow';
+import type { PickerItem } from '../../widgets/PickerRow';
 
 /** The bill of the form, empty until its one read answers. */
 export function useFormBill(navigation: NavigationHandle, billId: RecordId): Partial<Bill> {
@@ -30,7 +30,7 @@ export function emitBillChanged(bill: Partial<Bill>, billId: RecordId): void {
   AppEventBus.emit('UpdateBill', { contractId: bill.contractId, billId });
 }
 
-export const choicesOf = (table: CodeTable): SelectItem[] =>
+export const choicesOf = (table: CodeTable): PickerItem[] =>
   table.map((e) => ({ label: String(e.label), value: e.value }));
 
 export function RemarkArea({

@@ -1,14 +1,14 @@
 import React from 'react';
 import Provider from '@ant-design/react-native/lib/provider';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { SelectRow } from '../../widgets/SelectRow';
+import { PickerSelectRow } from '../../widgets/PickerRow';
 import { pickWheels } from '../pickers';
 test('turns a wheel to a position and confirms its value', async () => {
   const f = jest.fn();
   // A one-column picker over three entries.
   await render(
     <Provider>
-      <SelectRow
+      <PickerSelectRow
         title="楼栋"
         onValueChange={f}
         items={[

@@ -6,7 +6,8 @@ import { fireEvent, render, screen, userEvent, within } from '@testing-library/r
 import { pickWheels } from '../../testing/pickers';
 import { dateOfText, DateTimeRow, dateTimeText } from '../DateTimeRow';
 import { InputRow } from '../InputRow';
-import { PickerRow } from '../PickerRow';
+import { pickWheels } from '../../testing/pickers';
+import { PickerRow, PickerSelectRow } from '../PickerRow';
 import { PlainRow } from '../PlainRow';
 import { SelectRow } from '../SelectRow';
 
@@ -211,9 +212,10 @@ describe('SelectRow', () => {
     { label: '现金', value: 'CASH' },
     { label: '微信', value: 'WEIXIN' },
   ];
+  const entries = () => screen.queryAllByRole('menuitem');
 
   test('shows the label of the value, or the placeholder', async () => {
-    await renderInKit(
+    await render(
       <>
         <SelectRow title="方式" items={items} value="WEIXIN" placeholder="请选择" />
         <SelectRow title="渠道" items={items} placeholder="请选择" />
@@ -223,22 +225,71 @@ describe('SelectRow', () => {
     expect(screen.getByText('请选择')).toBeOnTheScreen();
   });
 
-  test('a choice in the drop-down runs onValueChange with its value', async () => {
+  test('a tap drops the list below the row; a choice closes it and hands over its value', async () => {
     const onValueChange = jest.fn();
-    await renderInKit(
+    await render(
       <SelectRow title="方式" items={items} value="WEIXIN" onValueChange={onValueChange} />,
     );
+    expect(entries()).toHaveLength(0);
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: /方式/ }));
-    await user.press(await screen.findByText('确定'));
-    expect(onValueChange).toHaveBeenCalledWith('WEIXIN');
+    const shown = screen.getAllByRole('menuitem');
+    expect(shown).toHaveLength(2);
+    expect(shown[0]).toHaveTextContent('现金', { exact: true });
+    expect(shown[1]).toHaveTextContent('微信', { exact: true });
+    expect(shown[1]).toBeSelected();
+    expect(shown[0]).not.toBeSelected();
+    await user.press(within(shown[0]!).getByText('现金'));
+    expect(onValueChange).toHaveBeenCalledWith('CASH');
+    expect(entries()).toHaveLength(0);
   });
 
-  test('has no fixed height', async () => {
-    await renderInKit(<SelectRow title="方式" items={items} />);
+  test('a second tap on the row closes the list without a choice', async () => {
+    const onValueChange = jest.fn();
+    await render(<SelectRow title="方式" items={items} onValueChange={onValueChange} />);
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: /方式/ }));
+    expect(entries()).toHaveLength(2);
+    await user.press(screen.getByRole('button', { name: /方式/ }));
+    expect(entries()).toHaveLength(0);
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  test('has no fixed height and draws its value at size 16', async () => {
+    await render(<SelectRow title="方式" items={items} value="CASH" />);
     const row = screen.getByRole('button', { name: /方式/ });
     expect(row).toHaveStyle({ paddingVertical: 24 });
     expect(row).not.toHaveStyle({ height: 50 });
     expect(within(row).getByText('方式')).toHaveStyle({ fontSize: 14 });
+    expect(within(row).getByText('现金')).toHaveStyle({ fontSize: 16 });
+  });
+});
+
+describe('PickerSelectRow', () => {
+  const items = [
+    { label: '现金', value: 'CASH' },
+    { label: '微信', value: 'WEIXIN' },
+  ];
+
+  test.each([
+    ['a value of the list', 'WEIXIN', /^方式微信.$/],
+    ['a value no entry has', 'ALIPAY', /^方式.$/],
+    ['no value', undefined, /^方式.$/],
+  ])("with %s it shows that label on a PickerRow's face", async (_case, value, text) => {
+    await renderInKit(<PickerSelectRow title="方式" items={items} value={value} />);
+    const row = screen.getByRole('button', { name: /方式/ });
+    expect(row).toHaveTextContent(text);
+    expect(row).toHaveStyle({ height: 50 });
+    if (value === 'WEIXIN') expect(within(row).getByText('微信')).toHaveStyle({ fontSize: 14 });
+  });
+
+  test("opens the kit's one-column picker and hands over the value at the wheel", async () => {
+    const onValueChange = jest.fn();
+    await renderInKit(
+      <PickerSelectRow title="方式" items={items} value="CASH" onValueChange={onValueChange} />,
+    );
+    await userEvent.setup().press(screen.getByRole('button', { name: /方式/ }));
+    await pickWheels(1);
+    expect(onValueChange).toHaveBeenCalledWith('WEIXIN');
   });
 });

@@ -23,13 +23,20 @@ const page = (pageIndex: number, list: Row[]) => ({
 let handle: ReturnType<typeof usePagedList<Row, Row[], { status?: string }>>;
 const filters: { status?: string } = { status: 'NEW' };
 
-function List({ endMessage }: { endMessage?: 'toast' | 'silent' }) {
+function List({
+  endMessage,
+  endToast,
+}: {
+  endMessage?: 'toast' | 'silent';
+  endToast?: 'bottom' | 'center';
+}) {
   handle = usePagedList<Row, Row[], { status?: string }>({
     navigation,
     path: PATH,
     pageSize: 20,
     params: () => filters,
     endMessage,
+    endToast,
   });
   return (
     <PagedFlatList
@@ -91,6 +98,22 @@ test('opens on page 1, pages at the end with the same filters, and answers "已�
   expect(sentQueries()[3]).toEqual({ pageIndex: '1', pageSize: '20', status: 'OLD' });
   expect(screen.queryByText('row 1')).toBeNull();
   expect(screen.getByText('row 7')).toBeOnTheScreen();
+});
+
+test.each([
+  ['at the bottom by default', undefined, [['已加载全部', true]]],
+  ['at the bottom', 'bottom' as const, [['已加载全部', true]]],
+  ['centred: the text alone', 'center' as const, [['已加载全部']]],
+])('"已加载全部" shows %s', async (_case, endToast, calls) => {
+  const toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
+  httpTransport.enqueue(page(1, rows(1)));
+  httpTransport.enqueue(page(2, []));
+  await render(<List endToast={endToast} />);
+  await flush();
+  await reachEnd();
+  await reachEnd();
+  expect(sentQueries()).toHaveLength(2);
+  expect(toast.mock.calls).toEqual(calls);
 });
 
 test('the silent variant says nothing at the end', async () => {

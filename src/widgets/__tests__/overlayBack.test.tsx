@@ -11,6 +11,7 @@ import { layOutWheels, pickWheels } from '../../testing/pickers';
 import { ColumnsSelectRow } from '../ColumnsSelectRow';
 import { DateTimeRow } from '../DateTimeRow';
 import { PromptDialog } from '../PromptDialog';
+import { PickerSelectRow } from '../PickerRow';
 import { SelectRow } from '../SelectRow';
 
 const onOk = jest.fn();
@@ -108,8 +109,8 @@ test.each([
 
 describe.each([
   [
-    'SelectRow',
-    <SelectRow
+    'PickerSelectRow',
+    <PickerSelectRow
       key="select"
       title="门锁音量"
       items={[
@@ -163,5 +164,44 @@ describe.each([
     await waitFor(() => expect(backKey.overlayCount).toBe(0));
     await userEvent.setup().press(screen.getByRole('button', { name: rowName }));
     await waitFor(() => expect(backKey.overlayCount).toBe(1));
+  });
+});
+
+describe('the drop-down of SelectRow', () => {
+  async function openList() {
+    await render(
+      <SelectRow
+        title="门锁音量"
+        items={[
+          { label: '低', value: 1 },
+          { label: '高', value: 2 },
+        ]}
+        value={1}
+        onValueChange={onChange}
+      />,
+    );
+    await userEvent.setup().press(screen.getByRole('button', { name: /门锁音量/ }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    expect(backKey.overlayCount).toBe(1);
+  }
+
+  test('the back key closes it without a choice; the next press reaches the screen', async () => {
+    await openList();
+    await pressBack();
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(backKey.overlayCount).toBe(0);
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+    await pressBack();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a choice it no longer hears the key', async () => {
+    await openList();
+    await userEvent.setup().press(screen.getByText('高'));
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(backKey.overlayCount).toBe(0);
+    await pressBack();
+    expect(screenBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -273,20 +273,37 @@ describe('the detail', () => {
     expect(currentRoute()).toEqual({ name: 'BillInfo', params: { billId: row.billId } });
   });
 
+  /** Checks that the value beside a label of the detail is empty. */
+  const expectEmpty = (label: string) =>
+    expect(screen.getByText(label).parent?.children[1]).toHaveTextContent('', { exact: true });
+
   test('a flow on no bill: empty place and bill, and "所属账单:" opens nothing', async () => {
     const row = await firstFlowWith((r) => r.billId == null && r.type === 'EXPENDITURE');
     await renderRoute('fnancialFlowInfo', { params: { fnancialFlowId: row.id } });
     await flush();
     expect(screen.getByText(String(row.money))).toBeOnTheScreen();
+    expect(screen.getByText(String(row.createTime))).toBeOnTheScreen();
+    expectEmpty('房源地址:');
+    expectEmpty('所属账单:');
     await fireEvent.press(screen.getByTestId('flow-bill'));
     expect(currentRoute()?.name).toBe('fnancialFlowInfo');
   });
 
-  test('a failed read leaves the page empty', async () => {
-    httpTransport.enqueue({ body: { code: '300', msg: '流水不存在' } });
-    await renderRoute('fnancialFlowInfo', { params: { fnancialFlowId: 99 } });
+  test('a failed read leaves the page empty: nothing of a reply other than "200" shows', async () => {
+    const row = await firstFlowWith((r) => r.billId != null && r.type === 'INCOME');
+    httpTransport.route('/api/orgBalanceRecord/get', {
+      body: { code: '300', msg: '流水不存在', data: row },
+    });
+    await renderRoute('fnancialFlowInfo', { params: { fnancialFlowId: row.id } });
     await flush();
-    expect(screen.getByText('房源地址:')).toBeOnTheScreen();
+    expect(httpTransport.requestsTo('/api/orgBalanceRecord/get')).toHaveLength(1);
+    for (const label of ['房源地址:', '承租人:', '交易方式:', '交易时间:', '所属账单:']) {
+      expectEmpty(label);
+    }
+    expect(screen.queryByText(String(row.name))).toBeNull();
+    expect(screen.queryByText(`+${String(row.money)}`)).toBeNull();
+    expect(screen.queryByTestId(/^badge-/)).toBeNull();
+    expect(toast()).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('flow-bill'));
     expect(currentRoute()?.name).toBe('fnancialFlowInfo');
   });

@@ -1,6 +1,6 @@
 // The account tab, personal information, avatar, password change and sign-out, against the local
 // stand-in (the avatar chain on the fake transport, whose replies the tests choose).
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../../core/LocalStore';
 import { REMEMBERED_PASSWORD_ENTRY } from '../../../core/Session';
@@ -58,14 +58,22 @@ describe('the account tab', () => {
     expect(currentRoute()).toEqual({ name: route, params });
   });
 
-  test('the gear opens the settings page; the card is read again on every return', async () => {
+  test('the gear opens the settings page; the card is read again and redrawn on every return', async () => {
     await renderRoute('SettingManager');
     await flush();
-    await fireEvent.press(screen.getByRole('button', { name: '设置' }));
-    expect(currentRoute()?.name).toBe('SettingPage');
-    await act(async () => navigationRef.goBack());
-    await flush();
-    expect((await apiCalls()).filter((call) => call === 'GET /api/sys/user/get')).toHaveLength(2);
+    expect(screen.getByText('王经理')).toBeOnTheScreen();
+    for (const name of ['王经理二', '王经理三']) {
+      httpTransport.route('/api/sys/user/get', {
+        body: { code: '200', data: { id: 1, name, mobile: '13800000009', photo: '' } },
+      });
+      await fireEvent.press(screen.getByRole('button', { name: '设置' }));
+      expect(currentRoute()?.name).toBe('SettingPage');
+      await act(async () => navigationRef.goBack());
+      await flush();
+      expect(screen.getByText(name)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('13800000009')).toBeOnTheScreen();
+    expect(httpTransport.requestsTo('/api/sys/user/get')).toHaveLength(3);
   });
 });
 
@@ -210,7 +218,7 @@ describe('the password change', () => {
       ['请输入新密码', fresh],
       ['请重复输入新密码', repeat],
     ] as const) {
-      if (text) await userEvent.setup().type(screen.getByPlaceholderText(placeholder), text);
+      if (text) await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
     }
   }
 
@@ -221,22 +229,31 @@ describe('the password change', () => {
     await flush();
   }
 
-  test('the inputs mask their text', async () => {
+  test('each input masks its text and has a clear button that empties it', async () => {
     await renderRoute('UserInfo', { withScreens: ['ChangePasswd'] });
     await flush();
-    await fireEvent.press(screen.getByText('修改密码'));
-    await flush();
-    for (const placeholder of ['请输入旧密码', '请输入新密码', '请重复输入新密码']) {
-      expect(screen.getByPlaceholderText(placeholder).props.secureTextEntry).toBe(true);
+    await openForm();
+    for (const [title, placeholder] of [
+      ['旧密码', '请输入旧密码'],
+      ['新密码', '请输入新密码'],
+      ['重复新密码', '请重复输入新密码'],
+    ]) {
+      const field = () => screen.getByPlaceholderText(placeholder!);
+      expect(field().props.secureTextEntry).toBe(true);
+      expect(screen.queryByRole('button', { name: `清除${title}` })).toBeNull();
+      await fireEvent.changeText(field(), 'secret-1');
+      await fireEvent.press(screen.getByRole('button', { name: `清除${title}` }));
+      expect(field().props.value).toBe('');
+      expect(screen.queryByRole('button', { name: `清除${title}` })).toBeNull();
     }
   });
 
   test.each([
-    ['everything empty', ['', '', ''], '请输入旧密码'],
-    ['no new password', ['demo123', '', ''], '请输入新密码'],
-    ['no repeat', ['demo123', 'fresh-1', ''], '请重复输入新密码'],
-    ['a repeat one character off', ['demo123', 'fresh-1', 'fresh-2'], '两次密码输入不一致'],
-  ])('%s: asked first, then "%s", nothing sent', async (_case, [old, fresh, repeat], message) => {
+    ['everything empty', '请输入旧密码', ['', '', '']],
+    ['no new password', '请输入新密码', ['demo123', '', '']],
+    ['no repeat', '请重复输入新密码', ['demo123', 'fresh-1', '']],
+    ['a repeat one character off', '两次密码输入不一致', ['demo123', 'fresh-1', 'fresh-2']],
+  ])('%s: asked first, then "%s", nothing sent', async (_case, message, [old, fresh, repeat]) => {
     await renderRoute('ChangePasswd');
     await flush();
     await fill(old!, fresh!, repeat!);
@@ -275,30 +292,57 @@ describe('the password change', () => {
     await fill('wrong-1', 'fresh-123', 'fresh-123');
     await confirm();
     await waitFor(() => expect(toasts()).toEqual([['旧密码错误', 'bottom']]));
-    expect(screen.getByPlaceholderText('请输入旧密码').props.value).toBe('wrong-1');
-    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
+    for (const [placeholder, text] of [
+      ['请输入旧密码', 'wrong-1'],
+      ['请输入新密码', 'fresh-123'],
+      ['请重复输入新密码', 'fresh-123'],
+    ]) {
+      expect(screen.getByPlaceholderText(placeholder!).props.value).toBe(text);
+    }
     expect(currentRoute()?.name).toBe('ChangePasswd');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入旧密码'), 'demo123');
+    await confirm();
+    await waitFor(() => expect(toasts().at(-1)).toEqual(['密码修改成功', 'bottom']));
+    const changes = (await standIn.journal()).filter((e) => e.path === '/api/sys/user/changePwd');
+    expect(changes.map((e) => e.fields[0])).toEqual([
+      ['oldPassword', 'wrong-1'],
+      ['oldPassword', 'demo123'],
+    ]);
   });
 });
 
 describe('the settings page and the sign-out', () => {
   test('the switch is off at every opening and moves on a tap only', async () => {
-    await renderRoute('SettingPage');
+    await renderRoute('SettingManager', { withScreens: ['SettingPage'] });
     await flush();
     const toggle = () => screen.getByRole('switch');
-    expect(toggle()).not.toBeChecked();
-    await fireEvent.press(toggle());
-    expect(toggle()).toBeChecked();
-    expect(await apiCalls()).toEqual([]);
+    for (let opening = 0; opening < 2; opening++) {
+      await fireEvent.press(screen.getByRole('button', { name: '设置' }));
+      await flush();
+      expect(toggle()).not.toBeChecked();
+      await fireEvent.press(toggle());
+      expect(toggle()).toBeChecked();
+      await act(async () => navigationRef.goBack());
+      await flush();
+    }
+    expect((await apiCalls()).filter((call) => call !== 'GET /api/sys/user/get')).toEqual([]);
   });
 
   test('"取消" keeps everything', async () => {
+    await seedStore({ LOGININFO: { account: 'admin' } });
+    await secureStorage.setItem(REMEMBERED_PASSWORD_ENTRY, 'demo123');
     await renderRoute('SettingPage');
     await flush();
+    const session = await LocalStore.get(StoreKeys.SESSIONID);
     await fireEvent.press(screen.getByText('退出登陆'));
     await answerDialog('取消', '确定退出登陆？');
+    await flush();
     expect(stackRoutes()).toEqual(['SettingPage']);
-    expect(await LocalStore.get(StoreKeys.SESSIONID)).toEqual(expect.any(String));
+    expect(session).toEqual(expect.any(String));
+    expect(await LocalStore.get(StoreKeys.SESSIONID)).toBe(session);
+    expect(await LocalStore.get(StoreKeys.LOGININFO)).toEqual({ account: 'admin' });
+    expect(secureStorage.dump()[REMEMBERED_PASSWORD_ENTRY]).toBe('demo123');
+    expect(await apiCalls()).toEqual([]);
   });
 
   test('"确定" forgets the session, the login and the remembered password, telling no one', async () => {

@@ -1,6 +1,6 @@
 // Staff accounts: the list, the detail with its deletion, and the add and edit forms, against the
 // local stand-in (failures and late replies on the fake transport).
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { newEmployeeFields, employeeUpdateFields } from '../../../core/services/staff';
 import { httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
@@ -89,20 +89,61 @@ describe('the fields the forms send', () => {
 });
 
 describe('the list', () => {
+  const staffList = () => screen.getByTestId('staff-list');
+
   test('cards of every account open their detail; a pull reloads from page 1', async () => {
-    await renderRoute('EmployeeList');
+    await renderRoute('EmployeeList', { withScreens: ['EmployeeInfo'] });
     await flush();
-    expect(screen.getByText('王经理')).toBeOnTheScreen();
     expect(screen.getByText('13800000002')).toBeOnTheScreen();
     expect(screen.getByText('超级管理员')).toBeOnTheScreen();
     expect(screen.getAllByText('查看详情')).toHaveLength(2);
-    const [list] = await journalOf('/api/sys/user/list');
-    expect(list?.query).toEqual([
-      ['pageIndex', '1'],
-      ['pageSize', '50'],
+    for (const [name, employeeId] of [
+      ['王经理', 1],
+      ['李管家', 2],
+    ] as const) {
+      await fireEvent.press(screen.getByText(name));
+      expect(currentRoute()).toEqual({ name: 'EmployeeInfo', params: { employeeId } });
+      await act(async () => navigationRef.goBack());
+      await flush();
+    }
+    await act(async () => staffList().props.refreshControl.props.onRefresh());
+    await flush();
+    expect((await journalOf('/api/sys/user/list')).map((e) => e.query)).toEqual([
+      [
+        ['pageIndex', '1'],
+        ['pageSize', '50'],
+      ],
+      [
+        ['pageIndex', '1'],
+        ['pageSize', '50'],
+      ],
     ]);
-    await fireEvent.press(screen.getByText('李管家'));
-    expect(currentRoute()).toEqual({ name: 'EmployeeInfo', params: { employeeId: 2 } });
+    expect(screen.getAllByText('查看详情')).toHaveLength(2);
+  });
+
+  test('with exactly 50 accounts the end reads page 2, empty; the next end only says so, centred', async () => {
+    const accounts = Array.from({ length: 50 }, (_, i) => ({ id: i + 1, name: `管家${i + 1}` }));
+    httpTransport.route('/api/sys/user/list', (request) => {
+      const index = Number(queryOf(request).pageIndex);
+      const rows = index === 1 ? accounts : [];
+      return { body: { code: '200', data: { rows, pageIndex: index, pageCount: 1 } } };
+    });
+    await renderRoute('EmployeeList');
+    await flush();
+    const reachEnd = async () => {
+      await act(async () => staffList().props.onEndReached({ distanceFromEnd: 0 }));
+      await flush();
+    };
+    await reachEnd();
+    expect(httpTransport.requestsTo('/api/sys/user/list').map(queryOf)).toEqual([
+      { pageIndex: '1', pageSize: '50' },
+      { pageIndex: '2', pageSize: '50' },
+    ]);
+    expect(toasts()).toEqual([]);
+    await reachEnd();
+    expect(httpTransport.requestsTo('/api/sys/user/list')).toHaveLength(2);
+    expect(toasts()).toEqual([['已加载全部', 'center']]);
+    expect(staffList().props.data).toHaveLength(50);
   });
 
   test('reloads on UpdateEmployee, and no more once closed', async () => {
@@ -180,7 +221,13 @@ describe('the detail', () => {
     expect(params.employeeId).toBe(2);
     await act(async () => params.onResult());
     await flush();
-    expect(await journalOf('/api/sys/user/get')).toHaveLength(2);
+    for (const path of [
+      '/api/sys/user/get',
+      '/api/user/space/list',
+      '/api/sys/permission/getRolesByUserId',
+    ]) {
+      expect(await journalOf(path)).toHaveLength(2);
+    }
   });
 
   test('a deletion asks, deletes, tells the list and goes back without reading itself again', async () => {
@@ -268,11 +315,11 @@ describe('the add form', () => {
     const heard = jest.fn();
     const subscription = AppEventBus.addListener('UpdateEmployee', heard);
     await openForm();
-    const user = userEvent.setup();
-    await user.type(screen.getByPlaceholderText('请输入姓名'), '赵六');
-    await user.type(screen.getByPlaceholderText('请输入手机号'), '13700000000');
-    await user.type(screen.getByPlaceholderText('请输入初始密码'), 'init-123');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '赵六');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13700000000');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入初始密码'), 'init-123');
     expect(screen.getByPlaceholderText('请输入初始密码').props.secureTextEntry).toBe(true);
+    expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('phone-pad');
     await fireEvent.press(screen.getByRole('checkbox', { name: '财务' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: '滨江花园' }));
     expect(screen.getByRole('checkbox', { name: '财务' })).toBeChecked();
@@ -292,6 +339,34 @@ describe('the add form', () => {
     await expect(standIn.signIn('13700000000', 'init-123')).resolves.toEqual(expect.any(String));
   });
 });
+
+test.each([
+  [
+    'add',
+    'AddEmployee',
+    [
+      ['姓名', '请输入姓名'],
+      ['手机号', '请输入手机号'],
+      ['密码', '请输入初始密码'],
+    ],
+  ],
+  ['edit', 'EditEmployee', [['密码', '请输入新密码']]],
+] as const)(
+  'the %s form: each input row has a clear button that empties it',
+  async (_c, route, rows) => {
+    await renderRoute(route, { params: { employeeId: 2, onResult: jest.fn() } });
+    await flush();
+    for (const [title, placeholder] of rows) {
+      const clear = () => screen.queryByRole('button', { name: `清除${title}` });
+      const field = () => screen.getByPlaceholderText(placeholder);
+      expect(clear()).toBeNull();
+      await fireEvent.changeText(field(), 'x-1');
+      await fireEvent.press(clear()!);
+      expect(field().props.value).toBe('');
+      expect(clear()).toBeNull();
+    }
+  },
+);
 
 describe('the edit form', () => {
   const ROLES = '/api/sys/role/list';
@@ -344,7 +419,7 @@ describe('the edit form', () => {
   test('every role unchosen sends no role field; a typed password goes along', async () => {
     await openForm();
     await fireEvent.press(screen.getByRole('checkbox', { name: '管家' }));
-    await userEvent.setup().type(screen.getByPlaceholderText('请输入新密码'), 'next-123');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入新密码'), 'next-123');
     await send();
     await waitFor(() => expect(toasts()).toEqual([['管家修改成功', 'bottom']]));
     const [update] = await journalOf(UPDATE);
@@ -355,6 +430,17 @@ describe('the edit form', () => {
       ['gardenIds[1]', '2'],
     ]);
     await expect(standIn.signIn('staff', 'next-123')).resolves.toEqual(expect.any(String));
+  });
+
+  test('a password typed and cleared again by its button sends no password', async () => {
+    await openForm();
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入新密码'), 'next-123');
+    await fireEvent.press(screen.getByRole('button', { name: '清除密码' }));
+    await send();
+    await waitFor(() => expect(toasts()).toEqual([['管家修改成功', 'bottom']]));
+    const [update] = await journalOf(UPDATE);
+    expect(update?.fields.map(([name]) => name)).not.toContain('password');
+    await expect(standIn.signIn('staff', 'next-123')).rejects.toThrow();
   });
 
   test('a role the account holds but the list does not offer stays chosen and is sent again', async () => {
@@ -421,7 +507,7 @@ describe('the edit form', () => {
   test('a refused save shows why; the form stays as it was', async () => {
     httpTransport.route(UPDATE, { body: { code: '300', msg: '密码至少6位' } });
     const onResult = await openForm();
-    await userEvent.setup().type(screen.getByPlaceholderText('请输入新密码'), '12');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入新密码'), '12');
     await send();
     expect(toasts()).toEqual([['密码至少6位', 'bottom']]);
     expect(onResult).not.toHaveBeenCalled();

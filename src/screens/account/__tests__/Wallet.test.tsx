@@ -2,7 +2,7 @@
 // stand-in (no control of the app opens the wallet, so these tests are its only drivers).
 import { Animated } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
+import { formOf, httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import {
   currentRoute,
@@ -220,8 +220,17 @@ describe('the withdrawal form', () => {
     await answerDialog('确定', '确定提现？');
     expect(toasts()).toEqual([['今日提现次数已用完', 'bottom']]);
     expect(amountInput().props.value).toBe('100');
-    expect(commit()).toBeEnabled();
     expect(currentRoute()?.name).toBe('GetMoney');
+    await fireEvent.press(commit());
+    await answerDialog('确定', '确定提现？');
+    expect(toasts()).toEqual([
+      ['今日提现次数已用完', 'bottom'],
+      ['今日提现次数已用完', 'bottom'],
+    ]);
+    expect(httpTransport.requestsTo('/api/withdraw/save').map(formOf)).toEqual([
+      { money: '100', bank: '招商银行', account: '6225880212345678' },
+      { money: '100', bank: '招商银行', account: '6225880212345678' },
+    ]);
   });
 
   test('the button cannot send twice while the withdrawal is on its way', async () => {
@@ -254,10 +263,29 @@ describe('the history', () => {
     expect(lastQuery()).toEqual({ pageIndex: '1', pageSize: '50' });
     const cards = within(list()).getAllByRole('button');
     expect(cards).toHaveLength(3);
-    expect(within(cards[0]!).getByText('审核失败')).toBeOnTheScreen();
-    expect(within(cards[2]!).getByText('打款成功')).toBeOnTheScreen();
-    expect(within(cards[2]!).getByText('提现时间：2026-11-02 10:15:00')).toBeOnTheScreen();
+    const times = cards.map(
+      (card) => within(card).getByText(/^提现时间：/).props.children as string,
+    );
+    expect(times).toEqual([...times].sort().reverse());
+    expect(times[2]).toBe('提现时间：2026-11-02 10:15:00');
     expect(within(cards[2]!).getByText('¥5000.00')).toBeOnTheScreen();
+    const colours: Record<string, string> = {
+      审核中: '#A47501',
+      审核通过待打款: '#A47501',
+      审核失败: 'red',
+      打款失败: 'red',
+      打款成功: 'green',
+    };
+    const labels = cards.map(
+      (card) => within(card).getByText(/^(审核|打款)/).props.children as string,
+    );
+    expect([labels[0], labels[2]]).toEqual(['审核失败', '打款成功']);
+    for (const [i, card] of cards.entries()) {
+      const label = within(card).getByText(labels[i]!);
+      expect(label).toHaveStyle({ color: colours[labels[i]!] });
+      // The mark's glyph stands before the label.
+      expect(label.parent).not.toHaveTextContent(labels[i]!, { exact: true });
+    }
   });
 
   test('"审核失败" and "确定" send FAILURE while the tab still reads "状态"', async () => {
@@ -299,7 +327,17 @@ describe('the history', () => {
     await fireEvent.press(screen.getByTestId('filter-tab-0'));
     await fireEvent.press(screen.getByText('重置'));
     await flush();
-    expect(lastQuery()).toMatchObject({ startDate: '2026-12-01', endDate: '2026-11-01' });
+    const [afterPull, afterReset] = httpTransport.requestsTo(LIST).map(queryOf).slice(-2);
+    for (const query of [afterPull, afterReset]) {
+      expect(query).toEqual({
+        pageIndex: '1',
+        pageSize: '50',
+        startDate: '2026-12-01',
+        endDate: '2026-11-01',
+      });
+    }
+    expect(httpTransport.requestsTo(LIST)).toHaveLength(4);
+    expect(screen.getByText('2026-12-01 至 2026-11-01')).toBeOnTheScreen();
   });
 
   test('the end of the list after the last page only says so', async () => {
@@ -345,10 +383,11 @@ describe('the withdrawal detail', () => {
     expect(httpTransport.requestsTo('/api/withdraw/get').map(queryOf)).toEqual([{ id: '1' }]);
   });
 
-  test('one under review has no payment rows; an unknown status shows its label alone', async () => {
+  test('one under review: its clock mark, no payment rows', async () => {
     await renderRoute('GetMoneyInfo', { params: { getMoneyId: 2 } });
     await flush();
-    expect(screen.getByText('审核中')).toBeOnTheScreen();
+    expect(screen.getByText('审核中')).toHaveStyle({ color: '#A47501' });
+    expect(screen.getByText('审核中').parent).not.toHaveTextContent('审核中', { exact: true });
     expect(screen.queryByText('打款时间:')).toBeNull();
     expect(screen.queryByText('交易单号:')).toBeNull();
   });
@@ -360,5 +399,6 @@ describe('the withdrawal detail', () => {
     await renderRoute('GetMoneyInfo', { params: { getMoneyId: 4 } });
     await flush();
     expect(screen.getByText('处理中')).toHaveStyle({ color: '#333' });
+    expect(screen.getByText('处理中').parent).toHaveTextContent('处理中', { exact: true });
   });
 });

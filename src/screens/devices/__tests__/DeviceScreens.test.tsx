@@ -121,7 +121,8 @@ describe('lists', () => {
       ['2', '50', 'LOCK', undefined],
       ['3', '50', 'LOCK', undefined],
     ]);
-    expect(toast()).toHaveBeenLastCalledWith('已加载全部', true);
+    // Centred: the text alone.
+    expect(toast()).toHaveBeenLastCalledWith('已加载全部');
     expect(toast()).toHaveBeenCalledTimes(1);
   });
 
@@ -134,15 +135,19 @@ describe('lists', () => {
       times: 1,
     });
     await endReached();
+<<<<<<< HEAD
     // Wherever a toast would stand, none tells of the end.
     expect(toast().mock.calls.map(([text]) => text)).not.toContain('已加载全部');
+=======
+    expect(toast().mock.calls.filter(([text]) => text === '已加载全部')).toEqual([]);
+>>>>>>> fix-look
     await endReached();
     expect((await pages()).map((q) => q.pageIndex)).toEqual(['1', '2', '2']);
     // The retried page brought the last rows: the next end asks for page 3, which ends the list.
     await endReached();
     await endReached();
     expect((await pages()).map((q) => q.pageIndex)).toEqual(['1', '2', '2', '3']);
-    expect(toast()).toHaveBeenLastCalledWith('已加载全部', true);
+    expect(toast()).toHaveBeenLastCalledWith('已加载全部');
   });
 
   test('a typed keyword filters the next page; submitted it reloads; cancelled it is dropped', async () => {

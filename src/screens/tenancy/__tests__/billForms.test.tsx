@@ -1,6 +1,6 @@
 // The bill item and receipt forms against the stand-in: the exact fields, the dialog, what
 // follows a success or a refusal, and that a send cannot go twice.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { Utils } from '../../../core/Utils';
 import { BillPaths } from '../../../core/services/bills';
@@ -181,6 +181,41 @@ describe('the receipt form', () => {
     await answerDialog('收到', '确认收到此款项？');
     await settle();
     expect((await writes(BillPaths.income))[0]).toContainEqual(['realDate', '2035-06-15']);
+  });
+
+  test('method, amount and date rows share one face: 50 high, their values at size 14', async () => {
+    await open('BillReceivables');
+    const today = Utils.getyyyyMMdd(new Date());
+    for (const [title, value] of [
+      ['收款方式', '现金'],
+      ['收款金额', /^\d+(\.\d+)?元$/],
+      ['收款日期', today],
+    ] as const) {
+      const row = screen.getByText(title).parent!.parent!;
+      expect(row).toHaveStyle({ height: 50, backgroundColor: 'white' });
+      expect(within(row).getByText(value)).toHaveStyle({ fontSize: 14 });
+    }
+  });
+
+  test('a day chosen in the date picker shows on its row and is sent', async () => {
+    await open('BillReceivables');
+    await fireEvent.press(screen.getByRole('button', { name: /收款日期/ }));
+    await pickWheels(0, 0, 0);
+    const day = within(screen.getByRole('button', { name: /收款日期/ })).getByText(
+      /^\d{4}-\d{2}-\d{2}$/,
+    ).props.children as string;
+    expect(day).not.toBe(Utils.getyyyyMMdd(new Date()));
+    await send();
+    await answerDialog('收到', '确认收到此款项？');
+    await settle();
+    expect(await writes(BillPaths.income)).toEqual([
+      [
+        ['billId', String(BILL)],
+        ['incomeType', 'CASH'],
+        ['realDate', day],
+        ['remark', ''],
+      ],
+    ]);
   });
 
   test('a refused receipt shows the msg and keeps the form', async () => {
