@@ -6,7 +6,6 @@ import { fireEvent, render, screen, userEvent, within } from '@testing-library/r
 import { pickWheels } from '../../testing/pickers';
 import { dateOfText, DateTimeRow, dateTimeText } from '../DateTimeRow';
 import { InputRow } from '../InputRow';
-import { pickWheels } from '../../testing/pickers';
 import { PickerRow, PickerSelectRow } from '../PickerRow';
 import { PlainRow } from '../PlainRow';
 import { SelectRow } from '../SelectRow';

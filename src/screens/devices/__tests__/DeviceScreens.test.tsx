@@ -135,12 +135,8 @@ describe('lists', () => {
       times: 1,
     });
     await endReached();
-<<<<<<< HEAD
     // Wherever a toast would stand, none tells of the end.
     expect(toast().mock.calls.map(([text]) => text)).not.toContain('已加载全部');
-=======
-    expect(toast().mock.calls.filter(([text]) => text === '已加载全部')).toEqual([]);
->>>>>>> fix-look
     await endReached();
     expect((await pages()).map((q) => q.pageIndex)).toEqual(['1', '2', '2']);
     // The retried page brought the last rows: the next end asks for page 3, which ends the list.
