@@ -95,22 +95,13 @@ function reactNativeSubsets(): Plugin {
   };
 }
 
-// The chunks of the screens a start shows first are fetched and compiled beside the main chunk,
-// not after it has run (the screens of `firstScreens` in src/app/routeTable.ts).
-const firstScreens = /\/src\/screens\/home\/(HomeScreenV2|LoginScreen)\.tsx$/;
-
-/** The main chunk and what it preloads, once the bundle is made: these are fetched at the start. */
+/** The main chunk and the chunks it imports, once the bundle is made: these are fetched at the start. */
 const firstLoadFiles = new Set<string>();
 
 function firstLoadOf(bundle: OutputBundle): Set<string> {
   const files = new Set<string>();
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk') continue;
-    if (chunk.isEntry) {
-      files.add(chunk.fileName);
-      chunk.imports.forEach((file) => files.add(file));
-    }
-    if (chunk.facadeModuleId && firstScreens.test(chunk.facadeModuleId)) {
+    if (chunk.type === 'chunk' && chunk.isEntry) {
       files.add(chunk.fileName);
       chunk.imports.forEach((file) => files.add(file));
     }
@@ -118,40 +109,15 @@ function firstLoadOf(bundle: OutputBundle): Set<string> {
   return files;
 }
 
-function preloadFirstScreens(): Plugin {
+function firstLoad(): Plugin {
   return {
-    name: 'preload-first-screens',
+    name: 'first-load',
     apply: 'build',
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
         firstLoadFiles.clear();
         firstLoadOf(bundle).forEach((file) => firstLoadFiles.add(file));
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const files = new Set<string>();
-        for (const chunk of Object.values(bundle)) {
-          if (
-            chunk.type !== 'chunk' ||
-            !chunk.facadeModuleId ||
-            !firstScreens.test(chunk.facadeModuleId)
-          ) {
-            continue;
-          }
-          files.add(chunk.fileName);
-          chunk.imports.forEach((file) => files.add(file));
-        }
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
-        if (entry) files.delete(entry.fileName);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
       },
     },
   };
@@ -183,7 +149,7 @@ export default defineConfig({
     reactNativeDeepImports(),
     deferredModules(),
     libraryBackHandler(),
-    preloadFirstScreens(),
+    firstLoad(),
   ],
   resolve: {
     // Exact match only: deep imports of react-native are not aliased.
