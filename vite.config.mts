@@ -183,6 +183,13 @@ export default defineConfig({
       moduleTypes: { '.js': 'jsx' },
       // react-native-svg imports TurboModuleRegistry, which react-native-web lacks.
       shimMissingExports: true,
+      onLog(level, log, handler) {
+        // The sign-in is drawn by the first chunk and also has its loader in the route table.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('/LoginScreen.')) {
+          return;
+        }
+        handler(level, log);
+      },
     },
   },
 });
