@@ -109,6 +109,37 @@ function firstLoadOf(bundle: OutputBundle): Set<string> {
   return files;
 }
 
+// What a start with a stored session draws first: the route table and the first tab's screen.
+const signedInStart = /\/src\/(app\/AppFrame|screens\/home\/HomeScreenV2)\.tsx$/;
+
+/** The chunks of a start with a stored session, with all they import, less the first load. */
+function signedInStartFiles(bundle: OutputBundle): string[] {
+  const chunks = new Map(
+    Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+  );
+  const files = new Set<string>();
+  const add = (file: string) => {
+    if (files.has(file) || firstLoadFiles.has(file)) return;
+    files.add(file);
+    chunks.get(file)?.imports.forEach(add);
+  };
+  for (const chunk of chunks.values()) {
+    if (chunk.facadeModuleId && signedInStart.test(chunk.facadeModuleId)) add(chunk.fileName);
+  }
+  return [...files];
+}
+
+/**
+ * With a session in the page's storage (the entry SESSIONID of src/core/LocalStore.ts under the
+ * prefix of src/platform/kvStorage.web.ts), the page asks for the signed-in start's chunks beside
+ * the main chunk; without one it asks for nothing more.
+ */
+function signedInPreloadScript(files: readonly string[]): string {
+  return `try{var s=localStorage.getItem("vesqar:SESSIONID");if(s&&s!=="null"&&s!=='""')${JSON.stringify(
+    files.map((file) => `/${file}`),
+  )}.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)})}catch(e){}`;
+}
+
 function firstLoad(): Plugin {
   return {
     name: 'first-load',
@@ -118,6 +149,16 @@ function firstLoad(): Plugin {
       handler(_options, bundle) {
         firstLoadFiles.clear();
         firstLoadOf(bundle).forEach((file) => firstLoadFiles.add(file));
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = bundle ? signedInStartFiles(bundle) : [];
+        if (files.length === 0) return [];
+        return [
+          { tag: 'script', children: signedInPreloadScript(files), injectTo: 'head' as const },
+        ];
       },
     },
   };

@@ -56,6 +56,11 @@ describe('start-up', () => {
     await page.getByText('您的待办').waitFor({ state: 'visible' });
     assert.equal(await page.evaluate(() => window.__formSeen), false, 'no flash of the form');
     assert.equal(await page.locator('#splash').count(), 0, 'the dashboard hid the splash');
+    assert.equal(
+      await page.locator('link[rel="modulepreload"][href*="/assets/AppFrame-"]').count(),
+      1,
+      "the page asked for the route table's chunk beside the main one",
+    );
     const journal = await h.journal();
     assert.equal(requestsTo(journal, '/api/login').length, 0);
     await screenshot(page, 'start-with-session');
@@ -74,6 +79,29 @@ describe('start-up', () => {
     assert.equal(await accountInput(page).count(), 0, 'back does not return to the sign-in');
     await pressBackLeaving(page, h.baseUrl + EARLIER_PAGE);
   });
+
+  for (const [how, take] of [
+    ['a tap', (page: Page) => accountInput(page).click()],
+    ['the keyboard', (page: Page) => page.keyboard.press('Tab')],
+  ] as const) {
+    test(`without a session the route table's chunk comes once the form is taken to by ${how}`, async () => {
+      const page = await h.newPage();
+      const frameChunks: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/AppFrame-[^/]+\.js$/.test(request.url())) frameChunks.push(request.url());
+      });
+      await openApp(page, h.baseUrl);
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(frameChunks, [], 'the sign-in is drawn without the route table');
+
+      const asked = page.waitForRequest(/\/assets\/AppFrame-[^/]+\.js$/, { timeout: 5000 });
+      await take(page);
+      await asked;
+      await signIn(page, manager.account, manager.password);
+      await page.getByText('您的待办').waitFor({ state: 'visible' });
+      assert.equal(frameChunks.length, 1);
+    });
+  }
 
   test('a start without a session shows the remembered login in the form', async () => {
     const page = await h.newPage();

@@ -121,7 +121,9 @@ const median = (values: readonly number[]) => {
 
 export function printStoredStartFigures(figures: readonly StoredStartFigures[]): void {
   const runs = figures[0]?.ms.length ?? 0;
-  console.log(`Start with a stored session, ms to the dashboard's first drawn card (${runs} starts each, interleaved):`);
+  console.log(
+    `Start with a stored session, ms to the dashboard's first drawn card (${runs} starts each, interleaved):`,
+  );
   for (const { name, dir, ms } of figures) {
     const range = `${Math.round(Math.min(...ms))}-${Math.round(Math.max(...ms))}`;
     console.log(
