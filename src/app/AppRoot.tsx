@@ -52,8 +52,8 @@ interface AppRootState {
 
 /**
  * The root component: start-up work, then the route table under the UI kit's theme. A start
- * without a stored session draws the sign-in at once, without the route table, which comes in its
- * own chunk when the sign-in resets the navigation to the tab bar.
+ * without a stored session draws the sign-in at once, without the route table: that comes in its
+ * own chunk and is drawn when the sign-in resets the navigation to the tab bar.
  */
 export default class AppRoot extends React.Component<object, AppRootState> {
   /** The back rule of the screens the navigation cannot leave; keeps `lastBackPressed`. */
