@@ -95,22 +95,13 @@ function reactNativeSubsets(): Plugin {
   };
 }
 
-// The chunks of the screens a start shows first are fetched and compiled beside the main chunk,
-// not after it has run (the screens of `firstScreens` in src/app/routeTable.ts).
-const firstScreens = /\/src\/screens\/home\/(HomeScreenV2|LoginScreen)\.tsx$/;
-
-/** The main chunk and what it preloads, once the bundle is made: these are fetched at the start. */
+/** The main chunk and the chunks it imports, once the bundle is made: these are fetched at the start. */
 const firstLoadFiles = new Set<string>();
 
 function firstLoadOf(bundle: OutputBundle): Set<string> {
   const files = new Set<string>();
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk') continue;
-    if (chunk.isEntry) {
-      files.add(chunk.fileName);
-      chunk.imports.forEach((file) => files.add(file));
-    }
-    if (chunk.facadeModuleId && firstScreens.test(chunk.facadeModuleId)) {
+    if (chunk.type === 'chunk' && chunk.isEntry) {
       files.add(chunk.fileName);
       chunk.imports.forEach((file) => files.add(file));
     }
@@ -118,9 +109,40 @@ function firstLoadOf(bundle: OutputBundle): Set<string> {
   return files;
 }
 
-function preloadFirstScreens(): Plugin {
+// What a start with a stored session draws first: the route table and the first tab's screen.
+const signedInStart = /\/src\/(app\/AppFrame|screens\/home\/HomeScreenV2)\.tsx$/;
+
+/** The chunks of a start with a stored session, with all they import, less the first load. */
+function signedInStartFiles(bundle: OutputBundle): string[] {
+  const chunks = new Map(
+    Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+  );
+  const files = new Set<string>();
+  const add = (file: string) => {
+    if (files.has(file) || firstLoadFiles.has(file)) return;
+    files.add(file);
+    chunks.get(file)?.imports.forEach(add);
+  };
+  for (const chunk of chunks.values()) {
+    if (chunk.facadeModuleId && signedInStart.test(chunk.facadeModuleId)) add(chunk.fileName);
+  }
+  return [...files];
+}
+
+/**
+ * With a session in the page's storage (the entry SESSIONID of src/core/LocalStore.ts under the
+ * prefix of src/platform/kvStorage.web.ts), the page asks for the signed-in start's chunks beside
+ * the main chunk; without one it asks for nothing more.
+ */
+function signedInPreloadScript(files: readonly string[]): string {
+  return `try{var s=localStorage.getItem("vesqar:SESSIONID");if(s&&s!=="null"&&s!=='""')${JSON.stringify(
+    files.map((file) => `/${file}`),
+  )}.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)})}catch(e){}`;
+}
+
+function firstLoad(): Plugin {
   return {
-    name: 'preload-first-screens',
+    name: 'first-load',
     apply: 'build',
     generateBundle: {
       order: 'pre',
@@ -132,26 +154,11 @@ function preloadFirstScreens(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const files = new Set<string>();
-        for (const chunk of Object.values(bundle)) {
-          if (
-            chunk.type !== 'chunk' ||
-            !chunk.facadeModuleId ||
-            !firstScreens.test(chunk.facadeModuleId)
-          ) {
-            continue;
-          }
-          files.add(chunk.fileName);
-          chunk.imports.forEach((file) => files.add(file));
-        }
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
-        if (entry) files.delete(entry.fileName);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        const files = bundle ? signedInStartFiles(bundle) : [];
+        if (files.length === 0) return [];
+        return [
+          { tag: 'script', children: signedInPreloadScript(files), injectTo: 'head' as const },
+        ];
       },
     },
   };
@@ -183,7 +190,7 @@ export default defineConfig({
     reactNativeDeepImports(),
     deferredModules(),
     libraryBackHandler(),
-    preloadFirstScreens(),
+    firstLoad(),
   ],
   resolve: {
     // Exact match only: deep imports of react-native are not aliased.
@@ -217,6 +224,13 @@ export default defineConfig({
       moduleTypes: { '.js': 'jsx' },
       // react-native-svg imports TurboModuleRegistry, which react-native-web lacks.
       shimMissingExports: true,
+      onLog(level, log, handler) {
+        // The sign-in is drawn by the first chunk and also has its loader in the route table.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('/LoginScreen.')) {
+          return;
+        }
+        handler(level, log);
+      },
     },
   },
 });

@@ -4,7 +4,15 @@
 // page by an observer that is in place before any of the page's scripts run, so that no polling
 // delay is added to either page. Prints figures only; it judges nothing.
 //
-//   npm run bench            (BENCH_RUNS=<n> sets the number of cold starts per page, 9 by default)
+// Then the start with a stored session (scripts/benchStoredSession.ts) and the shared bench of the
+// fixed pages (../shared/perfbase beside the project, or PERFBASE_DIR), whose table it prints too.
+//
+//   npm run bench            (BENCH_RUNS=<n> sets the number of cold starts per page, 9 by default;
+//                             the stored-session starts and the shared bench take at least 21;
+//                             BENCH_COMPARE_WEB=<built dir> times that build's stored-session
+//                             start beside this one's)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -12,8 +20,12 @@ import type { Browser, Page, Response } from 'playwright-core';
 import { startServer } from '../service/server';
 import { launchChromium, newPhoneContext, requireWebBuild, root, webDir } from '../e2e/browser';
 import { boardBenchmark, printBoardFigures } from './benchBoard';
+import { printStoredStartFigures, storedSessionBenchmark } from './benchStoredSession';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
+/** The figures that are compared as medians of one run take at least this many starts. */
+const sharedRuns = Math.max(21, runs);
+const perfbaseDir = path.resolve(root, process.env.PERFBASE_DIR ?? '../shared/perfbase');
 const bareDir = path.join(root, 'dist', 'bench-bare');
 
 interface ColdStart {
@@ -185,11 +197,44 @@ async function main() {
     }
     console.log('');
 
+    const compare = process.env.BENCH_COMPARE_WEB;
+    printStoredStartFigures(
+      await storedSessionBenchmark(
+        browser,
+        [
+          { name: 'app', dir: webDir },
+          ...(compare ? [{ name: 'compare', dir: path.resolve(compare) }] : []),
+        ],
+        sharedRuns,
+      ),
+    );
+
     printBoardFigures(await boardBenchmark(browser));
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+  }
+  runSharedBench();
+}
+
+/** The shared bench of the fixed pages against this build, its table printed as it gives it. */
+function runSharedBench(): void {
+  const script = path.join(perfbaseDir, 'bench.mjs');
+  if (!existsSync(script)) {
+    console.log(`Shared bench: none at ${script} (PERFBASE_DIR names its directory)`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`\nShared bench (${script}), ${sharedRuns} cold starts per page:`);
+  const run = spawnSync(
+    process.execPath,
+    [script, '--runs', String(sharedRuns), '--site', `app=${webDir}`],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (run.status !== 0) {
+    console.log(`Shared bench ended with ${run.status ?? run.signal}`);
+    process.exitCode = 1;
   }
 }
 

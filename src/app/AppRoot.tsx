@@ -1,28 +1,77 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Provider from '@ant-design/react-native/lib/provider';
-import { LoadingOverlay } from '../core/LoadingOverlay';
-import { setLoadingComponentRef } from '../core/LoadingController';
+import type { NavigationHandle, ResetState } from '../core/navigation';
+import { Session } from '../core/Session';
 import { Settings } from '../core/Settings';
+import { Utils } from '../core/Utils';
+import LoginScreen from '../screens/home/LoginScreen';
 import { backKey } from '../platform/backKey';
 import { hotUpdate } from '../platform/hotUpdate';
 import { installIconFonts } from '../platform/iconFonts';
 import { installInteractionQueue } from '../platform/interactionQueue';
 import { log } from '../platform/log';
+import { splashScreen } from '../platform/splashScreen';
 import { startupSdk } from '../platform/startupSdk';
 import { windowMetrics } from '../platform/windowMetrics';
 import type { Subscription, UpdateCheckResult } from '../platform/types';
-import AppContainer from './AppContainer';
-import { AppTheme } from './AppTheme';
 import { createBackRule } from './backRule';
+import { homeScreen } from './firstScreens';
+import { SignInPortals } from './SignInPortals';
 
-/** The root component: start-up work, then the route table under the UI kit's theme. */
-export default class AppRoot extends React.Component<object> {
+let frameLoad: Promise<ComponentType> | undefined;
+
+/**
+ * The route table's chunk, with the first tab's screen fetched beside it. A failed load is not
+ * kept, so the next call tries again.
+ */
+export function loadFrame(): Promise<ComponentType> {
+  frameLoad ??= Promise.all([import('./AppFrame'), homeScreen()])
+    .then(async ([frame]) => {
+      await frame.preloadFirstScreens();
+      return frame.default;
+    })
+    .catch((error: unknown) => {
+      frameLoad = undefined;
+      throw error;
+    });
+  return frameLoad;
+}
+
+/** Where the start is: reading the session, the sign-in drawn on its own, or the route table. */
+type Shown = 'none' | 'signIn' | 'frame';
+
+interface AppRootState {
+  shown: Shown;
+  Frame?: ComponentType;
+  /** Counts the resets to the sign-in: each draws a fresh sign-in screen. */
+  signIns: number;
+}
+
+/**
+ * The root component: start-up work, then the route table under the UI kit's theme. A start
+ * without a stored session draws the sign-in at once, without the route table: that comes in its
+ * own chunk and is drawn when the sign-in resets the navigation to the tab bar.
+ */
+export default class AppRoot extends React.Component<object, AppRootState> {
   /** The back rule of the screens the navigation cannot leave; keeps `lastBackPressed`. */
   readonly onBackClicked = createBackRule();
   private readonly backSubscription: Subscription;
+  private mounted = false;
+  override state: AppRootState = { shown: 'none', signIns: 0 };
+
+  /** What the sign-in drawn on its own has of a navigation: resets to the sign-in or onwards. */
+  private readonly signInNavigation: NavigationHandle = {
+    reset: (reset: ResetState) => {
+      if (reset.routes[reset.index ?? 0]?.name === 'Login') {
+        this.setState((state) => ({ signIns: state.signIns + 1 }));
+      } else {
+        this.openFrame();
+      }
+    },
+  };
 
   constructor(props: object) {
     super(props);
@@ -39,8 +88,43 @@ export default class AppRoot extends React.Component<object> {
     }
   }
 
+  override componentDidMount(): void {
+    this.mounted = true;
+    void Session.sessionId().then((sessionId) => {
+      if (!this.mounted) return;
+      if (sessionId !== null) this.openFrame();
+      else this.setState({ shown: 'signIn' });
+    });
+  }
+
+  override componentDidUpdate(_props: object, previous: AppRootState): void {
+    if (this.state.shown === 'signIn' && previous.shown !== 'signIn') splashScreen.hide();
+  }
+
   override componentWillUnmount(): void {
+    this.mounted = false;
     this.backSubscription.remove();
+  }
+
+  /**
+   * The route table's chunk is fetched once the manager takes to the form (a touch, or the focus
+   * coming into it), so that it is in by the sign-in's reset; a page left unused never holds it.
+   */
+  private readonly fetchFrame = (): boolean => {
+    loadFrame().catch(() => {});
+    return false;
+  };
+
+  /** Draws the route table once its chunk is in; a failed load is told like a failed request. */
+  private openFrame(): void {
+    loadFrame().then(
+      (Frame) => {
+        if (this.mounted) this.setState({ shown: 'frame', Frame });
+      },
+      (error: unknown) => {
+        Utils.showToast(`网络错误:${error instanceof Error ? error.message : String(error)}`, true);
+      },
+    );
   }
 
   async checkUpdate(): Promise<void> {
@@ -66,13 +150,21 @@ export default class AppRoot extends React.Component<object> {
   }
 
   override render() {
+    const { shown, Frame, signIns } = this.state;
     return (
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={windowMetrics}>
-          <Provider theme={AppTheme}>
-            <AppContainer />
-            <LoadingOverlay ref={setLoadingComponentRef} />
-          </Provider>
+          {shown === 'frame' && Frame ? <Frame /> : null}
+          {shown === 'signIn' ? (
+            <View
+              style={styles.root}
+              onStartShouldSetResponderCapture={this.fetchFrame}
+              onFocus={this.fetchFrame}
+            >
+              <LoginScreen key={signIns} navigation={this.signInNavigation} />
+            </View>
+          ) : null}
+          <SignInPortals accepting={shown !== 'frame'} />
         </SafeAreaProvider>
       </GestureRoot>
     );

@@ -9,6 +9,7 @@ import type { GlyphName } from '../widgets/Icon';
 import type { ScreenLoader } from './lazyScreen';
 import type { RootRouteName, TabParamList } from '../core/RouteParams';
 import { BRAND_COLOR } from '../core/brand';
+import { homeScreen, loginScreen } from './firstScreens';
 
 export const HEADER_TINT = '#fff';
 /** Tints of the tab bar's labels. */
@@ -48,9 +49,6 @@ export interface TabEntry {
   /** The loader of the screen's module, from `screens`; null while the screen is not built. */
   load: ScreenLoader | null;
 }
-
-const loginScreen = () => import('../screens/home/LoginScreen');
-const homeScreen = () => import('../screens/home/HomeScreenV2');
 
 /** The built screens by class: one loader per screen module, which Vite puts in a chunk of its own. */
 export const screens: Readonly<Record<string, ScreenLoader>> = {

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Settings } from '../../core/Settings';
 import { mLoadingComponentRef } from '../../core/LoadingController';
+import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { backKey } from '../../platform/fakes/backKey';
 import { hotUpdate } from '../../platform/fakes/hotUpdate';
 import { log } from '../../platform/fakes/log';
@@ -47,6 +48,8 @@ const rootRouteNames = () => rootState().routes.map((route) => route.name);
 
 beforeEach(() => {
   backKey.reset();
+  // A stored session: the start draws the route table.
+  LocalStore.set(StoreKeys.SESSIONID, 'stored-session');
   hotUpdate.reset();
   startupSdk.reset();
   log.clear();

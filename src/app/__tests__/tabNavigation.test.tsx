@@ -1,6 +1,7 @@
 // The tab bar and the back key once every tab's screen and the quick actions have landed.
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { backKey } from '../../platform/fakes/backKey';
 import { navigationRef } from '../AppContainer';
 import AppRoot from '../AppRoot';
@@ -35,6 +36,8 @@ async function press(): Promise<boolean> {
 
 beforeEach(async () => {
   backKey.reset();
+  // A stored session: the start draws the route table.
+  LocalStore.set(StoreKeys.SESSIONID, 'stored-session');
   await render(<AppRoot />);
   await screen.findByText('HomeScreenV2');
 });

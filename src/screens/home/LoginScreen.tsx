@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { HomeService } from '../../core/services/home';
 import { Session } from '../../core/Session';
@@ -43,8 +42,8 @@ export function testMySqlRedis(navigation: NavigationHandle): void {
   });
 }
 
-export default function LoginScreen() {
-  const navigation = useNavigation();
+/** The navigator's `navigation`, or the first drawing's stand-in before the navigator is in. */
+export default function LoginScreen({ navigation }: { navigation: NavigationHandle }) {
   const [account, setAccount] = useState('');
   const [passwd, setPasswd] = useState('');
   const [checked, setChecked] = useState(false);
