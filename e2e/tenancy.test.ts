@@ -62,10 +62,50 @@ async function turnWheel(page: Page, from: string, to: string, steps: number): P
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.wheel(0, steps * (next.y - start.y));
   for (let round = 0; round < 50; round++) {
-    if (Math.abs((await place(to)).y - start.y) < 2) return;
+    if (Math.abs((await place(to)).y - start.y) < 2) return wheelAtRest(page, to);
     await sleep(100);
   }
   assert.fail(`${to} never came to the middle of the wheel`);
+}
+
+/**
+ * Waits until the wheel holding `label` has stopped: the browser's wheel takes its value from a
+ * scroll that has been still for a moment, so "确定" pressed while it still moves keeps the old one.
+ */
+async function wheelAtRest(page: Page, label: string): Promise<void> {
+  const offset = () =>
+    exactText(page, label).evaluate((el) => {
+      let node: HTMLElement | null = el as HTMLElement;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+      return node?.scrollTop ?? 0;
+    });
+  let last = await offset();
+  for (let round = 0; round < 50; round++) {
+    await sleep(300);
+    const now = await offset();
+    if (now === last) return;
+    last = now;
+  }
+  assert.fail(`the wheel of ${label} never came to rest`);
+}
+
+/**
+ * Presses the open date dialog's "确定", the one on the line of its "取消": the form's own "确定"
+ * stands under the dialog's veil, and which of the two comes last in the page depends on what else
+ * the overlay layer holds (a toast still showing, say).
+ */
+async function dialogOk(page: Page): Promise<void> {
+  const cancel = await exactText(page, '取消').last().boundingBox();
+  assert.ok(cancel, 'the dialog is open');
+  const oks = exactText(page, '确定');
+  for (let i = 0; i < (await oks.count()); i++) {
+    const box = await oks.nth(i).boundingBox();
+    if (box && Math.abs(box.y + box.height / 2 - (cancel.y + cancel.height / 2)) < 4) {
+      await oks.nth(i).click();
+      return;
+    }
+  }
+  assert.fail('the dialog has no 确定 beside its 取消');
 }
 
 describe('tenancy of one room', () => {
@@ -88,7 +128,7 @@ describe('tenancy of one room', () => {
     await exactText(page, `${year}年`).waitFor();
     await turnWheel(page, `${year}年`, `${later}年`, 3);
     await screenshot(page, 'check-in-end-wheel');
-    await exactText(page, '确定').last().click();
+    await dialogOk(page);
     const picked = `${later}-${month}-${day}`;
     await exactText(page, picked).waitFor();
     await exactText(page, '取消').waitFor({ state: 'hidden' });
