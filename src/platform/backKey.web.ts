@@ -1,3 +1,4 @@
+import { addBackHandler, createBackHandlers, dispatchBack, type BackHandler } from './backDispatch';
 import type { BackKey, Subscription } from './types';
 
 // The browser's history back is the back key. A sentinel entry stays on top of the app's page in
@@ -7,11 +8,7 @@ import type { BackKey, Subscription } from './types';
 // A page cannot close its tab, so closing the app leaves its page: the history goes back past the
 // app's own entries to the page before it.
 
-type Handler = () => boolean;
-
-const overlays: Handler[] = [];
-const bridges: Handler[] = [];
-const handlers: Handler[] = [];
+const lists = createBackHandlers();
 let installed = false;
 /** History entries before the app's page, counted when the back key came into use. */
 let pagesBefore = 0;
@@ -46,41 +43,24 @@ function install(): void {
   });
 }
 
-function register(list: Handler[], handler: Handler): Subscription {
+function register(list: BackHandler[], handler: BackHandler): Subscription {
   install();
-  // A wrapper per registration, so that adding the same function twice gives two removable entries.
-  const entry: Handler = () => handler();
-  list.push(entry);
-  return {
-    remove() {
-      const index = list.indexOf(entry);
-      if (index >= 0) list.splice(index, 1);
-    },
-  };
+  return addBackHandler(list, handler);
 }
 
 /** Dispatches one back press; true when a handler consumed it, false when the app was closed. */
 export function pressBack(): boolean {
-  // Snapshots: a handler may remove itself or add others while the press runs.
-  for (const handler of [...overlays].reverse()) {
-    if (handler()) return true;
-  }
-  for (const handler of [...bridges].reverse()) {
-    if (handler()) return true;
-  }
-  for (const handler of [...handlers].reverse()) {
-    if (handler()) return true;
-  }
+  if (dispatchBack(lists)) return true;
   backKey.exitApp();
   return false;
 }
 
 export const backKey: BackKey = {
   addHandler(handler) {
-    return register(handlers, handler);
+    return register(lists.handlers, handler);
   },
   addOverlayHandler(handler) {
-    return register(overlays, handler);
+    return register(lists.overlays, handler);
   },
   exitApp() {
     if (leaving) return;
@@ -94,5 +74,5 @@ export const backKey: BackKey = {
 
 /** The browser has no hardware key for the navigation to hear, so it gets the press first. */
 export function bridgeNavigationBack(handler: () => boolean): Subscription {
-  return register(bridges, handler);
+  return register(lists.bridges, handler);
 }

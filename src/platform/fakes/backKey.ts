@@ -1,6 +1,10 @@
+import {
+  addBackHandler,
+  clearBackHandlers,
+  createBackHandlers,
+  dispatchBack,
+} from '../backDispatch';
 import type { BackKey, Subscription } from '../types';
-
-type Handler = () => boolean;
 
 /** The back key for tests: `press()` stands for the user's press. */
 export interface FakeBackKey extends BackKey {
@@ -18,29 +22,15 @@ export interface FakeBackKey extends BackKey {
   reset(): void;
 }
 
-let overlays: Handler[] = [];
-let bridges: Handler[] = [];
-let handlers: Handler[] = [];
+const lists = createBackHandlers();
 let exits = 0;
-
-function register(list: () => Handler[], handler: Handler): Subscription {
-  const entry: Handler = () => handler();
-  list().push(entry);
-  return {
-    remove() {
-      const current = list();
-      const index = current.indexOf(entry);
-      if (index >= 0) current.splice(index, 1);
-    },
-  };
-}
 
 export const backKey: FakeBackKey = {
   addHandler(handler) {
-    return register(() => handlers, handler);
+    return addBackHandler(lists.handlers, handler);
   },
   addOverlayHandler(handler) {
-    return register(() => overlays, handler);
+    return addBackHandler(lists.overlays, handler);
   },
   exitApp() {
     exits += 1;
@@ -49,32 +39,22 @@ export const backKey: FakeBackKey = {
     return exits;
   },
   get handlerCount() {
-    return handlers.length;
+    return lists.handlers.length;
   },
   get overlayCount() {
-    return overlays.length;
+    return lists.overlays.length;
   },
   press() {
-    for (const handler of [...overlays].reverse()) {
-      if (handler()) return true;
-    }
-    for (const handler of [...bridges].reverse()) {
-      if (handler()) return true;
-    }
-    for (const handler of [...handlers].reverse()) {
-      if (handler()) return true;
-    }
+    if (dispatchBack(lists)) return true;
     backKey.exitApp();
     return false;
   },
   reset() {
-    overlays = [];
-    bridges = [];
-    handlers = [];
+    clearBackHandlers(lists);
     exits = 0;
   },
 };
 
 export function bridgeNavigationBack(handler: () => boolean): Subscription {
-  return register(() => bridges, handler);
+  return addBackHandler(lists.bridges, handler);
 }

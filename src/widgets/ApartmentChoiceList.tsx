@@ -1,0 +1,46 @@
+// The apartment pickers' page: every apartment by name, in the order listed, one tap choosing one.
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NavigationHandle } from '../core/navigation';
+import { Apartments, type Garden } from '../core/services/apartments';
+
+interface Props {
+  navigation: NavigationHandle;
+  onChoose(apartment: Garden): void;
+  /** A rule under the last entry too, not only between entries. */
+  ruleUnderLast?: boolean;
+}
+
+const Rule = () => <View style={styles.rule} />;
+
+export function ApartmentChoiceList({ navigation, onChoose, ruleUnderLast = false }: Props) {
+  const [apartments, setApartments] = useState<Garden[]>([]);
+
+  useEffect(() => {
+    Apartments.lookup(navigation, 1, (envelope) => {
+      if (String(envelope.code) === '200') setApartments(envelope.data?.rows ?? []);
+    });
+  }, [navigation]);
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={apartments}
+      keyExtractor={(apartment) => String(apartment.id)}
+      ItemSeparatorComponent={Rule}
+      ListFooterComponent={ruleUnderLast && apartments.length > 0 ? Rule : null}
+      renderItem={({ item }) => (
+        <Pressable style={styles.row} onPress={() => onChoose(item)}>
+          <Text style={styles.name}>{item.name}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  row: { paddingVertical: 16, alignItems: 'center' },
+  name: { fontSize: 20, color: '#666', textAlign: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+});
