@@ -1,51 +1,70 @@
 // The order in which a back press is heard, kept apart from how a platform delivers the press.
-import type { Subscription } from './types';
+import type { BackKey, Subscription } from './types';
 
-export type BackHandler = () => boolean;
+type Handler = () => boolean;
 
-/** Everything that hears the back key, by kind, oldest first. */
-export interface BackHandlers {
-  /** Open dialogs and pickers. */
-  readonly overlays: BackHandler[];
-  /** The navigation's own handlers, where the platform gives it no key of its own to hear. */
-  readonly bridges: BackHandler[];
-  /** The app's handlers. */
-  readonly handlers: BackHandler[];
+/** A back key's handler lists and its press, for a platform that dispatches presses itself. */
+export interface DispatchedBackKey {
+  backKey: BackKey;
+  /**
+   * One press: overlays newest first, then the bridged navigation handlers, then the app's
+   * handlers newest first. True when one consumed it; else the app is let close, and false.
+   */
+  press(): boolean;
+  /** Adds a navigation handler, where the platform gives the navigation no key of its own. */
+  bridge(handler: Handler): Subscription;
+  /** Overlay and app handlers added and not removed. */
+  readonly counts: { overlays: number; handlers: number };
+  /** Every handler dropped, for a fresh start. */
+  clear(): void;
 }
 
-export function createBackHandlers(): BackHandlers {
-  return { overlays: [], bridges: [], handlers: [] };
-}
+/** `onAdd` runs before each handler is added (a platform that starts to listen on first use). */
+export function dispatchedBackKey(exitApp: () => void, onAdd: () => void = () => {}) {
+  const overlays: Handler[] = [];
+  const bridges: Handler[] = [];
+  const handlers: Handler[] = [];
 
-export function addBackHandler(list: BackHandler[], handler: BackHandler): Subscription {
-  // A wrapper per registration, so that adding the same function twice gives two removable entries.
-  const entry: BackHandler = () => handler();
-  list.push(entry);
-  return {
-    remove() {
-      const index = list.indexOf(entry);
-      if (index >= 0) list.splice(index, 1);
+  const adder =
+    (list: Handler[]) =>
+    (handler: Handler): Subscription => {
+      onAdd();
+      // A wrapper per registration, so that adding the same function twice gives two removable
+      // entries.
+      const entry: Handler = () => handler();
+      list.push(entry);
+      return {
+        remove() {
+          const index = list.indexOf(entry);
+          if (index >= 0) list.splice(index, 1);
+        },
+      };
+    };
+
+  const backKey: BackKey = {
+    addHandler: adder(handlers),
+    addOverlayHandler: adder(overlays),
+    exitApp,
+  };
+  const dispatched: DispatchedBackKey = {
+    backKey,
+    press() {
+      // Snapshots: a handler may remove itself or add others while the press runs.
+      for (const list of [overlays, bridges, handlers]) {
+        for (const handler of [...list].reverse()) {
+          if (handler()) return true;
+        }
+      }
+      backKey.exitApp();
+      return false;
+    },
+    bridge: adder(bridges),
+    get counts() {
+      return { overlays: overlays.length, handlers: handlers.length };
+    },
+    clear() {
+      for (const list of [overlays, bridges, handlers]) list.length = 0;
     },
   };
-}
-
-/**
- * One press: overlays newest first, then the bridged navigation handlers, then the app's handlers
- * newest first. True when one consumed it; false leaves closing the app to the caller.
- */
-export function dispatchBack({ overlays, bridges, handlers }: BackHandlers): boolean {
-  // Snapshots: a handler may remove itself or add others while the press runs.
-  for (const list of [overlays, bridges, handlers]) {
-    for (const handler of [...list].reverse()) {
-      if (handler()) return true;
-    }
-  }
-  return false;
-}
-
-/** Every handler dropped, for a fresh start. */
-export function clearBackHandlers(lists: BackHandlers): void {
-  lists.overlays.length = 0;
-  lists.bridges.length = 0;
-  lists.handlers.length = 0;
+  return dispatched;
 }

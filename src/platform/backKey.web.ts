@@ -1,4 +1,4 @@
-import { addBackHandler, createBackHandlers, dispatchBack, type BackHandler } from './backDispatch';
+import { dispatchedBackKey } from './backDispatch';
 import type { BackKey, Subscription } from './types';
 
 // The browser's history back is the back key. A sentinel entry stays on top of the app's page in
@@ -8,7 +8,6 @@ import type { BackKey, Subscription } from './types';
 // A page cannot close its tab, so closing the app leaves its page: the history goes back past the
 // app's own entries to the page before it.
 
-const lists = createBackHandlers();
 let installed = false;
 /** History entries before the app's page, counted when the back key came into use. */
 let pagesBefore = 0;
@@ -43,36 +42,25 @@ function install(): void {
   });
 }
 
-function register(list: BackHandler[], handler: BackHandler): Subscription {
-  install();
-  return addBackHandler(list, handler);
+function exitApp(): void {
+  if (leaving) return;
+  // With no page before the app's there is nothing to go back to: the app stays, as the
+  // browser's own back would.
+  if (installed && pagesBefore < 1) return;
+  leaving = true;
+  window.history.back();
 }
+
+const dispatched = dispatchedBackKey(exitApp, install);
+
+export const backKey: BackKey = dispatched.backKey;
 
 /** Dispatches one back press; true when a handler consumed it, false when the app was closed. */
 export function pressBack(): boolean {
-  if (dispatchBack(lists)) return true;
-  backKey.exitApp();
-  return false;
+  return dispatched.press();
 }
-
-export const backKey: BackKey = {
-  addHandler(handler) {
-    return register(lists.handlers, handler);
-  },
-  addOverlayHandler(handler) {
-    return register(lists.overlays, handler);
-  },
-  exitApp() {
-    if (leaving) return;
-    // With no page before the app's there is nothing to go back to: the app stays, as the
-    // browser's own back would.
-    if (installed && pagesBefore < 1) return;
-    leaving = true;
-    window.history.back();
-  },
-};
 
 /** The browser has no hardware key for the navigation to hear, so it gets the press first. */
 export function bridgeNavigationBack(handler: () => boolean): Subscription {
-  return register(lists.bridges, handler);
+  return dispatched.bridge(handler);
 }

@@ -1,9 +1,4 @@
-import {
-  addBackHandler,
-  clearBackHandlers,
-  createBackHandlers,
-  dispatchBack,
-} from '../backDispatch';
+import { dispatchedBackKey } from '../backDispatch';
 import type { BackKey, Subscription } from '../types';
 
 /** The back key for tests: `press()` stands for the user's press. */
@@ -22,39 +17,29 @@ export interface FakeBackKey extends BackKey {
   reset(): void;
 }
 
-const lists = createBackHandlers();
 let exits = 0;
+const dispatched = dispatchedBackKey(() => {
+  exits += 1;
+});
 
 export const backKey: FakeBackKey = {
-  addHandler(handler) {
-    return addBackHandler(lists.handlers, handler);
-  },
-  addOverlayHandler(handler) {
-    return addBackHandler(lists.overlays, handler);
-  },
-  exitApp() {
-    exits += 1;
-  },
+  ...dispatched.backKey,
   get exits() {
     return exits;
   },
   get handlerCount() {
-    return lists.handlers.length;
+    return dispatched.counts.handlers;
   },
   get overlayCount() {
-    return lists.overlays.length;
+    return dispatched.counts.overlays;
   },
-  press() {
-    if (dispatchBack(lists)) return true;
-    backKey.exitApp();
-    return false;
-  },
+  press: () => dispatched.press(),
   reset() {
-    clearBackHandlers(lists);
+    dispatched.clear();
     exits = 0;
   },
 };
 
 export function bridgeNavigationBack(handler: () => boolean): Subscription {
-  return addBackHandler(lists.bridges, handler);
+  return dispatched.bridge(handler);
 }

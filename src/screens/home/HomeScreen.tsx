@@ -24,6 +24,7 @@ import {
   type DeviceStatusTotals,
   type YearTrade,
 } from './firstHomeFigures';
+import { usePulledLoad, type EndingRead } from './usePulledLoad';
 
 const isOk = (code: string | number) => String(code) === '200';
 
@@ -32,45 +33,33 @@ export default function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>
   const [tenancyInfo, setTenancyInfo] = useState<GardenTotals>({});
   const [devicesStatus, setDevicesStatus] = useState<DeviceStatusTotals>(zeroDeviceStatus);
   const [tradeReport, setTradeReport] = useState<YearTrade>({});
-  const [refreshing, setRefreshing] = useState(false);
   const [open, setOpen] = useState(false);
 
   // A reply that lacks a record, a kind or a counter keeps what was shown before it.
-  const load = useCallback(() => {
-    const endRefresh = () => setRefreshing(false);
-    HomeCounters.gardenTotal(
-      navigation,
-      (envelope) => {
-        if (isOk(envelope.code)) setTenancyInfo((held) => mergeGardenTotals(held, envelope.data));
-        endRefresh();
-      },
-      endRefresh,
-    );
-    DeviceService.allDeviceStatusTotal(
-      navigation,
-      TRADE_MODEL,
-      (envelope) => {
-        if (isOk(envelope.code)) {
-          setDevicesStatus((held) => mergeDeviceStatus(held, envelope.data));
-        }
-        endRefresh();
-      },
-      endRefresh,
-    );
-    HomeCounters.tradeReport(navigation, TRADE_MODEL, (envelope) => {
-      if (isOk(envelope.code)) setTradeReport((held) => mergeTradeReport(held, envelope.data));
-    });
-  }, [navigation]);
+  const load = useCallback(
+    (ending: EndingRead) => {
+      HomeCounters.gardenTotal(
+        navigation,
+        ...ending((data) => setTenancyInfo((held) => mergeGardenTotals(held, data))),
+      );
+      DeviceService.allDeviceStatusTotal(
+        navigation,
+        TRADE_MODEL,
+        ...ending((data) => setDevicesStatus((held) => mergeDeviceStatus(held, data))),
+      );
+      HomeCounters.tradeReport(navigation, TRADE_MODEL, (envelope) => {
+        if (isOk(envelope.code)) setTradeReport((held) => mergeTradeReport(held, envelope.data));
+      });
+    },
+    [navigation],
+  );
+  const { refreshing, reload, onRefresh } = usePulledLoad(load);
 
   useEffect(() => {
     splashScreen.hide();
-    load();
-  }, [load]);
+    reload();
+  }, [reload]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    load();
-  };
   const onTenancyManagerClick = () => navigation.navigate('TenancyManager');
 
   const meters = (['ELECTRICITY_METER', 'WATER_METER', 'WARM_WATER_METER'] as const)

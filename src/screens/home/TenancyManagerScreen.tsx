@@ -16,6 +16,7 @@ import meterReadingIcon from '../../../assets/images/icon_meterreading.png';
 import feeIcon from '../../../assets/images/icon_jiaofei.png';
 import readingsIcon from '../../../assets/images/icon_am_water_value.png';
 import { contractTotalsOf, figureText, mergeGardenTotals } from './firstHomeFigures';
+import { usePulledLoad, type EndingRead } from './usePulledLoad';
 
 const isOk = (code: string | number) => String(code) === '200';
 
@@ -23,30 +24,23 @@ const isOk = (code: string | number) => String(code) === '200';
 export default function TenancyManagerScreen({ navigation }: RootScreenProps<'TenancyManager'>) {
   const [tenancyInfo, setTenancyInfo] = useState<GardenTotals>({});
   const [contractInfo, setContractInfo] = useState<ContractTotals>({});
-  const [refreshing, setRefreshing] = useState(false);
 
-  const load = useCallback(() => {
-    const endRefresh = () => setRefreshing(false);
-    HomeCounters.gardenTotal(
-      navigation,
-      (envelope) => {
-        // The reply is the record: a counter it lacks shows no value.
-        if (isOk(envelope.code)) setTenancyInfo(mergeGardenTotals({}, envelope.data));
-        endRefresh();
-      },
-      endRefresh,
-    );
-    HomeCounters.contractTotal(navigation, (envelope) => {
-      if (isOk(envelope.code)) setContractInfo(contractTotalsOf(envelope.data));
-    });
-  }, [navigation]);
+  const load = useCallback(
+    (ending: EndingRead) => {
+      // The reply is the record: a counter it lacks shows no value.
+      HomeCounters.gardenTotal(
+        navigation,
+        ...ending((data) => setTenancyInfo(mergeGardenTotals({}, data))),
+      );
+      HomeCounters.contractTotal(navigation, (envelope) => {
+        if (isOk(envelope.code)) setContractInfo(contractTotalsOf(envelope.data));
+      });
+    },
+    [navigation],
+  );
+  const { refreshing, reload, onRefresh } = usePulledLoad(load);
 
-  useEffect(load, [load]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    load();
-  };
+  useEffect(reload, [reload]);
 
   const { bill, contract } = contractInfo;
   const cards: CardProps[] = [
