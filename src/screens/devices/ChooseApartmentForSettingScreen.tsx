@@ -1,20 +1,16 @@
 import React from 'react';
 import type { RootScreenProps } from '../../core/RouteParams';
+import type { Garden } from '../../core/services/schema/apartments';
 import { ApartmentChoiceList } from '../../widgets/ApartmentChoiceList';
 
-type Props = RootScreenProps<'ChooseApartmentForSetting'>;
-
 /** Hands the chosen apartment's id back to the opener instead of opening a screen itself. */
-export default function ChooseApartmentForSettingScreen({ navigation, route }: Props) {
-  const { onResult } = route.params;
-  return (
-    <ApartmentChoiceList
-      navigation={navigation}
-      ruleUnderLast
-      onChoose={(apartment) => {
-        onResult(apartment.id);
-        navigation.goBack();
-      }}
-    />
-  );
+export default function ChooseApartmentForSettingScreen({
+  navigation,
+  route,
+}: RootScreenProps<'ChooseApartmentForSetting'>) {
+  const handBack = (apartment: Garden) => {
+    route.params.onResult(apartment.id);
+    navigation.goBack();
+  };
+  return <ApartmentChoiceList navigation={navigation} onChoose={handBack} ruleUnderLast />;
 }

@@ -22,7 +22,15 @@ import { ALL_ENTRY_ID, Buildings, Floors, type RecordId } from '../../core/servi
 import { Icon } from '../../widgets/Icon';
 import { PagedSectionList, usePagedList } from '../../widgets/PagedList';
 import { SideDrawer } from '../../widgets/SideDrawer';
-import { pageSections, sameRoom, type KeyedHouse, type RoomSection } from './roomSections';
+import {
+  CARDS_PER_ROW,
+  cardRows,
+  pageSections,
+  removeRoom,
+  replaceRoom,
+  type KeyedHouse,
+  type RoomSection,
+} from './roomSections';
 
 type Props = RootScreenProps<'RoomsList'>;
 type Choice = { id: RecordId; name: string };
@@ -30,7 +38,6 @@ type Section = RoomSection<KeyedHouse>;
 
 const ALL: Choice = { id: ALL_ENTRY_ID, name: '所有' };
 const CARD_WIDTH = 120;
-const CARDS_PER_ROW = 3;
 const LET_COLOR = '#3CCB8B';
 const FREE_COLOR = '#CCCCCC';
 const STATE_MARK: Record<string, ImageSourcePropType | undefined> = {
@@ -141,23 +148,9 @@ export default function RoomsListScreen({ navigation, route }: Props) {
       Rooms.get(navigation, roomId, (envelope) => {
         const room = envelope.data;
         if (String(envelope.code) !== '200' || !room) return;
-        update((sections) =>
-          sections.map((s) =>
-            s.data.some((r) => sameRoom(r.id, room.id))
-              ? {
-                  ...s,
-                  data: s.data.map((r) =>
-                    sameRoom(r.id, room.id) ? { ...room, key: String(room.id) } : r,
-                  ),
-                }
-              : s,
-          ),
-        );
+        update((sections) => replaceRoom(sections, room));
       });
-    const delSignalRoom = (roomId: RecordId) =>
-      update((sections) =>
-        sections.map((s) => ({ ...s, data: s.data.filter((r) => !sameRoom(r.id, roomId)) })),
-      );
+    const delSignalRoom = (roomId: RecordId) => update((sections) => removeRoom(sections, roomId));
     const subscriptions = [
       AppEventBus.addListener('UpdateRoom', (payload) => {
         if (payload?.roomId !== undefined) updateSignalRoom(payload.roomId);
@@ -230,14 +223,7 @@ export default function RoomsListScreen({ navigation, route }: Props) {
     });
 
   const openRoom = (roomId: RecordId) => navigation.navigate('RoomInfo', { roomId });
-  const sections = list.shown.map((s) => {
-    const rows: { key: string; rooms: KeyedHouse[] }[] = [];
-    for (let i = 0; i < s.data.length; i += CARDS_PER_ROW) {
-      const rooms = s.data.slice(i, i + CARDS_PER_ROW);
-      rows.push({ key: rooms[0]!.key, rooms });
-    }
-    return { ...s, section: s, data: rows };
-  });
+  const sections = list.shown.map((s) => ({ ...s, section: s, data: cardRows(s.data) }));
 
   const radioGroup = (
     title: string,

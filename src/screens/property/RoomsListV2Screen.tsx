@@ -34,10 +34,12 @@ import { Icon } from '../../widgets/Icon';
 import { PagedSectionList, usePagedList } from '../../widgets/PagedList';
 import {
   boardSections,
+  cardRows,
   removeRoom,
   replaceRoom,
   type BoardRoom,
   type BoardSection,
+  type CardRow as RoomRow,
 } from './roomSections';
 
 type Navigation = RootScreenProps<'RoomsListV2'>['navigation'];
@@ -48,7 +50,6 @@ const CREATE_PERMISSION = 'base:garden:create';
 const LET_COLOR = '#20a07b';
 const FREE_COLOR = '#CCCCCC';
 const VALUE_COLOR = '#c98e07';
-const CARDS_PER_ROW = 3;
 // The board asks for the next page only right at the end of the list.
 const END_THRESHOLD = 0.01;
 // Enough rows of cards to fill a tall phone at once.
@@ -65,10 +66,7 @@ const STATE_MARK: Record<string, ImageSourcePropType | undefined> = {
 };
 
 /** Three cards of one floor, the list's unit of drawing. */
-interface CardRow {
-  key: string;
-  rooms: BoardRoom[];
-}
+type CardRow = RoomRow<BoardRoom>;
 type DrawnSection = Omit<BoardSection, 'data'> & { data: CardRow[] };
 
 // Sections keep their identity while their rooms do not change, so their rows of cards are cut once.
@@ -76,12 +74,7 @@ const drawnOf = new WeakMap<BoardSection, DrawnSection>();
 function drawn(section: BoardSection): DrawnSection {
   const known = drawnOf.get(section);
   if (known) return known;
-  const data: CardRow[] = [];
-  for (let i = 0; i < section.data.length; i += CARDS_PER_ROW) {
-    const rooms = section.data.slice(i, i + CARDS_PER_ROW);
-    data.push({ key: rooms[0]!.key, rooms });
-  }
-  const made = { ...section, data };
+  const made = { ...section, data: cardRows(section.data) };
   drawnOf.set(section, made);
   return made;
 }

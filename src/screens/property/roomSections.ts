@@ -148,24 +148,42 @@ export const pageSections: Accumulator<House, RoomSection<KeyedHouse>[]> = {
 };
 
 /** The room of that id replaced, in every section where it stands, by the re-read record. */
-export function replaceRoom(sections: BoardSection[], room: House): BoardSection[] {
+export function replaceRoom<S extends RoomSection<BoardRoom>>(sections: S[], room: House): S[] {
+  const entry: KeyedHouse = { ...room, key: idText(room.id) };
   return sections.map((section) =>
-    section.data.some((entry) => sameRoom(entry.id, room.id))
+    section.data.some((shown) => sameRoom(shown.id, room.id))
       ? {
           ...section,
-          data: section.data.map((entry) =>
-            sameRoom(entry.id, room.id) ? { ...room, key: idText(room.id) } : entry,
-          ),
+          data: section.data.map((shown) => (sameRoom(shown.id, room.id) ? entry : shown)),
         }
       : section,
   );
 }
 
 /** The room of that id taken out of every section; a section left empty stays. */
-export function removeRoom(sections: BoardSection[], roomId: RecordId): BoardSection[] {
+export function removeRoom<S extends RoomSection<BoardRoom>>(sections: S[], roomId: RecordId): S[] {
   return sections.map((section) =>
-    section.data.some((entry) => sameRoom(entry.id, roomId))
-      ? { ...section, data: section.data.filter((entry) => !sameRoom(entry.id, roomId)) }
+    section.data.some((shown) => sameRoom(shown.id, roomId))
+      ? { ...section, data: section.data.filter((shown) => !sameRoom(shown.id, roomId)) }
       : section,
   );
+}
+
+/** Room cards to a row on the boards. */
+export const CARDS_PER_ROW = 3;
+
+/** One row of cards, keyed by its first room. */
+export interface CardRow<R> {
+  key: string;
+  rooms: R[];
+}
+
+/** A floor's rooms cut into rows of cards, in order; the last row may be short. */
+export function cardRows<R extends { key: string }>(rooms: readonly R[]): CardRow<R>[] {
+  const rows: CardRow<R>[] = [];
+  for (let i = 0; i < rooms.length; i += CARDS_PER_ROW) {
+    const row = rooms.slice(i, i + CARDS_PER_ROW);
+    rows.push({ key: row[0]!.key, rooms: row });
+  }
+  return rows;
 }

@@ -1,5 +1,5 @@
 import type { House } from '../../../core/services/schema/rooms';
-import { boardSections, pageSections, removeRoom, replaceRoom } from '../roomSections';
+import { boardSections, cardRows, pageSections, removeRoom, replaceRoom } from '../roomSections';
 
 const row = (id: number, floor: number, building = 10, floorName = `${floor % 100}层`): House => ({
   id,
@@ -96,5 +96,20 @@ describe('page grouping of the picker and the room columns', () => {
       ['1', [4]],
       ['2', [5]],
     ]);
+  });
+});
+
+describe('rows of cards', () => {
+  const keyed = (count: number) => Array.from({ length: count }, (_, i) => ({ key: `k${i + 1}` }));
+
+  test.each([
+    [0, []],
+    [1, [['k1']]],
+    [3, [['k1', 'k2', 'k3']]],
+    [7, [['k1', 'k2', 'k3'], ['k4', 'k5', 'k6'], ['k7']]],
+  ])('%i rooms make rows of three in order, each keyed by its first room', (count, expected) => {
+    const rows = cardRows(keyed(count));
+    expect(rows.map((r) => r.rooms.map((room) => room.key))).toEqual(expected);
+    expect(rows.map((r) => r.key)).toEqual(expected.map((keys) => keys[0]));
   });
 });
