@@ -1,4 +1,4 @@
-// Rooms grouped into floor sections, as the room lists of the property screens show them.
+// Rooms grouped into floor sections and rows of cards, as the property screens list them.
 import type { Accumulator } from '../../core/Pager';
 import type { House } from '../../core/services/schema/rooms';
 import type { RecordId } from '../../core/services/schema/structure';
