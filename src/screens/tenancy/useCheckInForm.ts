@@ -5,14 +5,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Dictionaries, type CodeTable } from '../../core/Dictionaries';
 import { Utils } from '../../core/Utils';
 import {
+  Apartments,
   MISCELLANEOUS_TYPES,
   type Garden,
   type GardenMiscellaneous,
   type Miscellaneous,
   type OtherFreeItem,
 } from '../../core/services/apartments';
-import type { CheckIn, HouseQuantity } from '../../core/services/contracts';
-import type { House } from '../../core/services/rooms';
+import { Contracts, type CheckIn, type HouseQuantity } from '../../core/services/contracts';
+import { ask, type Outcome } from '../../core/services/outcome';
+import { Rooms, type House } from '../../core/services/rooms';
 import type { RecordId } from '../../core/services/structure';
 import type { FormCheck } from '../../core/useConfirmSave';
 import { useFilledField, useTouchedFields } from '../../core/useFilledForm';
@@ -26,7 +28,6 @@ import {
   type FormValue,
 } from './checkInForm';
 import { defaultLeaseEnd, leaseEndAfter } from './leaseDates';
-import type { Read } from './tenancyReads';
 
 const itemsOf = (table: CodeTable): PickerItem[] =>
   table.map((e) => ({ label: String(e.label), value: e.value }));
@@ -75,14 +76,14 @@ function termsOf(source: Garden | CheckIn) {
 }
 
 /** The reads the form's loader makes. */
-export interface CheckInReads {
-  room(id: RecordId): Read<House>;
-  readings(roomId: RecordId): Read<HouseQuantity>;
-  apartment(id: RecordId): Read<Garden>;
-  defaultFees(gardenId: RecordId): Read<GardenMiscellaneous[]>;
-  catalogue(gardenId: RecordId): Read<Miscellaneous[]>;
-  contract(id: RecordId): Read<CheckIn>;
-}
+const reads = {
+  room: (id: RecordId) => ask(Rooms.get, id),
+  readings: (roomId: RecordId) => ask(Contracts.houseQuantity, roomId),
+  apartment: (id: RecordId) => ask(Apartments.get, id),
+  defaultFees: (gardenId: RecordId) => ask(Apartments.gardenMiscellaneous, gardenId),
+  catalogue: (gardenId: RecordId) => ask(Apartments.miscellaneous, gardenId),
+  oldContract: (id: RecordId) => ask(Contracts.get, id),
+};
 
 /** Where the loader puts each reply; each writes only its own fields. */
 interface CheckInSink {
@@ -100,33 +101,40 @@ interface CheckInSink {
  * True when the chain up to the last read it needs has loaded.
  */
 export async function loadCheckIn(
-  reads: CheckInReads,
   roomId: RecordId,
   oldContractId: RecordId | undefined,
   sink: CheckInSink,
   signal: AbortSignal,
 ): Promise<boolean> {
-  const wanted = <T>(reply: T | undefined): reply is T => reply !== undefined && !signal.aborted;
-  const handOn =
-    <T>(fill: (reply: T) => void) =>
-    (reply: T | undefined) => {
-      if (wanted(reply)) fill(reply);
+  // The data of a "200" while the form is open; undefined after a refusal, a failure or the close.
+  const wanted = <T>(outcome: Outcome<T>, empty?: T): T | undefined =>
+    outcome.kind === 'ok' && !signal.aborted ? (outcome.data ?? empty) : undefined;
+  const fillWith =
+    <T>(fill: (reply: T) => void, empty?: T) =>
+    (outcome: Outcome<T>) => {
+      const data = wanted(outcome, empty);
+      if (data !== undefined) fill(data);
     };
-  void reads.readings(roomId).then(handOn(sink.readings));
-  const room = await reads.room(roomId);
-  if (!wanted(room)) return false;
+  const rowsTo = <R>(fill: (rows: R[]) => void) =>
+    fillWith<{ rows?: R[] }>((page) => fill(page.rows ?? []), {});
+
+  void reads.readings(roomId).then(fillWith(sink.readings, {}));
+  const room = wanted(await reads.room(roomId));
+  if (!room) return false;
   sink.room(room);
   const gardenId = room.gardenId;
   if (gardenId == null) return false;
   const apartment = reads.apartment(gardenId);
-  if (oldContractId == null) void reads.defaultFees(gardenId).then(handOn(sink.defaultFees));
-  void reads.catalogue(gardenId).then(handOn(sink.catalogue));
-  const garden = await apartment;
-  if (!wanted(garden)) return false;
+  if (oldContractId == null) {
+    void reads.defaultFees(gardenId).then(rowsTo(sink.defaultFees));
+  }
+  void reads.catalogue(gardenId).then(rowsTo(sink.catalogue));
+  const garden = wanted(await apartment);
+  if (!garden) return false;
   sink.apartment(garden);
   if (oldContractId == null) return true;
-  const old = await reads.contract(oldContractId);
-  if (!wanted(old)) return false;
+  const old = wanted(await reads.oldContract(oldContractId));
+  if (!old) return false;
   sink.oldContract(old);
   return true;
 }
@@ -151,11 +159,7 @@ type ReadField =
   | 'amPrice';
 
 /** The form's state, filled by its loader when it opens and edited by the manager at any time. */
-export function useCheckInForm(
-  reads: CheckInReads,
-  roomId: RecordId,
-  oldContractId: RecordId | undefined,
-) {
+export function useCheckInForm(roomId: RecordId, oldContractId: RecordId | undefined) {
   const renewal = oldContractId != null;
   const [today] = useState(() => Utils.getyyyyMMdd(new Date()));
 
@@ -246,7 +250,6 @@ export function useCheckInForm(
     const closed = new AbortController();
     const feeRows = (rows: OtherFreeItem[]) => setOtherFreeList((held) => [...held, ...rows]);
     void loadCheckIn(
-      reads,
       roomId,
       oldContractId,
       {
