@@ -6,6 +6,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootNavigation, type NavigationHandle } from '../core/navigation';
 import { bridgeNavigationBack } from '../platform/backKey';
 import { Icon } from '../widgets/Icon';
 import { AppIdentity } from './AppIdentity';
@@ -143,12 +144,21 @@ const documentTitle = { formatter: pageTitleOf };
 // Opening a route that no navigator holds changes nothing and reports nothing.
 const ignoreUnhandledAction = () => {};
 
+/** The root stack as the app's root navigation: resets once the container is ready. */
+const rootStack: NavigationHandle = {
+  reset(state) {
+    if (navigationRef.isReady())
+      navigationRef.reset(state as Parameters<typeof navigationRef.reset>[0]);
+  },
+};
+
 /** The navigation container of the root stack. */
 export default function AppContainer() {
   useEffect(() => {
     const subscription = bridgeNavigationBack(() => handleNavigationBack(navigationRef));
     return () => subscription.remove();
   }, []);
+  useEffect(() => registerRootNavigation(rootStack), []);
 
   return (
     <NavigationContainer

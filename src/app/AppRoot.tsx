@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { NavigationHandle, ResetState } from '../core/navigation';
+import { registerRootNavigation, type NavigationHandle, type ResetState } from '../core/navigation';
 import { Session } from '../core/Session';
 import { Settings } from '../core/Settings';
 import { Utils } from '../core/Utils';
@@ -60,6 +60,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   readonly onBackClicked = createBackRule();
   private readonly backSubscription: Subscription;
   private mounted = false;
+  private unregisterRoot: (() => void) | undefined;
   override state: AppRootState = { shown: 'none', signIns: 0 };
 
   /** What the sign-in drawn on its own has of a navigation: resets to the sign-in or onwards. */
@@ -90,6 +91,8 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    // The root until the route table's container registers its own.
+    this.unregisterRoot = registerRootNavigation(this.signInNavigation);
     void Session.sessionId().then((sessionId) => {
       if (!this.mounted) return;
       if (sessionId !== null) this.openFrame();
@@ -103,6 +106,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.unregisterRoot?.();
     this.backSubscription.remove();
   }
 

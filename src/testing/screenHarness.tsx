@@ -13,6 +13,7 @@ import { defaultStackOptions, rootRoutes, stackOptionsFor, tabs } from '../app/r
 import type { ScreenModule } from '../app/lazyScreen';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore, StoreKeys } from '../core/LocalStore';
+import { registerRootNavigation } from '../core/navigation';
 import { dialer } from '../platform/fakes/dialer';
 import { httpTransport, pathOf } from '../platform/fakes/httpTransport';
 import { imagePicker } from '../platform/fakes/imagePicker';
@@ -26,6 +27,13 @@ export { httpTransport };
 
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// The calls that take no navigation reset this container, as the app's own registers itself.
+registerRootNavigation({
+  reset(state) {
+    if (navigationRef.isReady()) navigationRef.reset({ ...state, routes: [...state.routes] });
+  },
+});
 
 /** Every route a screen may open: the root stack's routes and the tab stacks' routes. */
 const routeNames: readonly string[] = [

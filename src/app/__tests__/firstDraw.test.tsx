@@ -8,6 +8,7 @@ import { backKey } from '../../platform/fakes/backKey';
 import { httpTransport } from '../../platform/fakes/httpTransport';
 import { splashScreen } from '../../platform/fakes/splashScreen';
 import { secureStorage } from '../../platform/fakes/secureStorage';
+import { fetchPath } from '../../core/services/calls';
 import { flush, resetWorld, seedStore } from '../../testing/screenHarness';
 import { navigationRef } from '../AppContainer';
 import AppRoot from '../AppRoot';
@@ -134,4 +135,33 @@ test('a start with a stored session draws no sign-in on its way to the first tab
   expect(await screen.findByText('HomeScreenV2')).toBeOnTheScreen();
   expect(screen.queryByPlaceholderText('请输入账号')).toBeNull();
   expect(rootRouteNames()).toEqual(['BottomTab']);
+});
+
+describe('a "401" to a call that takes no navigation', () => {
+  const read = fetchPath('/api/home/appTotal');
+
+  test('on the route table resets the root stack to the sign-in alone', async () => {
+    await seedStore({ SESSIONID: 'stored-session' });
+    httpTransport.respondJson('/api/home/appTotal', { code: '401' });
+    await render(<AppRoot />);
+    await screen.findByText('HomeScreenV2');
+    await act(() => navigationRef.navigate('Login'));
+    await act(async () => void read());
+    await flush();
+    expect(rootRouteNames()).toEqual(['Login']);
+  });
+
+  test('on the sign-in drawn on its own draws a fresh sign-in', async () => {
+    await seedStore({ LOGININFO: { account: 'alice' } });
+    await startWithoutSession();
+    await flush();
+    const user = userEvent.setup();
+    await user.clear(accountInput());
+    await user.type(accountInput(), 'bob');
+    // No session is stored: the call goes nowhere and returns to the sign-in.
+    await act(async () => void read());
+    await flush();
+    expect(accountInput()).toHaveDisplayValue('alice');
+    expect(httpTransport.requests).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import { BRAND_COLOR } from '../../core/brand';
@@ -9,14 +9,13 @@ import {
   Bills,
   OTHER_BILL_STATUS_COLOR,
   isUnsettled,
-  type Bill,
 } from '../../core/services/bills';
-import { Contracts, ENDED_CONTRACT_STATUSES, type CheckIn } from '../../core/services/contracts';
+import { Contracts, ENDED_CONTRACT_STATUSES } from '../../core/services/contracts';
+import { ask } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { Icon } from '../../widgets/Icon';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { TitleValueRow } from '../../widgets/TitleValueRow';
-
-const isOk = (code: string | number) => String(code) === '200';
 
 const TABS = ['信息', '账单', '租客'] as const;
 type Tab = (typeof TABS)[number];
@@ -37,37 +36,19 @@ const show = (v: unknown) => (v == null ? '' : String(v));
 /** One contract: its terms, bills and tenants, with renewal and check-out. */
 export default function ContractInfoScreen({ navigation, route }: RootScreenProps<'ContractInfo'>) {
   const { contractId } = route.params;
-  const [contract, setContract] = useState<CheckIn>();
-  const [bills, setBills] = useState<Bill[]>([]);
-  const [billsLoaded, setBillsLoaded] = useState(false);
   const [tab, setTab] = useState<Tab>('信息');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getContract = useCallback(() => {
-    Contracts.get(navigation, contractId, (envelope) => {
-      if (isOk(envelope.code) && envelope.data && mounted.current) setContract(envelope.data);
-    });
-  }, [navigation, contractId]);
-
-  const getBills = useCallback(() => {
-    Bills.ofContract(navigation, contractId, (envelope) => {
-      if (!isOk(envelope.code) || !mounted.current) return;
-      setBills(envelope.data?.rows ?? []);
-      setBillsLoaded(true);
-    });
-  }, [navigation, contractId]);
+  // The contract and its bills are read side by side, each again on its own event.
+  const contractRead = useRead(() => ask(Contracts.get, contractId), [contractId]);
+  const billsRead = useRead(() => ask(Bills.ofContract, contractId), [contractId]);
+  const contract = contractRead.data;
+  const bills = billsRead.data?.rows ?? [];
+  const billsLoaded = billsRead.status === 'loaded' || billsRead.data !== undefined;
+  const { reload: getContract } = contractRead;
+  const { reload: getBills } = billsRead;
 
   useEffect(() => {
-    getContract();
-    getBills();
-    const bill = AppEventBus.addListener('UpdateBill', getBills);
-    const updated = AppEventBus.addListener('UpdateContract', getContract);
+    const bill = AppEventBus.addListener('UpdateBill', () => void getBills());
+    const updated = AppEventBus.addListener('UpdateContract', () => void getContract());
     return () => {
       bill.remove();
       updated.remove();
@@ -90,7 +71,7 @@ export default function ContractInfoScreen({ navigation, route }: RootScreenProp
     navigation.navigate('RoomCheckIn', {
       oldContractId: contract.id,
       roomId: contract.spaceId ?? '',
-      onCallBack: getContract,
+      onCallBack: () => void getContract(),
     });
   };
 

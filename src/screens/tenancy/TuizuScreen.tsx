@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import { Dictionaries } from '../../core/Dictionaries';
@@ -6,7 +6,9 @@ import { Phone } from '../../core/Phone';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { decimalText } from '../../core/money';
-import { Contracts } from '../../core/services/contracts';
+import { Contracts, type QuitSettlement } from '../../core/services/contracts';
+import { ask, settle } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { ScreenIcon } from '../../widgets/ScreenIcon';
 import { PickerSelectRow, type PickerItem } from '../../widgets/PickerRow';
@@ -23,8 +25,6 @@ import {
   type HeldSettlement,
 } from './settlement';
 
-const isOk = (code: string | number) => String(code) === '200';
-
 const paymentMethods: PickerItem[] = Dictionaries.receivablesType.map((e) => ({
   label: String(e.label),
   value: e.value,
@@ -32,36 +32,32 @@ const paymentMethods: PickerItem[] = Dictionaries.receivablesType.map((e) => ({
 
 const show = (v: unknown) => (v == null ? '' : String(v));
 
+/** The proposal as the screen holds it: each refund's proposed amount kept beside its edit. */
+function heldOf(proposal: QuitSettlement | undefined): HeldSettlement {
+  if (!proposal) return { money: 0 };
+  return {
+    ...proposal,
+    details: (proposal.details ?? []).map((d) => ({ ...d, mustMoney: d.money })),
+  };
+}
+
 /** Ends a contract with a settlement of deposits and final meter charges. */
 export default function TuizuScreen({ navigation, route }: RootScreenProps<'TuizuScreen'>) {
   const { contractId } = route.params;
-  const [tuizuInfo, setTuizuInfo] = useState<HeldSettlement>({ money: 0 });
+  const proposal = useRead(() => ask(Contracts.quit, contractId), [contractId]);
+  // The manager's edits of the proposal; until the first, the proposal as it came.
+  const [edited, setEdited] = useState<HeldSettlement>();
+  const tuizuInfo = edited ?? heldOf(proposal.data);
   const [paymentMethodValue, setPaymentMethodValue] = useState<string | number>('CASH');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
+  const refusal = proposal.status === 'failed' ? proposal.problem : undefined;
   useEffect(() => {
-    Contracts.quit(navigation, contractId, (envelope) => {
-      if (!mounted.current) return;
-      if (!isOk(envelope.code) || !envelope.data) {
-        if (envelope.msg) Utils.showToast(envelope.msg, true);
-        return;
-      }
-      const data = envelope.data;
-      setTuizuInfo({
-        ...data,
-        details: (data.details ?? []).map((d) => ({ ...d, mustMoney: d.money })),
-      });
-    });
-  }, [navigation, contractId]);
+    if (refusal?.kind === 'refused' && refusal.msg) Utils.showToast(refusal.msg, true);
+  }, [refusal]);
 
   const edit = (index: number, change: (d: HeldDetail) => HeldDetail) =>
-    setTuizuInfo((held) => {
+    setEdited((before) => {
+      const held = before ?? heldOf(proposal.data);
       const details = (held.details ?? []).map((d, i) => (i === index ? change(d) : d));
       return { ...held, details, money: decimalText(balanceOf(details)) };
     });
@@ -85,9 +81,11 @@ export default function TuizuScreen({ navigation, route }: RootScreenProps<'Tuiz
       text: `确定${owed ? '收取' : '退给'}租客${balance}元？`,
     },
     send: (ok, fail) =>
-      Contracts.submitQuit(
-        navigation,
-        quitForm(contractId, String(paymentMethodValue), tuizuInfo.details ?? []),
+      settle(
+        ask(
+          Contracts.submitQuit,
+          quitForm(contractId, String(paymentMethodValue), tuizuInfo.details ?? []),
+        ),
         ok,
         fail,
       ),

@@ -148,6 +148,48 @@ test('before the contract arrives the rows hold titles only, the tenants tab its
   expect(screen.queryByText('租客姓名')).toBeNull();
 });
 
+describe('the contract and its bills are read side by side', () => {
+  test.each<[string, string, () => Promise<void>]>([
+    [
+      'the bills fill while the contract is held',
+      '/api/user/checkin/get',
+      async () => {
+        await press('账单');
+        expect(screen.getByText('账单1')).toBeOnTheScreen();
+      },
+    ],
+    [
+      'the contract fills while the bills are held',
+      '/api/user/bill/list',
+      async () => expect(rows()[0]).toBe('租约状态 已签约'),
+    ],
+  ])('%s', async (_what, held, shows) => {
+    serve({}, [bill(1, 'PROCESSED')]);
+    httpTransport.route(held, { hold: true });
+    await open();
+    expect(httpTransport.requestsTo('/api/user/checkin/get')).toHaveLength(1);
+    expect(httpTransport.requestsTo('/api/user/bill/list')).toHaveLength(1);
+    await shows();
+  });
+
+  test('a refused reread of either keeps what was shown', async () => {
+    serve({}, [bill(1, 'PROCESSED')]);
+    await open();
+    const refused = { code: '300', msg: '合同不存在' };
+    httpTransport.respondJson('/api/user/checkin/get', refused);
+    httpTransport.respondJson('/api/user/bill/list', refused);
+    AppEventBus.emit('UpdateContract', { contractId: 77 });
+    AppEventBus.emit('UpdateBill', { contractId: 77, billId: 1 });
+    await flush();
+    expect(httpTransport.requestsTo('/api/user/bill/list')).toHaveLength(2);
+    expect(rows()[0]).toBe('租约状态 已签约');
+    await press('账单');
+    expect(screen.getByText('账单1')).toBeOnTheScreen();
+    await press('退租');
+    expect(currentRoute()?.name).toBe('TuizuScreen');
+  });
+});
+
 test('the bills tab shows a card per bill in its status colour and opens the bill', async () => {
   serve({}, [bill(1, 'OVERDUE'), bill(2, 'SOMETHING_ELSE')]);
   await open();

@@ -10,6 +10,7 @@ import { layOutWheels, pickWheels } from '../../../testing/pickers';
 import {
   flush,
   holdForStandIn,
+  navigationRef,
   renderRoute,
   resetWorld,
   seedStore,
@@ -316,6 +317,68 @@ describe('entries made before a read arrives stay and are sent', () => {
         ]),
       ),
     ).toEqual(contract);
+  });
+});
+
+describe('the reads wait only for the read they depend on', () => {
+  const sent = (path: string) => httpTransport.requestsTo(path).length;
+  const fees = () => screen.queryAllByPlaceholderText('名称').map((i) => i.props.value);
+
+  test('the readings go beside the room and fill their fields while the room is held', async () => {
+    const room = holdForStandIn('/api/base/house/get');
+    await open({});
+    await waitFor(() => expect(screen.getByLabelText('电表读数').props.value).toBe('1024.5'));
+    expect(screen.getByLabelText('冷水表读数').props.value).toBe('88');
+    // Nothing that needs the room's apartment has gone out.
+    expect(sent('/api/base/garden/get')).toBe(0);
+    expect(sent('/api/base/miscellaneous/list')).toBe(0);
+    await room.release();
+    expect(screen.getByText('固定当月5号')).toBeOnTheScreen();
+  });
+
+  test('the default fees and the catalogue go beside the apartment and fill while it is held', async () => {
+    const apartment = holdForStandIn('/api/base/garden/get');
+    await open({});
+    await waitFor(() => expect(fees()).toEqual(['门卡押金', '物业费']));
+    expect(sent('/api/base/miscellaneous/list')).toBe(1);
+    expect(screen.queryByText('固定当月5号')).toBeNull();
+    await apartment.release();
+    expect(screen.getByText('固定当月5号')).toBeOnTheScreen();
+  });
+
+  test("a renewal's old contract is asked only after the apartment has arrived", async () => {
+    const apartment = holdForStandIn('/api/base/garden/get');
+    await open({ oldContractId: 77 });
+    await screen.findByText('云栖公寓');
+    expect(sent('/api/base/garden/get')).toBe(1);
+    expect(sent('/api/user/checkin/get')).toBe(0);
+    await apartment.release();
+    expect(sent('/api/user/checkin/get')).toBe(1);
+  });
+
+  test.each([
+    ['the apartment is refused', { body: { code: '300', msg: '公寓不存在' } }],
+    ['the apartment read fails', { error: new Error('offline') }],
+  ] as [string, FakeReply][])(
+    "a renewal's old contract is never asked when %s",
+    async (_c, reply) => {
+      httpTransport.route('/api/base/garden/get', reply);
+      await open({ oldContractId: 77 });
+      await screen.findByText('云栖公寓');
+      await flush();
+      expect(sent('/api/user/checkin/get')).toBe(0);
+    },
+  );
+
+  test('a form closed while the apartment is held asks nothing more', async () => {
+    const apartment = holdForStandIn('/api/base/garden/get');
+    await open({ oldContractId: 77 });
+    await screen.findByText('云栖公寓');
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(stackRoutes()).toEqual(['RoomInfo']);
+    await apartment.release();
+    expect(sent('/api/user/checkin/get')).toBe(0);
   });
 });
 
