@@ -1,4 +1,4 @@
-// The project's own import graph, read from the files on disk, for the cycle check of the layer
+// The project's own import graph, read from the files on disk, for the circle check of the layer
 // rule. A specifier is followed when it is relative and lands on a file of the project; a platform
 // module is judged once as the web build resolves it (`x.web.ts` before `x.ts`) and once as the
 // native build does, so a circle through a web file and a plain file that no build joins is none.
