@@ -17,7 +17,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    files: ['**/*.{ts,tsx,mts,js,jsx,mjs,cjs}'],
     plugins: { layers },
     rules: { 'layers/layer-imports': 'error' },
   },

@@ -1,10 +1,13 @@
 // The app's layers as a lint rule: app -> screens -> widgets, core -> platform, nothing upward.
 // Import paths are resolved against the importing file, so `../../app/x` and `../app/x` are judged
 // by where they land, and static, dynamic, re-export and require forms are all seen.
+// The rule also refuses import circles among the project's own modules, in any folder.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILDS, circleFrom, resolveIn } from './importGraph.mjs';
 
-const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SRC = path.join(ROOT, 'src');
 
 /** A screen class module: its file is named after the class (`...Screen`, `HomeScreenV2`). */
 const SCREEN_MODULE = /Screen(V\d+)?$/;
@@ -70,18 +73,45 @@ const layerImports = {
     schema: [],
   },
   create(context) {
-    const from = placeOf(context.filename);
-    if (!from) return {};
+    const file = context.filename;
+    const from = placeOf(file);
+    /** The file's own relative imports, as it reads now, for the circle check. */
+    const imports = [];
+    function specifierOf(source) {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string')
+        return undefined;
+      return source.value.startsWith('.') ? source.value : undefined;
+    }
     function check(node, source) {
-      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const specifier = source.value;
-      if (!specifier.startsWith('.')) return;
-      const to = placeOf(path.resolve(path.dirname(context.filename), specifier));
-      if (!to) return;
+      const specifier = specifierOf(source);
+      if (specifier === undefined) return;
+      imports.push({ node, specifier });
       // Tests and their helpers may reach into any layer.
-      if (from.isTest) return;
+      if (!from || from.isTest) return;
+      const to = placeOf(path.resolve(path.dirname(file), specifier));
+      if (!to) return;
       const message = problemOf(from, to, specifier);
       if (message) context.report({ node, message });
+    }
+    function reportCircles() {
+      const reported = new Set();
+      for (const build of BUILDS) {
+        let passed = new Set();
+        for (const { node, specifier } of imports) {
+          const first = resolveIn(build, file, specifier);
+          if (first === undefined || reported.has(node)) continue;
+          const trail = circleFrom(build, file, first, passed);
+          if (trail === undefined) continue;
+          reported.add(node);
+          // What this search passed may lead back through the file found.
+          passed = new Set();
+          const names = [file, ...trail, file].map((one) => path.relative(ROOT, one));
+          context.report({
+            node,
+            message: `Import circle: ${names.join(' -> ')}. Break it: move what they share into a module of its own.`,
+          });
+        }
+      }
     }
     return {
       ImportDeclaration: (node) => check(node, node.source),
@@ -93,6 +123,14 @@ const layerImports = {
         if (callee.type === 'Identifier' && callee.name === 'require')
           check(node, node.arguments[0]);
       },
+      // `import('./x').T` in a type: no layer break, but part of a circle.
+      TSImportType(node) {
+        const source =
+          node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.argument;
+        const specifier = specifierOf(source);
+        if (specifier !== undefined) imports.push({ node, specifier });
+      },
+      'Program:exit': reportCircles,
     };
   },
 };

@@ -41,6 +41,38 @@ const cases: Case[] = [
     "import { renderRoute } from '../testing/screenHarness'; renderRoute;",
     'tests only',
   ],
+  // Import circles, each planted in a file that the far end already imports.
+  [
+    'src/core/LoadingController.ts',
+    "import { ApiClient } from './ApiClient'; ApiClient;",
+    'Import circle: src/core/LoadingController.ts -> src/core/ApiClient.ts -> src/core/LoadingController.ts',
+  ],
+  [
+    'src/core/services/schema/envelope.ts',
+    "export type { SessionService } from '../session';",
+    'src/core/services/schema/envelope.ts -> src/core/services/session.ts -> src/core/ApiClient.ts -> src/core/services/schema/envelope.ts',
+  ],
+  [
+    'src/core/Utils.ts',
+    "type C = typeof import('./ApiClient').ApiClient; export type { C };",
+    'src/core/Utils.ts -> src/core/ApiClient.ts -> src/core/Utils.ts',
+  ],
+  [
+    'src/platform/loadImage.web.ts',
+    "void import('./imageCropper.web');",
+    'src/platform/loadImage.web.ts -> src/platform/imageCropper.web.tsx -> src/platform/loadImage.web.ts',
+  ],
+  // './iconFonts' is iconFonts.web.ts in the web build, which imports fontFaces.web.ts.
+  [
+    'src/platform/fontFaces.web.ts',
+    "require('./iconFonts');",
+    'src/platform/fontFaces.web.ts -> src/platform/iconFonts.web.ts -> src/platform/fontFaces.web.ts',
+  ],
+  [
+    'service/types.ts',
+    "import { fail } from './envelopes'; fail;",
+    'Import circle: service/types.ts -> service/envelopes.ts -> service/types.ts',
+  ],
   // What the layers allow.
   ['src/app/Planted.ts', "import('../screens/home/LoginScreen'); import '../core/Utils';", null],
   ['src/screens/home/Planted.tsx', "import '../../widgets/Icon'; import './homeFigures';", null],

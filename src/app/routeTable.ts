@@ -2,12 +2,12 @@
 // five tab stacks of the bottom tab bar.
 //
 // Registering a screen is one line in `screens` below: its class name and the loader of its module.
-// Every route and tab stack showing that class gets the loader; a route whose class has none is not
-// registered, so opening it changes nothing.
+// Every route and tab stack showing that class gets the loader. Route names, tab routes and screen
+// classes are checked by the type checker: a misspelt one does not compile.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { GlyphName } from '../widgets/Icon';
 import type { ScreenLoader } from './lazyScreen';
-import type { RootRouteName, TabParamList } from '../core/RouteParams';
+import type { RootRouteName, TabStackParamLists } from '../core/RouteParams';
 import { BRAND_COLOR } from '../core/brand';
 import { homeScreen, loginScreen } from './firstScreens';
 
@@ -23,35 +23,45 @@ export type HeaderKind = 'brand' | 'none' | 'transparent' | 'untitled';
 
 type RouteParamsRecord = Readonly<Record<string, unknown>> | undefined;
 
-export interface RouteEntry {
-  name: RootRouteName;
-  /** The screen class, which is also its module's name; null for the tab navigator. */
-  screen: string | null;
+/** A route and the screen class it shows, which is also its module's name; none for the tab navigator. */
+type RouteLink =
+  | { name: Exclude<RootRouteName, 'BottomTab'>; screen: ScreenClass }
+  | { name: 'BottomTab'; screen: null };
+
+type RouteRow = RouteLink & {
   /** The title the table gives the route. */
   title?: string;
   /** Defaults to 'brand'. */
   header?: HeaderKind;
   /** A header title taken from the route parameters; `title` stands when it gives none. */
   titleFromParams?: (params: RouteParamsRecord) => string | undefined;
-  /** The loader of the screen's module, from `screens`; null while the screen is not built. */
-  load: ScreenLoader | null;
-}
+};
 
-export interface TabEntry {
-  name: keyof TabParamList;
-  /** The one route of the tab's stack. */
-  route: string;
-  screen: string;
+export type RouteEntry = RouteRow & {
+  /** The loader of the screen's module, from `screens`; null for the tab navigator. */
+  load: ScreenLoader | null;
+};
+
+/** A tab stack and its one route, named in its own route list. */
+type TabLink = {
+  [Tab in keyof TabStackParamLists]: { name: Tab; route: keyof TabStackParamLists[Tab] & string };
+}[keyof TabStackParamLists];
+
+type TabRow = TabLink & {
+  screen: ScreenClass;
   /** No label is drawn for the raised middle item. */
   label?: string;
   glyph: GlyphName;
   iconSize: number;
-  /** The loader of the screen's module, from `screens`; null while the screen is not built. */
+};
+
+export type TabEntry = TabRow & {
+  /** The loader of the screen's module, from `screens`. */
   load: ScreenLoader | null;
-}
+};
 
 /** The built screens by class: one loader per screen module, which Vite puts in a chunk of its own. */
-export const screens: Readonly<Record<string, ScreenLoader>> = {
+export const screens = {
   LoginScreen: loginScreen,
   HomeScreenV2: homeScreen,
   RoomsListV2Screen: () => import('../screens/property/RoomsListV2Screen'),
@@ -146,7 +156,10 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   BillReceivablesScreen: () => import('../screens/tenancy/BillReceivablesScreen'),
   BillListScreen: () => import('../screens/tenancy/BillListScreen'),
   ContractListScreen: () => import('../screens/tenancy/ContractListScreen'),
-};
+} as const satisfies Readonly<Record<string, ScreenLoader>>;
+
+/** A screen class of the table. */
+export type ScreenClass = keyof typeof screens;
 
 /** What a start shows first: the home dashboard, which may hand over to the sign-in. */
 export const firstScreens = { home: homeScreen, login: loginScreen };
@@ -158,7 +171,7 @@ const checkInTitle = (params: RouteParamsRecord): string =>
 const apartmentTitle = (params: RouteParamsRecord): string | undefined =>
   typeof params?.title === 'string' ? params.title : undefined;
 
-const rootRouteList: readonly Omit<RouteEntry, 'load'>[] = [
+const rootRouteList: readonly RouteRow[] = [
   { name: 'Login', screen: 'LoginScreen', header: 'transparent' },
   { name: 'HomeScreen', screen: 'HomeScreen', title: '岚舟管家' },
   { name: 'TenancyManager', screen: 'TenancyManagerScreen', title: '租务管理' },
@@ -311,7 +324,7 @@ const rootRouteList: readonly Omit<RouteEntry, 'load'>[] = [
 
 export const INITIAL_ROUTE: RootRouteName = 'BottomTab';
 
-const tabList: readonly Omit<TabEntry, 'load'>[] = [
+const tabList: readonly TabRow[] = [
   {
     name: 'HomeStack',
     route: 'Home',
@@ -353,8 +366,8 @@ const tabList: readonly Omit<TabEntry, 'load'>[] = [
   },
 ];
 
-const loaderOf = (screen: string | null): ScreenLoader | null =>
-  (screen !== null && Object.hasOwn(screens, screen) && screens[screen]) || null;
+const loaderOf = (screen: ScreenClass | null): ScreenLoader | null =>
+  screen === null ? null : screens[screen];
 
 export const rootRoutes: readonly RouteEntry[] = rootRouteList.map((route) => ({
   ...route,

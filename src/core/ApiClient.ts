@@ -8,8 +8,8 @@ import { MultipartForm } from './MultipartForm';
 import { resetRoot, type NavigationHandle } from './navigation';
 import { buildRequest, type ReadParams } from './RequestBuilder';
 import { ServiceLog, type LoggedParams } from './ServiceLog';
-import { Session } from './Session';
 import { Settings } from './Settings';
+import { storedSessionId } from './storedSession';
 import { Utils } from './Utils';
 
 import type { Envelope } from './services/schema/envelope';
@@ -179,7 +179,7 @@ function start(call: Call): void {
     return;
   }
   LoadingController.showLoading();
-  void Session.sessionId().then((sessionId) => {
+  void storedSessionId().then((sessionId) => {
     if (sessionId !== null) return exchange(call, sessionId);
     LoadingController.dismissLoading();
     ServiceLog.noSession(logTarget(call));

@@ -5,10 +5,10 @@ import type { ReadParams } from './RequestBuilder';
 
 export const ALL_LOADED = '已加载全部';
 
-/** How a page's rows join what the list shows. */
 /** What the end of the list says once no page is left. */
 export type EndMessage = 'toast' | 'always' | 'silent';
 
+/** How a page's rows join what the list shows. */
 export interface Accumulator<Row, Shown> {
   /** What a list shows before any row. */
   readonly empty: Shown;

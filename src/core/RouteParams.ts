@@ -62,12 +62,17 @@ export type AddStackParamList = { Home: undefined };
 export type MessageStackParamList = { message: undefined };
 export type MineStackParamList = { mine: undefined };
 
+/** The route list of each tab stack. */
+export type TabStackParamLists = {
+  HomeStack: HomeStackParamList;
+  FangtaiStack: FangtaiStackParamList;
+  AddStack: AddStackParamList;
+  MessageStack: MessageStackParamList;
+  MineStack: MineStackParamList;
+};
+
 export type TabParamList = {
-  HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
-  FangtaiStack: NavigatorScreenParams<FangtaiStackParamList> | undefined;
-  AddStack: NavigatorScreenParams<AddStackParamList> | undefined;
-  MessageStack: NavigatorScreenParams<MessageStackParamList> | undefined;
-  MineStack: NavigatorScreenParams<MineStackParamList> | undefined;
+  [Tab in keyof TabStackParamLists]: NavigatorScreenParams<TabStackParamLists[Tab]> | undefined;
 };
 
 export type RootStackParamList = {
@@ -179,6 +184,17 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** The root-stack routes that can be opened with parameters of type `P`. */
+export type RouteTaking<P> = {
+  [R in RootRouteName]: [P] extends [RootStackParamList[R]] ? R : never;
+}[RootRouteName];
+
+/**
+ * A route that the gateway detail opens though the route table holds none, on purpose: opening it
+ * changes nothing.
+ */
+export type UnregisteredRoute = 'ReplaceGateWay';
 
 /** The props of the screen of a root-stack route: its navigation and its route with parameters. */
 export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<

@@ -1,5 +1,5 @@
 // The signed-in session on the phone: the session id, the permission list and the remembered login.
-// The only module that reads or writes their store entries and the remembered password.
+// The only module that writes their store entries and the remembered password.
 import { httpTransport } from '../platform/httpTransport';
 import { log } from '../platform/log';
 import { secureStorage } from '../platform/secureStorage';
@@ -9,6 +9,7 @@ import { LocalStore, StoreKeys } from './LocalStore';
 import { resetRoot, type NavigationHandle } from './navigation';
 import { OK_CODE } from './services/schema/envelope';
 import { SessionService, type LoginResult } from './services/session';
+import { storedSessionId } from './storedSession';
 
 /** The secure-storage entry of the remembered password. */
 export const REMEMBERED_PASSWORD_ENTRY = 'LOGIN_PASSWORD';
@@ -133,14 +134,7 @@ export const Session = {
   },
 
   /** The stored session id; null when there is none (absent, null or empty) or it cannot be read. */
-  async sessionId(): Promise<string | null> {
-    try {
-      const id = await LocalStore.get<unknown>(StoreKeys.SESSIONID);
-      return typeof id === 'string' && id !== '' ? id : null;
-    } catch {
-      return null;
-    }
-  },
+  sessionId: storedSessionId,
 
   /**
    * Puts the stored permission list into `GlobalState` (a stored null as the empty list). Resolves

@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
-import { loadImage } from './imagePicker.web';
+import { loadImage } from './loadImage.web';
 import type { PickedImage } from './types';
 
 interface Size {

@@ -1,18 +1,9 @@
+import { loadImage } from './loadImage.web';
 import type { ImagePicker, PickedImage } from './types';
 
 // A file input chooses the picture: on a phone the browser itself offers the camera or the
 // library, so the choice texts are not drawn here. The cropper comes with its first use, not with
 // the page.
-
-/** Reads a picture's size; rejects when the file is no picture the browser can draw. */
-export function loadImage(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('Not a picture'));
-    image.src = uri;
-  });
-}
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {

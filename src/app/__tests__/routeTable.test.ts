@@ -167,7 +167,7 @@ describe('root stack routes', () => {
 });
 
 describe('registered screens', () => {
-  const classes = new Set([...rootRoutes, ...tabs].map((route) => route.screen));
+  const classes = new Set<string | null>([...rootRoutes, ...tabs].map((route) => route.screen));
 
   test('every registered class is shown by some route or tab', () => {
     expect(Object.keys(screens).filter((screen) => !classes.has(screen))).toEqual([]);

@@ -48,7 +48,7 @@ export const DeviceService = {
     ApiClient.get(navigation, DevicePaths.allDeviceStatusTotal, { model }, ok, fail);
   },
 
-  /** One page of the bindings of one kind (the read the paged list makes). */
+  /** One page of the bindings of one kind. */
   list(
     navigation: NavigationHandle,
     params: { pageIndex: number; pageSize: number; deviceType: BoundDeviceType; keyword?: string },

@@ -1,6 +1,13 @@
 // The seven device families: one row each, from which the list, bind, detail and replace
 // templates are configured. The order is the order of the overview's cards.
 import type { ImageSourcePropType } from 'react-native';
+import type {
+  ApartmentPickerTarget,
+  RecordId,
+  RoomPickerTarget,
+  RouteTaking,
+  UnregisteredRoute,
+} from '../../core/RouteParams';
 import type { BoundDeviceType } from '../../core/services/devices';
 import iconAmmeter from '../../../assets/images/icon_ammeter.png';
 import iconGatelock from '../../../assets/images/icon_gatelock.png';
@@ -33,9 +40,27 @@ export type FamilyKey =
 /** The rows a detail card shows when expanded, after "ID" / "状态". */
 export type InfoRowSet = 'sensor' | 'meter' | 'gateway';
 
+/** A route opened with the device's id. */
+type DeviceRoute = RouteTaking<{ deviceId: RecordId }>;
+/** A route opened with the device's id and its number. */
+type NumberedDeviceRoute = RouteTaking<{ deviceId: RecordId; devName: string }>;
+
 /** One entry of a detail screen's operation list. */
 export type DeviceOperation =
-  | { label: string; permission?: string; kind: 'open'; route: string; withNumber?: boolean }
+  | {
+      label: string;
+      permission?: string;
+      kind: 'open';
+      route: DeviceRoute | UnregisteredRoute;
+      withNumber?: false;
+    }
+  | {
+      label: string;
+      permission?: string;
+      kind: 'open';
+      route: NumberedDeviceRoute;
+      withNumber: true;
+    }
   | { label: string; permission?: string; kind: 'unbind' }
   | { label: string; permission?: string; kind: 'test' }
   | { label: string; permission?: string; kind: 'switch' }
@@ -43,26 +68,28 @@ export type DeviceOperation =
   /** Shown, and a tap changes nothing. */
   | { label: string; permission?: string; kind: 'none' };
 
-export interface DeviceFamily {
+/** Where a device is bound: the picker that chooses the place, and the bind form it opens. */
+type Placement =
+  | { placeKind: 'room'; pickerRoute: 'ChooseRoom'; addRoute: RoomPickerTarget }
+  | { placeKind: 'apartment'; pickerRoute: 'ChooseApartment'; addRoute: ApartmentPickerTarget };
+
+export type DeviceFamily = Placement & {
   key: FamilyKey;
   deviceType: BoundDeviceType;
-  placeKind: 'room' | 'apartment';
-  pickerRoute: 'ChooseRoom' | 'ChooseApartment';
   /** Put before a bound number that does not start with it. */
   numberPrefix?: string;
   /** Binding announces `UpdateRoom`. */
   updateRoomOnBind: boolean;
-  listRoute: string;
-  addRoute: string;
-  infoRoute: string;
+  listRoute: RouteTaking<undefined>;
+  infoRoute: DeviceRoute;
   /** None for the gateway. */
-  replaceRoute?: string;
+  replaceRoute?: DeviceRoute;
   cardTitle: string;
   cardPicture: DevicePicture;
   addPicture: DevicePicture;
   infoRows: InfoRowSet;
   operations: readonly DeviceOperation[];
-}
+};
 
 const unbind = (label: string, permission: string): DeviceOperation => ({
   label,
