@@ -127,6 +127,23 @@ export function setUpHarness(options: HarnessOptions = {}): Harness {
   };
 }
 
+/**
+ * Answers the confirm dialog that asks `question` with its 确定 and waits for it to close.
+ * `submit` first presses the form's own 确定, the last one on the page, which opens the dialog;
+ * `shot` names a screenshot of the open dialog.
+ */
+export async function confirmDialog(
+  page: Page,
+  question: string,
+  { submit = false, shot }: { submit?: boolean; shot?: string } = {},
+): Promise<void> {
+  if (submit) await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor();
+  if (shot !== undefined) await screenshot(page, shot);
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor({ state: 'hidden' });
+}
+
 /** Requests to one path, in the order the stand-in received them. */
 export function requestsTo(journal: JournalEntry[], apiPath: string): JournalEntry[] {
   return journal.filter((e) => e.path === apiPath).sort((a, b) => a.seq - b.seq);
