@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   accountInput,
   accounts,
+  confirmDialog,
   dumpBrowserStorage,
   expectRemember,
   expectValue,
@@ -29,12 +30,6 @@ const onTop = (page: Page, caption: string) => page.getByText(caption, { exact: 
 async function openMine(page: Page) {
   await page.getByText('我的', { exact: true }).last().click();
   await page.getByText('王经理', { exact: true }).waitFor({ state: 'visible' });
-}
-
-async function confirmDialog(page: Page, question: string) {
-  await page.getByText(question, { exact: true }).waitFor({ state: 'visible' });
-  await page.getByText('确定', { exact: true }).last().click();
-  await page.getByText(question, { exact: true }).waitFor({ state: 'hidden' });
 }
 
 describe('the account tab', () => {

@@ -226,4 +226,3 @@ function upturnedArrows(tab: Locator): Promise<number> {
       }).length,
   );
 }
-

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DeviceSettingPaths, type DeviceDetail } from '../src/core/services/schema/devices';
 import {
   accounts,
+  confirmDialog,
   exactText,
   lastRequestTo,
   requestsTo,
@@ -23,12 +24,6 @@ const h = setUpHarness();
 /** The fields of the last request to a path, once it has come in. */
 const lastFields = async (path: string) => (await lastRequestTo(h, path)).fields;
 
-async function confirm(page: Page, question: string): Promise<void> {
-  await exactText(page, question).waitFor();
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor({ state: 'hidden' });
-}
-
 async function signedIn(): Promise<Page> {
   const page = await h.newPage();
   await signInToDashboard(page, h, accounts.manager);
@@ -43,7 +38,7 @@ test("sets a gateway's Wi-Fi", async () => {
   assert.equal(await page.getByPlaceholder('请输入WIFI热点密码').getAttribute('type'), 'password');
   await screenshot(page, 'gateway-wifi');
   await exactText(page, '确定').last().click();
-  await confirm(page, '确定修改WIFI？');
+  await confirmDialog(page, '确定修改WIFI？');
   assert.deepEqual(await lastFields(DeviceSettingPaths.setWifi), [
     ['deviceId', '77'],
     ['ssid', 'Vesqar-Office'],
@@ -60,7 +55,7 @@ test("changes an entrance guard's password", async () => {
   await page.getByPlaceholder('请重复输入新密码').fill('864209');
   await screenshot(page, 'entrance-guard-password');
   await exactText(page, '确定').last().click();
-  await confirm(page, '确定修改密码？');
+  await confirmDialog(page, '确定修改密码？');
   assert.deepEqual(await lastFields(DeviceSettingPaths.modifyEntrancePasswd), [
     ['newPasswrod', '864209'],
     ['deviceId', '79'],
@@ -79,7 +74,7 @@ test('makes and shares a temporary lock password', async () => {
   await exactText(page, '临时密码').click();
   await page.getByPlaceholder('请输入备注信息').fill('访客');
   await exactText(page, '生成临时密码').click();
-  await confirm(page, '确定获取临时密码？');
+  await confirmDialog(page, '确定获取临时密码？');
   const fields = await lastFields(DeviceSettingPaths.createTempPasswd);
   assert.deepEqual(
     fields.map(([name]) => name),
@@ -180,7 +175,7 @@ test('saves a batch of meter readings', async () => {
   await inputs.nth(2).fill('77');
   await screenshot(page, 'manual-meter-reading');
   await exactText(page, '保存').click();
-  await confirm(page, '确定保存？');
+  await confirmDialog(page, '确定保存？');
   assert.deepEqual(await lastFields('/api/quantity/uploads'), [
     ['quantitys[0].spaceId', '1001'],
     ['quantitys[0].quantity', '301.5'],
@@ -233,7 +228,7 @@ test('a meter kind change whose reload is cancelled changes neither the tab, the
   await screenshot(page, 'manual-meter-reading-kind-kept');
 
   await exactText(page, '保存').click();
-  await confirm(page, '确定保存？');
+  await confirmDialog(page, '确定保存？');
   assert.deepEqual(await lastFields('/api/quantity/uploads'), [
     ['quantitys[0].spaceId', '1002'],
     ['quantitys[0].quantity', '91'],

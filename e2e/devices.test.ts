@@ -12,6 +12,7 @@ import {
 import type { PagedList } from '../src/core/services/schema/envelope';
 import {
   accounts,
+  confirmDialog,
   exactText,
   requestsTo,
   screenshot,
@@ -30,13 +31,6 @@ async function direct<T>(path: string, query: Record<string, string | number>): 
     .sessionId;
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
   return (await h.getDirect<T>(`${path}?${q}&`, sid)).data as T;
-}
-
-async function confirm(page: Page, question: string): Promise<void> {
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor();
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor({ state: 'hidden' });
 }
 
 async function openOverview(page: Page): Promise<void> {
@@ -130,7 +124,7 @@ describe('devices', () => {
     const input = page.getByPlaceholder('扫描二维码获取ID');
     await input.fill('00077');
     await screenshot(page, 'add-device');
-    await confirm(page, '确定添加此设备？');
+    await confirmDialog(page, '确定添加此设备？', { submit: true });
     await exactText(page, '设备绑定成功').waitFor();
     await exactText(page, '电表列表').first().waitFor();
     const journal = await waitForJournal(h, (j) => requestsTo(j, DevicePaths.bind).length > 0);
@@ -230,7 +224,7 @@ describe('devices', () => {
     await exactText(page, '替换设备').first().waitFor();
     await page.getByPlaceholder('扫描二维码获取ID').fill('8877665544');
     await screenshot(page, 'replace-device');
-    await confirm(page, '确定替换此设备？');
+    await confirmDialog(page, '确定替换此设备？', { submit: true });
     await exactText(page, '设备替换成功').waitFor();
     assert.deepEqual(requestsTo(await h.journal(), DevicePaths.replace)[0]?.fields, [
       ['deviceId', String(lock.deviceId)],

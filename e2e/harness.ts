@@ -10,7 +10,12 @@ import type { Envelope } from '../src/core/services/schema/envelope';
 import { SESSION_COOKIE } from '../src/core/services/schema/envelope';
 import { SessionPaths, type LoginResult } from '../src/core/services/schema/session';
 import { startServer, type RunningServer } from '../service/server';
-import type { ControlRule, JournalEntry } from '../service/testControl';
+import {
+  testControlClient,
+  type ControlRule,
+  type JournalEntry,
+  type TestControlClient,
+} from '../service/testControl';
 import { launchChromium, newPhoneContext, requireWebBuild, root, webDir } from './browser';
 
 export type { ControlRule, JournalEntry };
@@ -19,16 +24,11 @@ export const artifactsDir = path.join(root, '.e2e-artifacts');
 
 export type { Envelope };
 
-export interface Harness {
+export interface Harness extends TestControlClient {
   readonly baseUrl: string;
   readonly browser: Browser;
   /** A new page in a fresh phone-sized context, closed after the test. */
   newPage(options?: { timezoneId?: string }): Promise<Page>;
-  journal(): Promise<JournalEntry[]>;
-  clearJournal(): Promise<void>;
-  control(rule: ControlRule): Promise<void>;
-  clearControls(): Promise<void>;
-  reset(): Promise<void>;
   /** Signs in straight at the stand-in (not through the app), to learn what it answers. */
   loginDirect(account: string, password: string): Promise<Envelope<LoginResult>>;
   /** A read straight at the stand-in with a session id. */
@@ -55,15 +55,7 @@ export function setUpHarness(options: HarnessOptions = {}): Harness {
   };
   const base = () => need(server, 'the stand-in').url.replace(/\/+$/, '');
 
-  const call = async (method: string, p: string, body?: unknown): Promise<Response> => {
-    const res = await fetch(base() + p, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${p} answered HTTP ${res.status}: ${await res.text()}`);
-    return res;
-  };
+  const controls = testControlClient(base);
 
   before(async () => {
     requireWebBuild();
@@ -72,7 +64,7 @@ export function setUpHarness(options: HarnessOptions = {}): Harness {
   });
 
   beforeEach(async () => {
-    await call('POST', '/__stand-in/reset');
+    await controls.reset();
   });
 
   afterEach(async () => {
@@ -96,21 +88,7 @@ export function setUpHarness(options: HarnessOptions = {}): Harness {
       contexts.push(context);
       return context.newPage();
     },
-    async journal() {
-      return (await (await call('GET', '/__stand-in/journal')).json()) as JournalEntry[];
-    },
-    async clearJournal() {
-      await call('DELETE', '/__stand-in/journal');
-    },
-    async control(rule) {
-      await call('POST', '/__stand-in/control', rule);
-    },
-    async clearControls() {
-      await call('DELETE', '/__stand-in/control');
-    },
-    async reset() {
-      await call('POST', '/__stand-in/reset');
-    },
+    ...controls,
     async loginDirect(account, password) {
       const form = new FormData();
       form.append('username', account);
@@ -125,6 +103,23 @@ export function setUpHarness(options: HarnessOptions = {}): Harness {
       return (await res.json()) as Envelope<T>;
     },
   };
+}
+
+/**
+ * Answers the confirm dialog that asks `question` with its 确定 and waits for it to close.
+ * `submit` first presses the form's own 确定, the last one on the page, which opens the dialog;
+ * `shot` names a screenshot of the open dialog.
+ */
+export async function confirmDialog(
+  page: Page,
+  question: string,
+  { submit = false, shot }: { submit?: boolean; shot?: string } = {},
+): Promise<void> {
+  if (submit) await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor();
+  if (shot !== undefined) await screenshot(page, shot);
+  await exactText(page, '确定').last().click();
+  await exactText(page, question).waitFor({ state: 'hidden' });
 }
 
 /** Requests to one path, in the order the stand-in received them. */

@@ -13,6 +13,7 @@ import { RoomPaths, type House } from '../src/core/services/schema/rooms';
 import { BuildingPaths, FloorPaths } from '../src/core/services/schema/structure';
 import {
   accounts,
+  confirmDialog,
   exactText,
   requestsTo,
   screenshot,
@@ -51,13 +52,6 @@ async function lastFields(path: string): Promise<[string, string][]> {
 }
 
 /** Presses a form's "确定" and the dialog's "确定". */
-async function confirm(page: Page, question: string): Promise<void> {
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor();
-  await screenshot(page, `dialog-${question.replace(/[？?]/g, '')}`);
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor({ state: 'hidden' });
-}
 
 async function openDetail(page: Page, apartmentId: number | string): Promise<void> {
   await openRoute(page, '您的待办', 'ApartmentDetail', { apartmentId });
@@ -84,7 +78,7 @@ describe('apartment forms', () => {
     await page.getByPlaceholder('请输入公寓名称').fill('望湖公寓');
     await page.getByPlaceholder('请输入公寓详细地址').fill('北山街1号');
     await h.clearJournal();
-    await confirm(page, '确定保存？');
+    await confirmDialog(page, '确定保存？', { submit: true, shot: 'dialog-确定保存' });
     assert.deepEqual(await lastFields(ApartmentPaths.create), [
       ['name', '望湖公寓'],
       ['provinceId', '330000'],
@@ -114,11 +108,11 @@ describe('apartment forms', () => {
     // The record has arrived (its address shows) before the save is tried.
     await exactText(page, '浙江省-杭州市-西湖区-其它').waitFor();
     await screenshot(page, 'edit-apartment');
-    await confirm(page, '确定保存？');
+    await confirmDialog(page, '确定保存？', { submit: true, shot: 'dialog-确定保存' });
     await exactText(page, '请输入正确的六位房间默认密码').waitFor();
     await pwd.fill('246810');
     await h.clearJournal();
-    await confirm(page, '确定保存？');
+    await confirmDialog(page, '确定保存？', { submit: true, shot: 'dialog-确定保存' });
     const update = await lastFields(ApartmentPaths.update);
     assert.deepEqual(
       update.map(([name]) => name),
@@ -142,7 +136,7 @@ describe('apartment forms', () => {
     await page.getByPlaceholder('杂费金额').last().fill('30');
     await screenshot(page, 'edit-other-free');
     await h.clearJournal();
-    await confirm(page, '确定保存？');
+    await confirmDialog(page, '确定保存？', { submit: true, shot: 'dialog-确定保存' });
     const fees = await lastFields(ApartmentPaths.gardenMiscellaneousSaveAll);
     assert.deepEqual(fees.at(-1), ['gardenId', String(made.id)]);
     assert.deepEqual(fees.slice(-4, -1), [
@@ -170,7 +164,7 @@ describe('apartment forms', () => {
     assert.equal(await name.inputValue(), '云栖新苑');
     await screenshot(page, 'edit-apartment-late-record');
     await h.clearJournal();
-    await confirm(page, '确定保存？');
+    await confirmDialog(page, '确定保存？', { submit: true, shot: 'dialog-确定保存' });
     const sent = Object.fromEntries(await lastFields(ApartmentPaths.update));
     assert.equal(sent.name, '云栖新苑');
     assert.equal(sent.electricity, '1.5');
@@ -204,7 +198,7 @@ describe('building and room forms', () => {
     }
     await screenshot(page, 'add-building');
     await h.clearJournal();
-    await confirm(page, '确定添加此楼栋？');
+    await confirmDialog(page, '确定添加此楼栋？', { submit: true, shot: 'dialog-确定添加此楼栋' });
     const fields = await lastFields(BuildingPaths.create);
     assert.deepEqual(fields, [
       ['name', '1栋'],
@@ -228,7 +222,7 @@ describe('building and room forms', () => {
     await page.getByPlaceholder('请输入房间名称').fill('101A');
     await screenshot(page, 'edit-room');
     await h.clearJournal();
-    await confirm(page, '确定保存？');
+    await confirmDialog(page, '确定保存？', { submit: true, shot: 'dialog-确定保存' });
     assert.deepEqual(await lastFields(RoomPaths.update), [
       ['id', '1001'],
       ['name', '101A'],

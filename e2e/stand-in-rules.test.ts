@@ -2,12 +2,12 @@
 // the form, and a check-in after a reservation starts from the one who reserved.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { ContractPaths } from '../src/core/services/schema/contracts';
 import type { PagedList } from '../src/core/services/schema/envelope';
 import { RoomPaths, type House } from '../src/core/services/schema/rooms';
 import {
   accounts,
+  confirmDialog,
   exactText,
   lastRequestTo,
   screenshot,
@@ -20,12 +20,6 @@ import { openRoute } from './openRoute';
 const h = setUpHarness();
 
 /** Presses the form's "确定" and the dialog's "确定". */
-async function confirm(page: Page, question: string): Promise<void> {
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor();
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor({ state: 'hidden' });
-}
 
 async function roomsOfFloor(floorId: number): Promise<House[]> {
   const sid = (await h.loginDirect(accounts.manager.account, accounts.manager.password)).data!
@@ -42,7 +36,7 @@ describe('the stand-in in the app', () => {
     await openRoute(page, '您的待办', 'AddRoom', { floorId: 101 });
     await page.getByPlaceholder('请输入房间名称').fill('199');
     await page.getByPlaceholder('请输入房租').fill('-100');
-    await confirm(page, '确定添加此房间？');
+    await confirmDialog(page, '确定添加此房间？', { submit: true });
     await exactText(page, '房租价格不能为负数').waitFor();
     await screenshot(page, 'add-room-refused');
     assert.deepEqual((await lastRequestTo(h, RoomPaths.create)).fields, [
@@ -64,7 +58,7 @@ describe('the stand-in in the app', () => {
     await exactText(page, '预定').last().click();
     await page.getByPlaceholder('请输入入住人姓名').fill('韩梅梅');
     await page.getByPlaceholder('请输入入住人手机号码').fill('13800001111');
-    await confirm(page, '确定预定？');
+    await confirmDialog(page, '确定预定？', { submit: true });
     await lastRequestTo(h, ContractPaths.reserveSave);
     await exactText(page, '预定信息').waitFor();
 

@@ -7,6 +7,7 @@ import { ContractPaths } from '../src/core/services/schema/contracts';
 import type { House } from '../src/core/services/schema/rooms';
 import {
   accounts,
+  confirmDialog,
   exactText,
   lastRequestTo,
   requestsTo,
@@ -24,13 +25,6 @@ const ROOM = 1002;
 const lastFields = async (path: string) => (await lastRequestTo(h, path)).fields;
 
 /** Presses the form's "确定", answers the dialog's "确定" and waits for it to go. */
-async function confirm(page: Page, question: string, shot: string): Promise<void> {
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor();
-  await screenshot(page, shot);
-  await exactText(page, '确定').last().click();
-  await exactText(page, question).waitFor({ state: 'hidden' });
-}
 
 async function room(): Promise<House> {
   const sid = (await h.loginDirect(accounts.manager.account, accounts.manager.password)).data
@@ -76,7 +70,8 @@ async function wheelAtRest(page: Page, label: string): Promise<void> {
   const offset = () =>
     exactText(page, label).evaluate((el) => {
       let node: HTMLElement | null = el as HTMLElement;
-      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY))
+        node = node.parentElement;
       return node?.scrollTop ?? 0;
     });
   let last = await offset();
@@ -120,7 +115,10 @@ describe('tenancy of one room', () => {
     await page.getByPlaceholder('请输入入住人手机号码').fill('13912345678');
 
     // The default end, one year on; the dialog opens on it, so only the year is turned.
-    const end = await page.getByText(/^\d{4}-\d\d-\d\d$/).nth(1).innerText();
+    const end = await page
+      .getByText(/^\d{4}-\d\d-\d\d$/)
+      .nth(1)
+      .innerText();
     const [year, month, day] = end.split('-');
     const later = Number(year) + 3;
     assert.ok(later > 2030);
@@ -134,7 +132,7 @@ describe('tenancy of one room', () => {
     await exactText(page, '取消').waitFor({ state: 'hidden' });
     await screenshot(page, 'check-in-end-picked');
 
-    await confirm(page, '确定入住此房间？', 'check-in-end-dialog');
+    await confirmDialog(page, '确定入住此房间？', { submit: true, shot: 'check-in-end-dialog' });
     const save = await lastFields(ContractPaths.save);
     assert.deepEqual(
       save.filter(([n]) => n === 'contract.startDate' || n === 'contract.endDate'),
@@ -169,7 +167,7 @@ describe('tenancy of one room', () => {
     await page.getByPlaceholder('请输入入住人手机号码').fill('13800001111');
     await page.getByPlaceholder('请输入定金').fill('200.5');
     await screenshot(page, 'book-room');
-    await confirm(page, '确定预定？', 'book-room-dialog');
+    await confirmDialog(page, '确定预定？', { submit: true, shot: 'book-room-dialog' });
     const reserve = await lastFields(ContractPaths.reserveSave);
     assert.deepEqual(
       reserve.filter(([n]) => n !== 'date'),
@@ -206,7 +204,7 @@ describe('tenancy of one room', () => {
     await page.mouse.wheel(0, 3000);
     await sleep(500);
     await screenshot(page, 'room-check-in-fees');
-    await confirm(page, '确定入住此房间？', 'room-check-in-dialog');
+    await confirmDialog(page, '确定入住此房间？', { submit: true, shot: 'room-check-in-dialog' });
     const save = await lastFields(ContractPaths.save);
     assert.deepEqual(save.slice(0, 11), [
       ['customers[0].name', '李雷'],
@@ -275,7 +273,7 @@ describe('tenancy of one room', () => {
     await exactText(page, '336.7').waitFor();
     await sleep(300);
     await screenshot(page, 'tuizu');
-    await confirm(page, '确定退给租客336.7元？', 'tuizu-dialog');
+    await confirmDialog(page, '确定退给租客336.7元？', { submit: true, shot: 'tuizu-dialog' });
     const quit = requestsTo(await h.journal(), ContractPaths.quit);
     assert.equal(quit.length, 1);
     assert.equal(quit[0]?.method, 'POST');

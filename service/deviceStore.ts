@@ -1,5 +1,6 @@
 // What the bound devices of the store say about a place: the device fields of a room record, a
 // room's devices by kind, the totals by kind and state, and the state labels.
+import { DEVICE_STATES, labelOf } from '../src/core/services/schema/codeTables';
 import {
   DEVICE_STATUSES,
   DEVICE_TYPES,
@@ -8,20 +9,8 @@ import {
 } from '../src/core/services/schema/devices';
 import type { DeviceRecord, Store } from './store';
 
-/** The service's labels of the device states. */
-export const STATUS_ALIAS: Readonly<Record<string, string>> = {
-  INIT: '初始化',
-  ONLINE: '正常',
-  SIGNED: '已签约',
-  OFFLINE: '离线',
-  DISABLED: '已禁用',
-  LOW_BATTERY: '电池电量低',
-  LOW_SIGNAL: '信号弱',
-  MALFUNCTION: '故障',
-  OTHER: '其它',
-};
-
-export const statusAlias = (status: string): string => STATUS_ALIAS[status] ?? status;
+/** The service's label of a device state; the code itself for one the table lacks. */
+export const statusAlias = (status: string): string => labelOf(DEVICE_STATES, status) ?? status;
 
 /** The room record's field that holds the state of its device of a kind. */
 const ROOM_FIELD: Readonly<Record<string, string>> = {

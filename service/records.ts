@@ -1,11 +1,27 @@
 // The records that the stand-in keeps, as the service names their fields. Amounts are decimal
 // texts so that no float ever touches them.
 
-export type RoomStatus = 'CHECKINED' | 'EMPTY' | 'RESERVE';
-export type RoomBusinessStatus = 'PAYMENT' | 'INCOME' | 'EXPIRE' | 'OVER';
-export type RoomType = 'SIGNLE' | 'ONE_ONE' | 'TWO_ONE' | 'THREE_ONE' | 'OTHER';
-export type MiscellaneousType = 'DEPOSIT' | 'PERIODICITY' | 'DISPOSABLE';
-export type Flag = 'YES' | 'NO';
+import type { MiscellaneousType } from '../src/core/services/schema/apartments';
+import type {
+  ApartmentType,
+  Flag,
+  FlowChannel,
+  FlowType,
+  RentDeadline,
+  RoomBusinessStatus,
+  RoomStatus,
+  RoomType,
+  WithdrawStatus,
+} from '../src/core/services/schema/codeTables';
+
+export type {
+  Flag,
+  MiscellaneousType,
+  RoomBusinessStatus,
+  RoomStatus,
+  RoomType,
+  WithdrawStatus,
+};
 
 export interface Banner {
   url: string;
@@ -78,8 +94,6 @@ export interface OrgBalanceSeed {
   fullName: string;
 }
 
-export type WithdrawStatus = 'CHECKING' | 'CHECKED' | 'ERROR' | 'FAILURE' | 'SUCCESS';
-
 export interface Withdrawal {
   id: number;
   createBy: number;
@@ -119,7 +133,7 @@ export interface Garden {
   cityName: string;
   areaName: string;
   blockId: number;
-  type: 'CONCENTRATION' | 'DISTRIBUTION';
+  type: ApartmentType;
   typeAlias: string;
   address: string;
   roomType: RoomType;
@@ -129,7 +143,7 @@ export interface Garden {
   ec: Flag;
   pay: number;
   pledge: number;
-  deadline: 'FIXED_CURRENT_MONTH' | 'FIXED_PREV_MONTH' | 'ADVANCE';
+  deadline: RentDeadline;
   deadlineValue: string;
   deadlineAlias: string;
   timely: Flag;
@@ -295,8 +309,8 @@ export interface DistrictRecord {
 export interface FlowSeed {
   id: number;
   name: string;
-  type: 'INCOME' | 'EXPENDITURE';
-  source: 'OFFLINE' | 'ONLINE';
+  type: FlowType;
+  source: FlowChannel;
   incomeType: string;
   /** Decimal text; an expenditure is negative. */
   money: string;

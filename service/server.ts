@@ -19,7 +19,7 @@ import { routes } from './routes';
 import { generateSpaceTree } from './fixtures/generate';
 import { defaultFixturesDir, readSeed, Store, withCollections } from './store';
 import { sendText, StaticFolder } from './staticFiles';
-import { Controls, Journal, parseControlRule } from './testControl';
+import { Controls, Journal, TEST_CONTROL_PREFIX, parseControlRule } from './testControl';
 import type { ControlRule } from './testControl';
 import type { StandInRequest } from './types';
 
@@ -60,7 +60,7 @@ export interface RunningServer {
 
 const PICTURES_DIR = path.join(__dirname, 'public');
 const TERMS_DIR = '/api/static/';
-const CONTROL_PREFIX = '/__stand-in/';
+const CONTROL_PREFIX = TEST_CONTROL_PREFIX;
 
 function isControlPath(p: string): boolean {
   return p === CONTROL_PREFIX.slice(0, -1) || p.startsWith(CONTROL_PREFIX);

@@ -118,3 +118,56 @@ export function parseControlRule(body: unknown): ControlRule | string {
   }
   return rule;
 }
+
+/** Where the test endpoints stand; served in test mode only. */
+export const TEST_CONTROL_PREFIX = '/__stand-in/';
+export const TestControlPaths = {
+  journal: `${TEST_CONTROL_PREFIX}journal`,
+  control: `${TEST_CONTROL_PREFIX}control`,
+  reset: `${TEST_CONTROL_PREFIX}reset`,
+} as const;
+
+/** What the tests do through the test endpoints. */
+export interface TestControlClient {
+  /** The requests since the last clear or reset, oldest first. */
+  journal(): Promise<JournalEntry[]>;
+  clearJournal(): Promise<void>;
+  control(rule: ControlRule): Promise<void>;
+  clearControls(): Promise<void>;
+  /** The store as seeded, no journal and no rules. */
+  reset(): Promise<void>;
+}
+
+/**
+ * The one client of the test endpoints of the stand-in at `base` (read at every call, so that it
+ * may be made before the stand-in runs). An answer other than 2xx throws with its text.
+ */
+export function testControlClient(base: string | (() => string)): TestControlClient {
+  const call = async (method: string, p: string, body?: unknown): Promise<Response> => {
+    const root = (typeof base === 'string' ? base : base()).replace(/\/+$/, '');
+    const res = await fetch(root + p, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${p} answered HTTP ${res.status}: ${await res.text()}`);
+    return res;
+  };
+  return {
+    async journal() {
+      return (await (await call('GET', TestControlPaths.journal)).json()) as JournalEntry[];
+    },
+    async clearJournal() {
+      await call('DELETE', TestControlPaths.journal);
+    },
+    async control(rule) {
+      await call('POST', TestControlPaths.control, rule);
+    },
+    async clearControls() {
+      await call('DELETE', TestControlPaths.control);
+    },
+    async reset() {
+      await call('POST', TestControlPaths.reset);
+    },
+  };
+}

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { testControlClient } from '../testControl';
 import type { Envelope } from '../types';
 import {
   form,
@@ -25,7 +26,7 @@ async function read(
 describe('answer rules', () => {
   test('an envelope is answered in place of the normal answer, session or not, and journaled', async () => {
     const envelope = { code: '500', msg: '' };
-    expect((await setControl(standIn.url, { path: PATH, envelope })).status).toBe(200);
+    await setControl(standIn.url, { path: PATH, envelope });
     const answer = await read();
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text)).toEqual(envelope);
@@ -77,7 +78,7 @@ describe('answer rules', () => {
   test('without times a rule holds until the rules are cleared', async () => {
     await setControl(standIn.url, { path: PATH, rawBody: 'down' });
     for (let i = 0; i < 3; i++) expect((await read()).text).toBe('down');
-    await fetch(`${standIn.url}/__stand-in/control`, { method: 'DELETE' });
+    await testControlClient(standIn.url).clearControls();
     expect(JSON.parse((await read()).text)).toMatchObject({ code: '401' });
   });
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { testControlClient } from '../testControl';
 import { form, journalOf, sessionOf, standInForFile, withSession } from './standIn';
 
 const standIn = standInForFile();
@@ -6,7 +7,7 @@ const standIn = standInForFile();
 describe('journal', () => {
   test('a read keeps its query pairs in order, decoded, repeated names included', async () => {
     const id = await sessionOf(standIn.url);
-    await fetch(`${standIn.url}/__stand-in/journal`, { method: 'DELETE' });
+    await testControlClient(standIn.url).clearJournal();
     const query = 'pageSize=50&pageIndex=1&keyword=%E5%BC%A0%20%26%3D%23&pageSize=20&empty=';
     await fetch(`${standIn.url}/api/home/appTotal?${query}`, {
       headers: { ...withSession(id), 'User-Agent': 'android' },

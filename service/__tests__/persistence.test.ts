@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { testControlClient } from '../testControl';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -117,7 +118,7 @@ describe('records kept in a data file', () => {
   test('the test reset goes back to the seed in the file as well', async () => {
     let server = await start({ testMode: true });
     await createGarden(server.url, '测试');
-    await fetch(`${server.url}/__stand-in/reset`, { method: 'POST' });
+    await testControlClient(server.url).reset();
     server = await start();
     expect(await gardens(server.url)).toHaveLength(seededGardens.length);
   });

@@ -170,6 +170,20 @@ describe('writes change the store', () => {
       expect.objectContaining({ roomType: 'OTHER', price: '1500' }),
     );
   });
+
+  test.each(['toString', 'constructor', 'SINGLE', ''])(
+    'an update with roomType %j, no code of the table, keeps the room type',
+    async (code) => {
+      const room = (await rooms({})).rows[0]!;
+      await write('/api/base/house/update', [
+        ['id', String(room.id)],
+        ['roomType', code],
+      ]);
+      expect((await read<House>('/api/base/house/get', { id: room.id })).data?.roomType).toBe(
+        room.roomType,
+      );
+    },
+  );
 });
 
 describe('districts of an address', () => {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { testControlClient } from '../testControl';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from '../demoAccounts';
@@ -117,7 +118,7 @@ describe('session check', () => {
 
   test('a reset ends every session', async () => {
     const id = await sessionOf(standIn.url);
-    await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
+    await testControlClient(standIn.url).reset();
     const { body } = await getJson<Envelope>(standIn.url + APP_TOTAL, {
       headers: withSession(id),
     });

@@ -3,7 +3,7 @@ import http from 'node:http';
 import { startServer } from '../server';
 import type { RunningServer, ServerOptions } from '../server';
 import type { LoginResult } from '../../src/core/services/schema/session';
-import type { JournalEntry } from '../testControl';
+import { testControlClient, type ControlRule, type JournalEntry } from '../testControl';
 import type { Envelope } from '../types';
 
 export interface StandIn {
@@ -20,15 +20,15 @@ export function standInForFile(opts: ServerOptions = { testMode: true }): StandI
   afterAll(async () => {
     await server?.close();
   });
-  if (opts.testMode) {
-    beforeEach(async () => {
-      await fetch(`${server?.url}/__stand-in/reset`, { method: 'POST' });
-    });
-  }
   const running = () => {
     if (!server) throw new Error('the stand-in is not running');
     return server;
   };
+  if (opts.testMode) {
+    beforeEach(async () => {
+      await testControlClient(running().url).reset();
+    });
+  }
   return {
     get url() {
       return running().url;
@@ -117,16 +117,12 @@ export function asAdmin(standIn: StandIn) {
   };
 }
 
-export async function journalOf(base: string): Promise<JournalEntry[]> {
-  return (await fetch(`${base}/__stand-in/journal`)).json() as Promise<JournalEntry[]>;
+export function journalOf(base: string): Promise<JournalEntry[]> {
+  return testControlClient(base).journal();
 }
 
-export async function setControl(base: string, rule: Record<string, unknown>): Promise<Response> {
-  return fetch(`${base}/__stand-in/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
+export function setControl(base: string, rule: ControlRule): Promise<void> {
+  return testControlClient(base).control(rule);
 }
 
 /** A request with the target sent exactly as written (fetch would tidy "..", for one). */

@@ -1,5 +1,11 @@
 // Tenant bills: item changes, the audit, the payment reminder and the receipt. Every change of an
 // item sets the bill's total again from its items.
+import {
+  BILL_TYPES,
+  PAYMENT_METHODS,
+  codesOf,
+  labelOf,
+} from '../../src/core/services/schema/codeTables';
 import { BillPaths, isUnsettled } from '../../src/core/services/schema/bills';
 import { addDecimal, decimalText, parseDecimal, ZERO, type Decimal } from '../../src/core/money';
 import { fail, ok, trimmedOf, wholeNumberOf } from '../envelopes';
@@ -8,16 +14,7 @@ import type { Route } from '../types';
 
 type Pairs = readonly [string, string][];
 
-const BILL_TYPES: Readonly<Record<string, string>> = {
-  PLEDGE: '押金',
-  HOUSE: '房租',
-  WATER: '水费',
-  WARM_WATER: '热水费',
-  ELECTRICITY: '电费',
-  MISCELLANEOUS: '杂费',
-  OTHER: '其它费用',
-};
-const PAYMENT_METHODS = ['CASH', 'ALIPAY', 'WEIXIN', 'BANK', 'BALANCE', 'UIONPAY'];
+const PAYMENT_METHOD_CODES: readonly string[] = codesOf(PAYMENT_METHODS);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** What an amount must look like: no sign, at most two places. */
 const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
@@ -94,7 +91,7 @@ export const billRoutes: readonly Route[] = [
       const bill = billOf(store, wholeNumberOf(req.fields, 'billId'));
       if (!bill) return NO_BILL;
       const type = trimmedOf(req.fields, 'type');
-      const name = BILL_TYPES[type];
+      const name = labelOf(BILL_TYPES, type);
       if (name === undefined) return fail('300', '费用类型不正确');
       const money = amountOf(req.fields, 'money');
       if (!money) return BAD_AMOUNT;
@@ -141,7 +138,7 @@ export const billRoutes: readonly Route[] = [
       if (!bill) return NO_BILL;
       if (!isUnsettled(bill)) return fail('300', '账单无需收款');
       const incomeType = trimmedOf(req.fields, 'incomeType');
-      if (!PAYMENT_METHODS.includes(incomeType)) return fail('300', '收款方式不正确');
+      if (!PAYMENT_METHOD_CODES.includes(incomeType)) return fail('300', '收款方式不正确');
       const realDate = trimmedOf(req.fields, 'realDate');
       if (!DAY.test(realDate)) return fail('300', '收款日期不正确');
       bill.receipt = { incomeType, realDate, remark: trimmedOf(req.fields, 'remark') };

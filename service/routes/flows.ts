@@ -2,20 +2,12 @@
 // every other bill of the store that was received (an income, or an expenditure when it paid the
 // tenant back), and every paid-out withdrawal as an expenditure. A `spaceId` of any level of the
 // space tree selects the flows of the rooms under it.
+import { PAYMENT_METHODS, labelOf } from '../../src/core/services/schema/codeTables';
 import { FlowPaths, type OrgBalanceRecord } from '../../src/core/services/schema/flows';
 import { fail, ok, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { BillRecord, FlowSeed, Store, Withdrawal } from '../store';
 import type { Route } from '../types';
-
-const METHOD_ALIAS: Record<string, string> = {
-  ALIPAY: '支付宝',
-  WEIXIN: '微信',
-  CASH: '现金',
-  BANK: '银行转账',
-  BALANCE: '余额',
-  UIONPAY: '银联',
-};
 
 /** Flows of bills and of withdrawals take ids above the seeded ones. */
 const BILL_IDS = 800000;
@@ -48,7 +40,7 @@ function seeded(store: Store, f: FlowSeed): Flow {
       name: f.name,
       type: f.type,
       incomeType: f.incomeType,
-      incomeTypeAlias: METHOD_ALIAS[f.incomeType] ?? '其它',
+      incomeTypeAlias: labelOf(PAYMENT_METHODS, f.incomeType) ?? '其它',
       money: f.money,
       createTime: f.createTime,
       billId: bill?.id ?? null,
@@ -70,7 +62,7 @@ function receivedBill(store: Store, bill: BillRecord): Flow {
       name: refund ? '账单退款' : '账单收款',
       type: refund ? 'EXPENDITURE' : 'INCOME',
       incomeType: method,
-      incomeTypeAlias: METHOD_ALIAS[method] ?? '其它',
+      incomeTypeAlias: labelOf(PAYMENT_METHODS, method) ?? '其它',
       money: bill.money,
       createTime: `${bill.receipt?.realDate ?? bill.incomeDate} 00:00:00`,
       billId: bill.id,
@@ -89,7 +81,7 @@ function paidOut(w: Withdrawal): Flow {
       name: '提现',
       type: 'EXPENDITURE',
       incomeType: 'BANK',
-      incomeTypeAlias: METHOD_ALIAS.BANK,
+      incomeTypeAlias: labelOf(PAYMENT_METHODS, 'BANK')!,
       money: `-${w.money}`,
       createTime: w.date ?? w.createTime,
       billId: null,

@@ -6,6 +6,13 @@ import {
   MISCELLANEOUS_TYPES,
   OTHER_DISTRICT,
 } from '../../src/core/services/schema/apartments';
+import {
+  APARTMENT_TYPES,
+  RENT_DEADLINES,
+  ROOM_STATUSES,
+  ROOM_TYPES,
+  labelOf,
+} from '../../src/core/services/schema/codeTables';
 import { RoomPaths } from '../../src/core/services/schema/rooms';
 import { BuildingPaths, FloorPaths } from '../../src/core/services/schema/structure';
 import { roomDeviceStates } from '../deviceStore';
@@ -23,29 +30,6 @@ import type {
   Store,
 } from '../store';
 import type { Route, StandInRequest } from '../types';
-
-const STATUS_ALIAS: Record<string, string> = {
-  CHECKINED: '已入住',
-  EMPTY: '空置',
-  RESERVE: '预定',
-};
-const ROOM_TYPE_ALIAS: Record<string, string> = {
-  SIGNLE: '单间',
-  ONE_ONE: '一室一厅',
-  TWO_ONE: '两室一厅',
-  THREE_ONE: '三室一厅',
-  OTHER: '其它',
-};
-const APARTMENT_TYPE_ALIAS: Record<string, string> = {
-  CONCENTRATION: '集中式公寓',
-  DISTRIBUTION: '分散式公寓',
-};
-const DEADLINE_ALIAS: Record<string, string> = {
-  FIXED_CURRENT_MONTH: '固定当月',
-  FIXED_PREV_MONTH: '固定上月',
-  ADVANCE: '提前',
-};
-const TYPE_ALIAS = Object.fromEntries(MISCELLANEOUS_TYPES.map((t) => [t.value, t.label]));
 
 const text = (pairs: readonly [string, string][], name: string): string | undefined =>
   valueOf(pairs, name);
@@ -97,8 +81,8 @@ class Tree {
     return {
       ...house,
       ...roomDeviceStates(this.store, house.id),
-      statusAlias: STATUS_ALIAS[house.status],
-      roomTypeAlias: ROOM_TYPE_ALIAS[house.roomType],
+      statusAlias: labelOf(ROOM_STATUSES, house.status),
+      roomTypeAlias: labelOf(ROOM_TYPES, house.roomType),
       parentName: floor?.name,
       grantParentId: building?.id,
       grantParentName: building?.name,
@@ -282,11 +266,12 @@ function applyGardenFields(
     if (value !== undefined) record[name] = value;
   }
   const type = text(fields, 'type');
-  if (type === 'CONCENTRATION' || type === 'DISTRIBUTION') {
-    garden.type = type;
-    garden.typeAlias = APARTMENT_TYPE_ALIAS[type]!;
+  const typeAlias = labelOf(APARTMENT_TYPES, type ?? '');
+  if (typeAlias !== undefined) {
+    garden.type = type as Garden['type'];
+    garden.typeAlias = typeAlias;
   }
-  garden.deadlineAlias = DEADLINE_ALIAS[garden.deadline] ?? '';
+  garden.deadlineAlias = labelOf(RENT_DEADLINES, garden.deadline) ?? '';
   garden.display = garden.name;
   garden.provinceName = districtName(store, garden.provinceId);
   garden.cityName = districtName(store, garden.cityId);
@@ -329,7 +314,7 @@ export const propertyRoutes: Route[] = [
         areaName: '',
         blockId: -1,
         type: 'CONCENTRATION',
-        typeAlias: APARTMENT_TYPE_ALIAS.CONCENTRATION!,
+        typeAlias: labelOf(APARTMENT_TYPES, 'CONCENTRATION')!,
         address: '',
         roomType: 'SIGNLE',
         electricity: '0',
@@ -340,7 +325,7 @@ export const propertyRoutes: Route[] = [
         pledge: 1,
         deadline: 'FIXED_CURRENT_MONTH',
         deadlineValue: '1',
-        deadlineAlias: DEADLINE_ALIAS.FIXED_CURRENT_MONTH!,
+        deadlineAlias: labelOf(RENT_DEADLINES, 'FIXED_CURRENT_MONTH')!,
         timely: 'NO',
         prestore: 'NO',
         arrearsStop: 'NO',
@@ -445,7 +430,7 @@ export const propertyRoutes: Route[] = [
         if (fault) return fail('300', fault);
         rows.push({
           type: (type ?? '') as MiscellaneousType,
-          typeAlias: TYPE_ALIAS[type ?? ''] ?? '',
+          typeAlias: labelOf(MISCELLANEOUS_TYPES, type ?? '') ?? '',
           name: name.trim(),
           money: amount,
         });
@@ -649,7 +634,7 @@ export const propertyRoutes: Route[] = [
         if (value !== undefined) house[field] = value.trim();
       }
       const roomType = text(req.fields, 'roomType');
-      if (roomType !== undefined && roomType in ROOM_TYPE_ALIAS)
+      if (roomType !== undefined && labelOf(ROOM_TYPES, roomType) !== undefined)
         house.roomType = roomType as RoomType;
       return ok(null);
     },

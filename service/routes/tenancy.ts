@@ -1,6 +1,15 @@
 // Tenancy: reservations, contracts (check-in, renewal, check-out) and their bills, a room's latest
 // readings, and the lock-password commands of a let room. Every write changes the rooms too, so
 // the board, the hubs and the dashboard's counters follow.
+import {
+  CONTRACT_STATUSES,
+  GENDERS,
+  ID_TYPES,
+  PAYMENT_METHODS,
+  RENT_DEADLINES,
+  codesOf,
+  labelOf,
+} from '../../src/core/services/schema/codeTables';
 import { ContractPaths, METER_CHARGE } from '../../src/core/services/schema/contracts';
 import { BillPaths } from '../../src/core/services/schema/bills';
 import { RoomDevicePaths } from '../../src/core/services/schema/devices';
@@ -23,27 +32,8 @@ import { DEVICE_RIGHT } from '../rights';
 
 type Pairs = readonly [string, string][];
 
-const CONTRACT_ALIAS: Record<string, string> = {
-  SIGNED: '已签约',
-  RESIGNED: '已续签',
-  QUIT: '退租',
-  OVER: '合同过期',
-  EXPIRE: '合同到期',
-  TERMINATE: '已终止',
-};
-const GENDER_ALIAS: Record<string, string> = { MALE: '男', FEMALE: '女' };
-const ID_TYPE_ALIAS: Record<string, string> = {
-  IDCARD: '身份证',
-  IDCARD_JZZ: '居住证',
-  ARMYMANCARD: '军人证',
-  PASSPORT: '护照',
-  PERMANENTRESIDENT: '户口本',
-  FOREIGN: '外国人永久居留证',
-  GAJMLW: '港澳居民来往内地通行证',
-  TWJMLW: '台湾居民来往大陆通行证',
-};
-const PAYMENT_METHODS = ['CASH', 'ALIPAY', 'WEIXIN', 'BANK', 'BALANCE', 'UIONPAY'];
-const DEADLINES = ['FIXED_CURRENT_MONTH', 'FIXED_PREV_MONTH', 'ADVANCE'];
+const PAYMENT_METHOD_CODES: readonly string[] = codesOf(PAYMENT_METHODS);
+const DEADLINES: readonly string[] = codesOf(RENT_DEADLINES);
 const ENDED = ['QUIT', 'TERMINATE', 'RESIGNED'];
 
 /** The meters of a room, with the contract fields and the bill type of each. */
@@ -222,7 +212,7 @@ function saveContract(req: StandInRequest, store: Store) {
     number: `HT${dayText(now).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
     spaceId: house.id,
     status: 'SIGNED',
-    statusAlias: CONTRACT_ALIAS.SIGNED!,
+    statusAlias: labelOf(CONTRACT_STATUSES, 'SIGNED')!,
     startDate,
     endDate,
     price: money(amounts.price!),
@@ -244,14 +234,14 @@ function saveContract(req: StandInRequest, store: Store) {
         name,
         cell,
         gender,
-        genderAlias: GENDER_ALIAS[gender] ?? '',
+        genderAlias: labelOf(GENDERS, gender) ?? '',
         idType,
-        idTypeAlias: ID_TYPE_ALIAS[idType] ?? '',
+        idTypeAlias: labelOf(ID_TYPES, idType) ?? '',
         idcard,
         freeze: 'NO',
       },
     ],
-    user: { name, idcard, idType, idTypeAlias: ID_TYPE_ALIAS[idType] ?? '', mobile: cell },
+    user: { name, idcard, idType, idTypeAlias: labelOf(ID_TYPES, idType) ?? '', mobile: cell },
     userName: name,
     display: house.display,
     createTime: timeText(now),
@@ -261,7 +251,7 @@ function saveContract(req: StandInRequest, store: Store) {
   store.list('contracts').push(contract);
   if (old) {
     old.status = 'RESIGNED';
-    old.statusAlias = CONTRACT_ALIAS.RESIGNED!;
+    old.statusAlias = labelOf(CONTRACT_STATUSES, 'RESIGNED')!;
   }
   firstBills(store, contract, house, !old);
 
@@ -390,7 +380,7 @@ function submitQuit(req: StandInRequest, store: Store) {
   const house = store.find('houses', c.spaceId);
   if (!house) return notFound('房间');
   const incomeType = trimmedOf(f, 'incomeType');
-  if (!PAYMENT_METHODS.includes(incomeType)) return fail('300', '交易方式不正确');
+  if (!PAYMENT_METHOD_CODES.includes(incomeType)) return fail('300', '交易方式不正确');
   const items: BillRecord['details'] = [];
   let balance = ZERO;
   const readings: MeterReadingRecord[] = [];
@@ -445,7 +435,7 @@ function submitQuit(req: StandInRequest, store: Store) {
     details: items.map((item, i) => ({ ...item, id: id * 100 + i })),
   });
   c.status = 'QUIT';
-  c.statusAlias = CONTRACT_ALIAS.QUIT!;
+  c.statusAlias = labelOf(CONTRACT_STATUSES, 'QUIT')!;
   house.status = 'EMPTY';
   delete house.state;
   delete house.customer;

@@ -1,19 +1,12 @@
 // Withdrawals from the organisation's balance. A new one is under review: its amount leaves the
 // available balance for the frozen part.
+import { WITHDRAW_STATUSES, labelOf } from '../../src/core/services/schema/codeTables';
 import { WalletPaths, type WithdrawRecord } from '../../src/core/services/schema/wallet';
 import { fail, ok, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
-import type { Store, Withdrawal, WithdrawStatus } from '../store';
+import type { Store, Withdrawal } from '../store';
 import type { Route } from '../types';
 import { signedInUser } from './staff';
-
-export const STATUS_ALIAS: Record<WithdrawStatus, string> = {
-  CHECKING: '审核中',
-  CHECKED: '审核通过待打款',
-  ERROR: '打款失败',
-  FAILURE: '审核失败',
-  SUCCESS: '打款成功',
-};
 
 const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
 
@@ -37,7 +30,7 @@ function recordOf(store: Store, w: Withdrawal): WithdrawRecord {
     createTime: w.createTime,
     money: w.money,
     status: w.status,
-    statusAlias: STATUS_ALIAS[w.status],
+    statusAlias: labelOf(WITHDRAW_STATUSES, w.status)!,
     bank: w.bank,
     account: w.account,
     date: w.date ?? undefined,

@@ -9,6 +9,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Provider from '@ant-design/react-native/lib/provider';
 import { act, render } from '@testing-library/react-native';
+import { testControlClient, type ControlRule, type JournalEntry } from '../../service/testControl';
 import { defaultStackOptions, rootRoutes, stackOptionsFor, tabs } from '../app/routeTable';
 import type { ScreenModule } from '../app/lazyScreen';
 import { GlobalState } from '../core/GlobalState';
@@ -167,13 +168,16 @@ export async function seedStore(
 export interface StandInHandle {
   /** Its address, e.g. "http://127.0.0.1:40123". */
   readonly url: string;
-  /** The requests it has been sent since the last reset, oldest first. */
+  /** The requests it has been sent since the last reset or clear, oldest first. */
   journal(): Promise<StandInJournalEntry[]>;
+  clearJournal(): Promise<void>;
+  /** An answer rule of the stand-in for one path. */
+  control(rule: ControlRule): Promise<void>;
   /** A session id of a demo account, signed in afresh. */
   signIn(username?: string, password?: string): Promise<string>;
 }
 
-export type StandInJournalEntry = import('../../service/testControl').JournalEntry;
+export type StandInJournalEntry = JournalEntry;
 
 async function forward(base: string, request: HttpRequest) {
   const target = base + request.url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '');
@@ -241,18 +245,18 @@ export function standInForFile(): StandInHandle {
     httpTransport.respond(() => undefined);
     await server?.close();
   });
+  const controls = testControlClient(() => running().url);
   beforeEach(async () => {
-    await fetch(`${running().url}/__stand-in/reset`, { method: 'POST' });
+    await controls.reset();
     connectStandIn();
   });
   return {
     get url() {
       return running().url;
     },
-    async journal() {
-      const response = await fetch(`${running().url}/__stand-in/journal`);
-      return (await response.json()) as StandInJournalEntry[];
-    },
+    journal: controls.journal,
+    clearJournal: controls.clearJournal,
+    control: controls.control,
     async signIn(username = 'admin', password = 'demo123') {
       const form = new FormData();
       form.append('username', username);

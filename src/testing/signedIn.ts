@@ -24,7 +24,7 @@ export function signedInStandIn({ clearJournal = true, quietToasts = true }: Sig
     spy = jest.spyOn(Utils, 'showToast');
     if (quietToasts) spy.mockImplementation(() => undefined);
     await seedStore({ SESSIONID: await standIn.signIn() });
-    if (clearJournal) await fetch(`${standIn.url}/__stand-in/journal`, { method: 'DELETE' });
+    if (clearJournal) await standIn.clearJournal();
   });
   afterEach(() => spy?.mockRestore());
 

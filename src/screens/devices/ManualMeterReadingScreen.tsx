@@ -10,7 +10,7 @@ import {
   MeterReadingService,
   type MeterReadingRow,
 } from '../../core/services/devices';
-import { Utils } from '../../core/Utils';
+import { useConfirmSave } from '../../core/useConfirmSave';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
 import { EmptyListPlaceholder } from '../../widgets/EmptyListPlaceholder';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
@@ -33,7 +33,6 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
     { tab: KIND_TAB, index: 0, value: '' },
     { tab: STATUS_TAB, index: 0, value: '' },
   ]);
-  const [commiting, setCommiting] = useState(false);
 
   const reloadNow = () => {
     typed.current.clear();
@@ -109,33 +108,23 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
     }),
   });
 
-  const onSave = () => {
+  // The readings typed into the rows on show, with the kind that listed those rows.
+  const batchNow = () => {
     const kindIndex = listed.current.find(({ tab }) => tab === KIND_TAB)?.index ?? 0;
     const kind = METER_TYPES[kindIndex] ?? METER_TYPES[0]!;
-    const batch = collectReadings(list.shown, typed.current, kind);
-    if (batch.length === 0) {
-      Utils.showToast('无需要提交的数据');
-      return;
-    }
-    setCommiting(true);
-    MeterReadingService.upload(
-      navigation,
-      batchFields(batch),
-      (envelope) => {
-        setCommiting(false);
-        if (String(envelope.code) === '200') {
-          Utils.showToast('保存成功');
-          reloadRef.current();
-        } else if (envelope.msg) Utils.showToast(String(envelope.msg));
-      },
-      () => setCommiting(false),
-    );
+    return collectReadings(list.shown, typed.current, kind);
   };
 
-  const onCommitPressed = () => {
-    if (commiting) return;
-    ConfirmDialog.show({ text: '确定保存？', onOk: onSave });
-  };
+  const save = useConfirmSave({
+    navigation,
+    dialog: { text: '确定保存？' },
+    checksAfterDialog: [() => batchNow().length === 0 && '无需要提交的数据'],
+    send: (ok, fail) => MeterReadingService.upload(navigation, batchFields(batchNow()), ok, fail),
+    successToast: '保存成功',
+    resultToast: 'center',
+    onSuccess: () => reloadRef.current(),
+    stay: true,
+  });
 
   return (
     <View style={styles.root}>
@@ -180,9 +169,9 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
         <Button
           type="primary"
           style={styles.save}
-          loading={commiting}
-          disabled={commiting}
-          onPress={onCommitPressed}
+          loading={save.commiting}
+          disabled={save.commiting}
+          onPress={save.submit}
         >
           保存
         </Button>

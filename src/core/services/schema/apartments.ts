@@ -3,13 +3,9 @@
 // it under Node.
 import type { RecordId } from './structure';
 
-/** A flag of the service: "YES" or "NO". */
-export type Flag = 'YES' | 'NO';
+import type { ApartmentType, Flag, RentDeadline } from './codeTables';
 
-export type ApartmentType = 'CONCENTRATION' | 'DISTRIBUTION';
-
-/** How the rent falls due: a fixed day of this or of the previous month, or days ahead. */
-export type RentDeadline = 'FIXED_CURRENT_MONTH' | 'FIXED_PREV_MONTH' | 'ADVANCE';
+export type { ApartmentType, Flag, RentDeadline };
 
 export type MiscellaneousType = 'DEPOSIT' | 'PERIODICITY' | 'DISPOSABLE';
 

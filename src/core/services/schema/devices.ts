@@ -1,5 +1,7 @@
 // Smart devices at the service: paths, records and codes.
 
+import type { DeviceState } from './codeTables';
+
 export const DevicePaths = {
   /** Where the lock firmware file is: `FirmwareInfo`. */
   upgrade: '/api/device/upgrade',
@@ -63,10 +65,10 @@ export const DEVICE_STATUSES = [
   'OFFLINE',
   'ONLINE',
   'OTHER',
-] as const;
+] as const satisfies readonly DeviceState[];
 export type CountedDeviceStatus = (typeof DEVICE_STATUSES)[number];
 /** Every device state; `SIGNED` has a label but no counter in the totals. */
-export type DeviceStatus = CountedDeviceStatus | 'SIGNED';
+export type DeviceStatus = DeviceState;
 
 /** Whole-number counts of one kind per state, and the number of devices of the kind. */
 export type DeviceStatusCounts = Record<CountedDeviceStatus | 'total', number | string>;

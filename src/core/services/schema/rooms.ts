@@ -3,17 +3,9 @@
 // tenancy, device and meter paths.
 import type { RecordId } from './structure';
 
-export type RoomStatus = 'CHECKINED' | 'EMPTY' | 'RESERVE';
-export type RoomBusinessStatus = 'PAYMENT' | 'INCOME' | 'EXPIRE' | 'OVER';
-export type RoomTypeCode = 'SIGNLE' | 'ONE_ONE' | 'TWO_ONE' | 'THREE_ONE' | 'OTHER';
+import type { RoomBusinessStatus, RoomStatus, RoomType as RoomTypeCode } from './codeTables';
 
-export const ROOM_STATUSES: readonly RoomStatus[] = ['CHECKINED', 'EMPTY', 'RESERVE'];
-export const ROOM_BUSINESS_STATUSES: readonly RoomBusinessStatus[] = [
-  'PAYMENT',
-  'INCOME',
-  'EXPIRE',
-  'OVER',
-];
+export type { RoomBusinessStatus, RoomStatus, RoomTypeCode };
 
 /** The occupant of a let room. */
 export interface Customer {

@@ -30,13 +30,6 @@ afterEach(() => subscription.remove());
 const requests = async (path: string): Promise<StandInJournalEntry[]> =>
   (await standIn.journal()).filter((e) => e.path === path);
 
-async function control(rule: object) {
-  await fetch(`${standIn.url}/__stand-in/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-}
 
 async function read<T>(target: string): Promise<T> {
   const sid = await standIn.signIn();
@@ -129,7 +122,7 @@ describe('lists', () => {
   test('a failed page says nothing of the end; the next end of the list asks for it again', async () => {
     await renderRoute('LockList');
     await flush();
-    await control({
+    await standIn.control({
       path: '/api/device/bind/list',
       envelope: { code: '300', msg: '查询失败' },
       times: 1,
@@ -343,7 +336,7 @@ describe('detail', () => {
   test('removing a gateway asks the same and announces nothing; a refusal stays', async () => {
     GlobalState.promissions = ['device:getway:release'];
     const id = await firstOf('GETWAT');
-    await control({
+    await standIn.control({
       path: '/api/device/bind/release',
       envelope: { code: '300', msg: '网关下还有设备' },
       times: 1,
@@ -463,7 +456,7 @@ describe('detail', () => {
       const id = await firstOf('ELECTRICITY_METER', 'ONLINE');
       await renderRoute('AmMeterInfo', { params: { deviceId: id } });
       await flush();
-      await control({ path: '/api/device/bind/setKeyValue', ...rule });
+      await standIn.control({ path: '/api/device/bind/setKeyValue', ...rule });
       await flip(false);
       await answerDialog('确定', '确定操作阀门开关？');
       await flush();

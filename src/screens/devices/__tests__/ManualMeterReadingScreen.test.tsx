@@ -6,7 +6,7 @@ import { flush, renderRoute } from '../../../testing/screenHarness';
 import { signedInStandIn } from '../../../testing/signedIn';
 import { batchFields, collectReadings } from '../meterBatch';
 
-const { standIn, toast } = signedInStandIn({ clearJournal: false, quietToasts: false });
+const { standIn, toasts } = signedInStandIn({ clearJournal: false, quietToasts: false });
 const APARTMENT = 1;
 const DROP = '本次读数尚未保存，确定放弃？';
 
@@ -78,7 +78,7 @@ describe('manual meter reading', () => {
   it('with nothing typed still asks, then says there is nothing to send', async () => {
     await open();
     await save();
-    expect(toast()).toHaveBeenCalledWith('无需要提交的数据');
+    expect(toasts()).toContainEqual(['无需要提交的数据', 'center']);
     expect(await uploads()).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ describe('manual meter reading', () => {
         ['quantitys[1].type', 'ELECTRICITY_METER'],
       ],
     ]);
-    expect(toast()).toHaveBeenCalledWith('保存成功');
+    expect(toasts()).toContainEqual(['保存成功', 'center']);
     expect(await lists()).toHaveLength(2);
     expect(screen.getByText('1100.5')).toBeTruthy();
     expect(inputs().every((input) => input.props.value === '')).toBe(true);
@@ -109,7 +109,7 @@ describe('manual meter reading', () => {
     await open();
     await fireEvent.changeText(inputs()[0]!, 'abc');
     await save();
-    expect(toast()).toHaveBeenCalledWith('云栖公寓-1栋-1层-101 读数不正确');
+    expect(toasts()).toContainEqual(['云栖公寓-1栋-1层-101 读数不正确', 'center']);
     expect(inputs()[0]!.props.value).toBe('abc');
     expect(await lists()).toHaveLength(1);
   });
