@@ -59,3 +59,12 @@ export function useRead<T>(read: () => Promise<Outcome<T>>, deps: DependencyList
   const reload = useCallback(() => run(true), [run]);
   return { ...state, reload };
 }
+
+/**
+ * For a save that needs the read: nothing once it has loaded, `whileLoading` while it runs, and
+ * why it failed after that.
+ */
+export function unreadReason(read: ReadState<unknown>, whileLoading: string): string | undefined {
+  if (read.status === 'loaded') return undefined;
+  return read.status === 'loading' ? whileLoading : whyFailed(read.problem);
+}
