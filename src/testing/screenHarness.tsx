@@ -171,6 +171,8 @@ export interface StandInHandle {
   journal(): Promise<StandInJournalEntry[]>;
   /** A session id of a demo account, signed in afresh. */
   signIn(username?: string, password?: string): Promise<string>;
+  /** Answers a path by the rule (once, with `times: 1`) until the next reset. */
+  control(rule: import('../../service/testControl').ControlRule): Promise<void>;
 }
 
 export type StandInJournalEntry = import('../../service/testControl').JournalEntry;
@@ -265,6 +267,14 @@ export function standInForFile(): StandInHandle {
       };
       if (reply.code !== '200' || !reply.data) throw new Error(`sign-in failed: ${reply.msg}`);
       return reply.data.sessionId;
+    },
+    async control(rule) {
+      const response = await fetch(`${running().url}/__stand-in/control`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+      if (!response.ok) throw new Error(`the rule was refused: ${await response.text()}`);
     },
   };
 }
