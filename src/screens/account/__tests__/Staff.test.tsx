@@ -461,7 +461,7 @@ describe('the edit form', () => {
     ]);
   });
 
-  test.each<[string, string, object, string]>([
+  test.each<[string, string, { code: string; msg?: string }, string]>([
     ['the roles on offer', ROLES, { code: '300', msg: '读取失败' }, '读取失败'],
     ["the account's roles", OWN_ROLES, { code: '500' }, READ_FAILED_TEXT],
     ['the apartments', '/api/user/space/list', { code: '300', msg: '' }, READ_FAILED_TEXT],
