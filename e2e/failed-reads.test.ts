@@ -77,8 +77,7 @@ const CASES: Case[] = [
       times: 1,
     },
     why: '公寓不存在',
-    loaded: (page) =>
-      page.getByPlaceholder('杂费名称').locator('visible=true').nth(1).waitFor(),
+    loaded: (page) => page.getByPlaceholder('杂费名称').locator('visible=true').nth(1).waitFor(),
   },
   {
     screen: 'the avatar of the personal information',

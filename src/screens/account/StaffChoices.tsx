@@ -7,7 +7,7 @@ import { Staff, type RecordId, type Role, type UserSpace } from '../../core/serv
 import { useRead, type Read, type ReadProblem } from '../../core/useRead';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { TagList } from '../../widgets/TagList';
-import { apartmentTags, readChoice, roleTags, rowsOf, toggled } from './staffChoice';
+import { apartmentTags, listRows, readChoice, roleTags, toggled } from './staffChoice';
 
 export interface StaffChoices {
   roleList: Role[];
@@ -26,8 +26,6 @@ export interface StaffChoices {
 
 type ListData<T> = { rows?: T[] } | T[] | undefined;
 
-const rowsIn = <T,>(data: ListData<T>) => rowsOf({ code: '200', data });
-
 const NOT_ASKED: Outcome<undefined> = { kind: 'ok', data: undefined, msg: '' };
 
 /**
@@ -39,13 +37,13 @@ function useOfferAndOwn<T, Own>(
   own: (() => Promise<Outcome<ListData<Own>>>) | undefined,
 ) {
   const offered = useRead(offer, []);
-  const list = offered.status === 'loaded' ? rowsIn(offered.data) : undefined;
+  const list = offered.status === 'loaded' ? listRows(offered.data) : undefined;
   const offerIn = list !== undefined;
   const held = useRead<ListData<Own> | undefined>(
     () => (offerIn && own ? own() : Promise.resolve(NOT_ASKED)),
     [offerIn, own],
   );
-  const ownRows = offerIn && own && held.status === 'loaded' ? rowsIn(held.data) : undefined;
+  const ownRows = offerIn && own && held.status === 'loaded' ? listRows(held.data) : undefined;
   return { reads: [offered, held] as Read<unknown>[], list: list ?? [], own: ownRows };
 }
 
