@@ -87,12 +87,17 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
   const room = useRead(() => ask(Rooms.get, roomId), [roomId]);
   const roomInfo = room.data ?? undefined;
   const [isFrozen, setIsFrozen] = useState(false);
-  // A reserved room's reservation is read once the room is in, and again with each new read of it.
+  // A reserved room's reservation is read once the room is in, and again with each new read of
+  // it; the one shown stays until the next arrives.
   const reserved = roomInfo?.status === 'RESERVE' ? roomInfo : undefined;
   const reservation = useRead<Reserve | undefined>(
     () => (reserved ? ask(Reservations.get, roomId) : Promise.resolve(NO_RESERVATION)),
-    [reserved, roomId],
+    [roomId],
   );
+  const readReservation = reservation.reload;
+  useEffect(() => {
+    if (reserved) void readReservation();
+  }, [reserved, readReservation]);
   const rserveInfo = reservation.data ?? undefined;
   const devices = useRead(() => ask(RoomDeviceService.deviceInfo, roomId), [roomId]);
   const deviceInfo = devices.data ?? {};

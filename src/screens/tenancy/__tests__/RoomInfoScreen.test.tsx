@@ -11,6 +11,7 @@ import { answerDialog } from '../../../testing/dialogs';
 import {
   currentRoute,
   flush,
+  holdForStandIn,
   renderRoute,
   resetWorld,
   seedStore,
@@ -131,6 +132,18 @@ test.each<[string, string, number]>([
     expect(opened.params.roomId).toBe(id);
   },
 );
+
+test('a new read of a reserved room reads its reservation again; the one shown stays till it comes', async () => {
+  await open(RESERVED);
+  expect(await screen.findByText('陈静')).toBeOnTheScreen();
+  const late = holdForStandIn('/api/user/reserve/get');
+  AppEventBus.emit('UpdateRoom', undefined);
+  await flush();
+  expect(screen.getByText('陈静')).toBeOnTheScreen();
+  await late.release();
+  expect(screen.getByText('陈静')).toBeOnTheScreen();
+  expect((await paths()).filter((p) => p === 'GET /api/user/reserve/get')).toHaveLength(2);
+});
 
 test('a reserved room reads its reservation; 取消预订 cancels it, announces the room and reads it again', async () => {
   const updates = jest.fn();
