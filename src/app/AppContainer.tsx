@@ -147,8 +147,7 @@ const ignoreUnhandledAction = () => {};
 /** The root stack as the app's root navigation: resets once the container is ready. */
 const rootStack: NavigationHandle = {
   reset(state) {
-    if (navigationRef.isReady())
-      navigationRef.reset(state as Parameters<typeof navigationRef.reset>[0]);
+    if (navigationRef.isReady()) navigationRef.reset({ ...state, routes: [...state.routes] });
   },
 };
 

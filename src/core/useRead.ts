@@ -34,18 +34,21 @@ export function useRead<T>(read: () => Promise<Outcome<T>>, deps: DependencyList
   // The number of the newest read; a cleanup moves it on, so that no earlier reply counts.
   const [reads] = useState(() => ({ newest: 0 }));
 
-  const run = useCallback((keep: boolean): Promise<void> => {
-    const ticket = ++reads.newest;
-    setState((before) => ({ status: 'loading', data: keep ? before.data : undefined }));
-    return latestRead.current().then((outcome) => {
-      if (ticket !== reads.newest) return;
-      setState((before) =>
-        outcome.kind === 'ok'
-          ? { status: 'loaded', data: outcome.data }
-          : { status: 'failed', problem: outcome, data: before.data },
-      );
-    });
-  }, [reads]);
+  const run = useCallback(
+    (keep: boolean): Promise<void> => {
+      const ticket = ++reads.newest;
+      setState((before) => ({ status: 'loading', data: keep ? before.data : undefined }));
+      return latestRead.current().then((outcome) => {
+        if (ticket !== reads.newest) return;
+        setState((before) =>
+          outcome.kind === 'ok'
+            ? { status: 'loaded', data: outcome.data }
+            : { status: 'failed', problem: outcome, data: before.data },
+        );
+      });
+    },
+    [reads],
+  );
 
   useEffect(() => {
     void run(false);
@@ -58,4 +61,13 @@ export function useRead<T>(read: () => Promise<Outcome<T>>, deps: DependencyList
 
   const reload = useCallback(() => run(true), [run]);
   return { ...state, reload };
+}
+
+/**
+ * For a save that needs the read: nothing once it has loaded, `whileLoading` while it runs, and
+ * why it failed after that.
+ */
+export function unreadReason(read: ReadState<unknown>, whileLoading: string): string | undefined {
+  if (read.status === 'loaded') return undefined;
+  return read.status === 'loading' ? whileLoading : whyFailed(read.problem);
 }

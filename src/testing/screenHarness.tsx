@@ -175,6 +175,8 @@ export interface StandInHandle {
   control(rule: ControlRule): Promise<void>;
   /** A session id of a demo account, signed in afresh. */
   signIn(username?: string, password?: string): Promise<string>;
+  /** Answers a path by the rule (once, with `times: 1`) until the next reset. */
+  control(rule: import('../../service/testControl').ControlRule): Promise<void>;
 }
 
 export type StandInJournalEntry = JournalEntry;
@@ -269,6 +271,14 @@ export function standInForFile(): StandInHandle {
       };
       if (reply.code !== '200' || !reply.data) throw new Error(`sign-in failed: ${reply.msg}`);
       return reply.data.sessionId;
+    },
+    async control(rule) {
+      const response = await fetch(`${running().url}/__stand-in/control`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+      if (!response.ok) throw new Error(`the rule was refused: ${await response.text()}`);
     },
   };
 }

@@ -16,7 +16,7 @@ export default function AddEmployeeScreen({ navigation }: Props) {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const choices = useStaffChoices(navigation);
+  const choices = useStaffChoices();
   const { roleIds, gardenIds } = choices;
 
   const save = useConfirmSave({

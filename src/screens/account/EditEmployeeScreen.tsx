@@ -1,12 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { Staff, type Employee } from '../../core/services/staff';
+import { ask, settle } from '../../core/services/outcome';
+import { Staff } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useRead, whyFailed } from '../../core/useRead';
 import { InputRow } from '../../widgets/InputRow';
 import { PlainRow } from '../../widgets/PlainRow';
 import { SectionTitle } from '../../widgets/SectionTitle';
+import { ReadFailed } from '../../widgets/ReadFailed';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { StaffChoiceSections, useStaffChoices } from './StaffChoices';
 
@@ -15,27 +18,29 @@ type Props = RootScreenProps<'EditEmployee'>;
 /**
  * A new password and the complete new roles and apartments of an account. It can be saved only
  * once both the choices on offer and the account's own have been read: a save before would send
- * empty sets and wipe what the account holds.
+ * empty sets and wipe what the account holds. Until then a press says why.
  */
 export default function EditEmployeeScreen({ navigation, route }: Props) {
   const { employeeId, onResult } = route.params;
-  const [employeeInfo, setEmployeeInfo] = useState<Employee | undefined>(undefined);
+  const account = useRead(() => ask(Staff.get, employeeId), [employeeId]);
+  const employeeInfo = account.data ?? undefined;
   const [password, setPassword] = useState('');
-  const choices = useStaffChoices(navigation, employeeId);
+  const choices = useStaffChoices(employeeId);
   const { roleIds, gardenIds, ready } = choices;
-
-  useEffect(() => {
-    Staff.get(navigation, employeeId, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setEmployeeInfo(envelope.data);
-    });
-  }, [navigation, employeeId]);
+  const problem = account.status === 'failed' ? account.problem : choices.problem;
+  const retry = () => {
+    if (account.status === 'failed') void account.reload();
+    choices.retry();
+  };
 
   const save = useConfirmSave({
     navigation,
-    checksBeforeDialog: [() => !ready && '管家信息加载中，请稍候'],
+    checksBeforeDialog: [
+      () => !ready && (choices.problem ? whyFailed(choices.problem) : '管家信息加载中，请稍候'),
+    ],
     dialog: { text: '确定修改管家？' },
     send: (ok, fail) =>
-      Staff.update(navigation, { id: employeeId, password, roleIds, gardenIds }, ok, fail),
+      settle(ask(Staff.update, { id: employeeId, password, roleIds, gardenIds }), ok, fail),
     successToast: '管家修改成功',
     onSuccess: () => {
       onResult();
@@ -46,6 +51,7 @@ export default function EditEmployeeScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        {problem ? <ReadFailed text={whyFailed(problem)} onRetry={retry} /> : null}
         <SectionTitle title="管理员信息" />
         <PlainRow title="姓名" value={employeeInfo?.name ?? ''} />
         <PlainRow title="手机号" value={employeeInfo?.mobile ?? ''} />
@@ -59,7 +65,7 @@ export default function EditEmployeeScreen({ navigation, route }: Props) {
         />
         <StaffChoiceSections choices={choices} />
       </ScrollView>
-      <SubmitButton save={save} disabled={!ready} />
+      <SubmitButton save={save} />
     </View>
   );
 }

@@ -1,10 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from '@ant-design/react-native/lib/icon';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { Wallet, type OrgBalance } from '../../core/services/wallet';
+import { ask, settle } from '../../core/services/outcome';
+import { Wallet } from '../../core/services/wallet';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { unreadReason, useRead, whyFailed } from '../../core/useRead';
+import { ReadFailed } from '../../widgets/ReadFailed';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import { balanceKnown, withdrawalProblem } from './withdrawalRule';
@@ -14,29 +17,30 @@ type Props = RootScreenProps<'GetMoney'>;
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 /**
- * A withdrawal to the organisation's card. It is offered once the balance has arrived, and only
- * for an amount that the balance covers.
+ * A withdrawal to the organisation's card, only for an amount that the balance covers. Until the
+ * balance has arrived a press says why nothing is sent; a failed read says why, with a retry.
  */
 export default function GetMoneyScreen({ navigation }: Props) {
-  const [record, setRecord] = useState<OrgBalance | undefined>(undefined);
+  const balance = useRead(() => ask(Wallet.balance), []);
+  const record = balance.data ?? undefined;
   const [money, setMoney] = useState('');
-
-  useEffect(() => {
-    Wallet.balance(navigation, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setRecord(envelope.data);
-    });
-  }, [navigation]);
 
   const loaded = record !== undefined && balanceKnown(record.money);
   const save = useConfirmSave({
     navigation,
-    checksBeforeDialog: [() => withdrawalProblem(money, record?.money)],
+    checksBeforeDialog: [
+      () => unreadReason(balance, '可用余额未知'),
+      () => withdrawalProblem(money, record?.money),
+    ],
     checkToast: 'bottom',
     dialog: { text: '确定提现？' },
     send: (ok, fail) =>
-      Wallet.withdraw(
-        navigation,
-        { money: money.trim(), bank: text(record?.bank), account: text(record?.account) },
+      settle(
+        ask(Wallet.withdraw, {
+          money: money.trim(),
+          bank: text(record?.bank),
+          account: text(record?.account),
+        }),
         ok,
         fail,
       ),
@@ -77,7 +81,10 @@ export default function GetMoneyScreen({ navigation }: Props) {
           </Pressable>
         </View>
       </View>
-      <SubmitButton save={save} title="确认提现" disabled={!loaded} style={styles.button} />
+      {balance.status === 'failed' ? (
+        <ReadFailed text={whyFailed(balance.problem)} onRetry={() => void balance.reload()} />
+      ) : null}
+      <SubmitButton save={save} title="确认提现" style={styles.button} />
       <View style={styles.notes}>
         <Icon name="info-circle" size={14} color="#999" />
         <View style={styles.noteLines}>

@@ -1,12 +1,13 @@
 // The roles and apartments of the staff forms: what is on offer, what is chosen, and the two tag
 // sections that choose them.
 import React, { useEffect, useState } from 'react';
-import type { NavigationHandle } from '../../core/navigation';
 import { useTouchedFields } from '../../core/useFilledForm';
+import { ask, type Outcome } from '../../core/services/outcome';
 import { Staff, type RecordId, type Role, type UserSpace } from '../../core/services/staff';
+import { useRead, type Read, type ReadProblem } from '../../core/useRead';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { TagList } from '../../widgets/TagList';
-import { apartmentTags, readChoice, roleTags, rowsOf, toggled } from './staffChoice';
+import { apartmentTags, listRows, readChoice, roleTags, toggled } from './staffChoice';
 
 export interface StaffChoices {
   roleList: Role[];
@@ -17,6 +18,33 @@ export interface StaffChoices {
   toggleApartment(key: RecordId): void;
   /** An account's own choices have been read (always, for a new account). */
   ready: boolean;
+  /** Why a read of the choices failed, while one has. */
+  problem: ReadProblem | undefined;
+  /** Reads again what failed. */
+  retry(): void;
+}
+
+type ListData<T> = { rows?: T[] } | T[] | undefined;
+
+const NOT_ASKED: Outcome<undefined> = { kind: 'ok', data: undefined, msg: '' };
+
+/**
+ * A list on offer and, once it is in, the account's own choice from it; the own choice is not
+ * asked for a new account. `own` is undefined until it has been read.
+ */
+function useOfferAndOwn<T, Own>(
+  offer: () => Promise<Outcome<ListData<T>>>,
+  own: (() => Promise<Outcome<ListData<Own>>>) | undefined,
+) {
+  const offered = useRead(offer, []);
+  const list = offered.status === 'loaded' ? listRows(offered.data) : undefined;
+  const offerIn = list !== undefined;
+  const held = useRead<ListData<Own> | undefined>(
+    () => (offerIn && own ? own() : Promise.resolve(NOT_ASKED)),
+    [offerIn, own],
+  );
+  const ownRows = offerIn && own && held.status === 'loaded' ? listRows(held.data) : undefined;
+  return { reads: [offered, held] as Read<unknown>[], list: list ?? [], own: ownRows };
 }
 
 /**
@@ -24,45 +52,37 @@ export interface StaffChoices {
  * apartments, each once its list on offer is in, as the starting choice. A tag tapped before that
  * choice arrives stays as tapped.
  */
-export function useStaffChoices(navigation: NavigationHandle, employeeId?: RecordId): StaffChoices {
-  const [roleList, setRoleList] = useState<Role[]>([]);
-  const [apartmentList, setApartmentList] = useState<UserSpace[]>([]);
+export function useStaffChoices(employeeId?: RecordId): StaffChoices {
   const [roleIds, setRoleIds] = useState<RecordId[]>([]);
   const [gardenIds, setGardenIds] = useState<RecordId[]>([]);
-  const [rolesRead, setRolesRead] = useState(false);
-  const [apartmentsRead, setApartmentsRead] = useState(false);
   const tapped = useTouchedFields<string>();
+  const [ownReads] = useState(() =>
+    employeeId === undefined
+      ? undefined
+      : {
+          roles: () => ask(Staff.rolesOf, employeeId),
+          apartments: () => ask(Staff.apartmentsOf, employeeId),
+        },
+  );
+  const roles = useOfferAndOwn(() => ask(Staff.roles), ownReads?.roles);
+  const apartments = useOfferAndOwn(() => ask(Staff.apartments), ownReads?.apartments);
 
   useEffect(() => {
-    Staff.roles(navigation, (envelope) => {
-      const rows = rowsOf(envelope);
-      if (!rows) return;
-      setRoleList(rows);
-      if (employeeId === undefined) return;
-      Staff.rolesOf(navigation, employeeId, (own) => {
-        const held = rowsOf(own);
-        if (!held) return;
-        const read = held.map((role) => role.id);
-        setRoleIds((chosen) => readChoice(read, chosen, (id) => tapped.isTouched(`role ${id}`)));
-        setRolesRead(true);
-      });
-    });
-    Staff.apartments(navigation, (envelope) => {
-      const rows = rowsOf(envelope);
-      if (!rows) return;
-      setApartmentList(rows);
-      if (employeeId === undefined) return;
-      Staff.apartmentsOf(navigation, employeeId, (own) => {
-        const held = rowsOf(own);
-        if (!held) return;
-        const read = held.map((space) => space.gardenId);
-        setGardenIds((chosen) =>
-          readChoice(read, chosen, (id) => tapped.isTouched(`apartment ${id}`)),
-        );
-        setApartmentsRead(true);
-      });
-    });
-  }, [navigation, employeeId, tapped]);
+    if (!roles.own) return;
+    const read = roles.own.map((role) => role.id);
+    setRoleIds((chosen) => readChoice(read, chosen, (id) => tapped.isTouched(`role ${id}`)));
+  }, [roles.own, tapped]);
+
+  useEffect(() => {
+    if (!apartments.own) return;
+    const read = apartments.own.map((space) => space.gardenId);
+    setGardenIds((chosen) => readChoice(read, chosen, (id) => tapped.isTouched(`apartment ${id}`)));
+  }, [apartments.own, tapped]);
+
+  const reads = [...roles.reads, ...apartments.reads];
+  const failed = reads.filter((read) => read.status === 'failed');
+  const roleList = roles.list;
+  const apartmentList = apartments.list;
 
   return {
     roleList,
@@ -77,7 +97,9 @@ export function useStaffChoices(navigation: NavigationHandle, employeeId?: Recor
       tapped.touch(`apartment ${key}`);
       setGardenIds((ids) => toggled(ids, key));
     },
-    ready: employeeId === undefined || (rolesRead && apartmentsRead),
+    ready: employeeId === undefined || (roles.own !== undefined && apartments.own !== undefined),
+    problem: failed[0]?.status === 'failed' ? failed[0].problem : undefined,
+    retry: () => failed.forEach((read) => void read.reload()),
   };
 }
 

@@ -1,11 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import List from '@ant-design/react-native/lib/list';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { AccountService, type Employee } from '../../core/services/account';
+import { AccountService } from '../../core/services/account';
+import type { RecordId } from '../../core/services/schema/structure';
+import { ask } from '../../core/services/outcome';
+import { unreadReason, useRead, whyFailed } from '../../core/useRead';
 import { Utils } from '../../core/Utils';
 import { imagePicker } from '../../platform/imagePicker';
 import { runtimePermissions } from '../../platform/runtimePermissions';
+import { ReadFailed } from '../../widgets/ReadFailed';
 import { Avatar } from './Avatar';
 
 type Props = RootScreenProps<'UserInfo'>;
@@ -19,51 +23,44 @@ const PICKER_TEXTS = {
 };
 const CROP_SIZE = { width: 300, height: 300 };
 
+/** What a tap on the avatar says while the account is on its way. */
+export const ACCOUNT_LOADING = '个人信息加载中，请稍候';
+
 /** Personal information: the avatar (which can be changed), name, mobile, and the password entry. */
 export default function UserInfoScreen({ navigation }: Props) {
-  const [userInfo, setUserInfo] = useState<Employee | undefined>(undefined);
+  const user = useRead(() => ask(AccountService.user), []);
+  const userInfo = user.data ?? undefined;
   // The address of a picture uploaded while the screen is open.
   const [nowPicture, setNowPicture] = useState<string | undefined>(undefined);
   const shown = useRef<string | undefined>(undefined);
   shown.current = nowPicture;
 
-  useEffect(() => {
-    AccountService.user(navigation, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setUserInfo(envelope.data);
-    });
-  }, [navigation]);
-
   /** Saves the uploaded picture as the account's; a refusal puts the picture shown before back. */
-  const updateUser = (photo: string, before: string | undefined) => {
-    if (!userInfo) return;
-    const restore = () => setNowPicture((now) => (now === photo ? before : now));
-    AccountService.updatePhoto(
-      navigation,
-      userInfo.id,
-      photo,
-      (envelope) => {
-        if (String(envelope.code) === '200') return;
-        restore();
-        if (envelope.msg) Utils.showToast(String(envelope.msg), true);
-      },
-      restore,
-    );
+  const updateUser = async (id: RecordId, photo: string, before: string | undefined) => {
+    const outcome = await ask(AccountService.updatePhoto, id, photo);
+    if (outcome.kind === 'ok') return;
+    setNowPicture((now) => (now === photo ? before : now));
+    if (outcome.kind === 'refused' && outcome.msg !== '') Utils.showToast(outcome.msg, true);
   };
 
-  const upLoadImage = (pictureUri: string) => {
-    AccountService.uploadPicture(navigation, pictureUri, (envelope) => {
-      if (String(envelope.code) !== '200') return;
-      const url = envelope.data?.url;
-      // A "200" without an address saved nothing that the account could point at.
-      if (typeof url !== 'string' || url === '') return;
-      const before = shown.current;
-      setNowPicture(url);
-      updateUser(url, before);
-    });
+  const upLoadImage = async (id: RecordId, pictureUri: string) => {
+    const outcome = await ask(AccountService.uploadPicture, pictureUri);
+    if (outcome.kind !== 'ok') return;
+    const url = outcome.data?.url;
+    // A "200" without an address saved nothing that the account could point at.
+    if (typeof url !== 'string' || url === '') return;
+    const before = shown.current;
+    setNowPicture(url);
+    await updateUser(id, url, before);
   };
 
   const onChooseImagePressed = async () => {
-    if (!userInfo) return;
+    const waiting = unreadReason(user, ACCOUNT_LOADING);
+    if (waiting !== undefined || !userInfo) {
+      Utils.showToast(waiting ?? ACCOUNT_LOADING);
+      return;
+    }
+    const { id } = userInfo;
     if (!(await runtimePermissions.request('camera'))) return;
     await runtimePermissions.request('storage');
     let cropped;
@@ -75,12 +72,15 @@ export default function UserInfoScreen({ navigation }: Props) {
       return;
     }
     if (!cropped) return;
-    upLoadImage(cropped.uri);
+    await upLoadImage(id, cropped.uri);
   };
 
   const picture = nowPicture ?? userInfo?.photo;
   return (
     <ScrollView style={styles.page}>
+      {user.status === 'failed' ? (
+        <ReadFailed text={whyFailed(user.problem)} onRetry={() => void user.reload()} />
+      ) : null}
       <List>
         <List.Item
           arrow="horizontal"

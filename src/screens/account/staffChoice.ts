@@ -27,13 +27,16 @@ export const roleTags = (roles: readonly Role[]): TagItem[] =>
 export const apartmentTags = (spaces: readonly UserSpace[]): TagItem[] =>
   spaces.map((space) => ({ key: space.gardenId, label: space.gardenName }));
 
+/** The rows of a list's data (a page or a bare list), or undefined when it holds none. */
+export function listRows<T>(data: { rows?: T[] } | T[] | undefined): T[] | undefined {
+  if (Array.isArray(data)) return data;
+  return Array.isArray(data?.rows) ? data.rows : undefined;
+}
+
 /** The rows of a list reply, or undefined when the reply is no "200" with a list. */
 export function rowsOf<T>(envelope: {
   code: unknown;
   data?: { rows?: T[] } | T[];
 }): T[] | undefined {
-  if (String(envelope.code) !== '200') return undefined;
-  const data = envelope.data;
-  if (Array.isArray(data)) return data;
-  return Array.isArray(data?.rows) ? data.rows : undefined;
+  return String(envelope.code) === '200' ? listRows(envelope.data) : undefined;
 }

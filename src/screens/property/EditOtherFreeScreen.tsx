@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Picker } from '../../widgets/Picker';
 import { BRAND_COLOR } from '../../core/brand';
@@ -9,9 +9,12 @@ import {
   MISCELLANEOUS_TYPES,
   type OtherFreeItem,
 } from '../../core/services/apartments';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useFilledRecord } from '../../core/useFilledForm';
+import { unreadReason, useRead, whyFailed } from '../../core/useRead';
 import { Icon } from '../../widgets/Icon';
+import { ReadFailed } from '../../widgets/ReadFailed';
 import { TouchableInput } from '../../widgets/TouchableInput';
 import { CUSTOM_NAME, chooserOf, feesOfRows, rowOfChoice, rowOfFee } from './feeRows';
 import { FormPage } from './formParts';
@@ -29,37 +32,36 @@ const columnsOf = (entries: readonly CodeEntry[]): Column[] =>
 /** Every opening of the chooser starts at the first category and its first entry. */
 const CHOOSER_START = [MISCELLANEOUS_TYPES[0]!.value, CUSTOM_NAME];
 
+/** What a save says while the stored fees are on their way. */
+export const FEES_LOADING = '杂费信息加载中，请稍候';
+
 export default function EditOtherFreeScreen({ navigation, route }: Props) {
   const { apartmentId, onResult } = route.params;
   const { values, change, merge } = useFilledRecord({ rows: [] as OtherFreeItem[] });
   const otherFreeList = values.rows;
   const editRows = (next: (rows: OtherFreeItem[]) => OtherFreeItem[]) => change('rows', next);
-  const [otherFreeChooseList, setOtherFreeChooseList] = useState(() => chooserOf([]));
-  // The save replaces the stored list, so it is offered only once that list is here.
-  const [feesLoaded, setFeesLoaded] = useState(false);
+  // The save replaces the stored list, so it waits for that list.
+  const fees = useRead(() => ask(Apartments.gardenMiscellaneous, apartmentId), [apartmentId]);
+  const catalogue = useRead(() => ask(Apartments.miscellaneous, undefined), []);
+  const otherFreeChooseList = chooserOf(
+    catalogue.status === 'loaded' ? (catalogue.data?.rows ?? []) : [],
+  );
 
+  const storedFees = fees.status === 'loaded' ? fees.data : undefined;
   useEffect(() => {
-    Apartments.gardenMiscellaneous(navigation, apartmentId, (envelope) => {
-      if (String(envelope.code) !== '200') return;
-      const rows = envelope.data?.rows ?? [];
-      // The stored rows come first, before any added while they were on their way.
-      merge('rows', (added) => [...rows.map(rowOfFee), ...added]);
-      setFeesLoaded(true);
-    });
-    Apartments.miscellaneous(navigation, undefined, (envelope) => {
-      if (String(envelope.code) !== '200') return;
-      setOtherFreeChooseList(chooserOf(envelope.data?.rows ?? []));
-    });
-  }, [navigation, apartmentId, merge]);
+    if (!storedFees) return;
+    const rows = storedFees.rows ?? [];
+    // The stored rows come first, before any added while they were on their way.
+    merge('rows', (added) => [...rows.map(rowOfFee), ...added]);
+  }, [storedFees, merge]);
 
   const save = useConfirmSave({
     navigation,
+    checksBeforeDialog: [() => unreadReason(fees, FEES_LOADING)],
     dialog: { text: '确定保存？' },
     send: (ok, fail) =>
-      Apartments.saveGardenMiscellaneous(
-        navigation,
-        apartmentId,
-        feesOfRows(otherFreeList),
+      settle(
+        ask(Apartments.saveGardenMiscellaneous, apartmentId, feesOfRows(otherFreeList)),
         ok,
         fail,
       ),
@@ -72,12 +74,10 @@ export default function EditOtherFreeScreen({ navigation, route }: Props) {
     editRows((list) => list.map((row, i) => (i === index ? { ...row, ...change } : row)));
 
   return (
-    <FormPage
-      save={save}
-      submitDisabled={!feesLoaded}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    >
+    <FormPage save={save} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      {fees.status === 'failed' ? (
+        <ReadFailed text={whyFailed(fees.problem)} onRetry={() => void fees.reload()} />
+      ) : null}
       {otherFreeList.map((row, index) => (
         <View key={index} style={styles.row}>
           <TouchableOpacity

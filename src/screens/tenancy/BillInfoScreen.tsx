@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Envelope } from '../../core/ApiClient';
 import { AppEventBus } from '../../core/AppEventBus';
 import { BRAND_COLOR } from '../../core/brand';
 import { ConfirmDialog } from '../../core/ConfirmDialog';
@@ -8,10 +7,13 @@ import { NO_PERMISSION_TEXT, hasPermission } from '../../core/GlobalState';
 import { Phone } from '../../core/Phone';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
-import { Bills, NOT_CHECKED, type Bill, type BillDetail } from '../../core/services/bills';
+import { Bills, NOT_CHECKED, type BillDetail } from '../../core/services/bills';
+import { ask, type Outcome } from '../../core/services/outcome';
+import { useRead, whyFailed } from '../../core/useRead';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { Icon } from '../../widgets/Icon';
 import { PromptDialog } from '../../widgets/PromptDialog';
+import { ReadFailed } from '../../widgets/ReadFailed';
 import {
   BillPermissions,
   billActions,
@@ -28,40 +30,29 @@ const UNCHECKED_COLOR = '#ff0000';
 
 export default function BillInfoScreen({ navigation, route }: Props) {
   const { billId } = route.params;
+  const read = useRead(() => ask(Bills.get, billId), [billId]);
+  const { reload } = read;
   // Undefined until a read answers with the bill: nothing of a bill shows before that.
-  const [bill, setBill] = useState<Bill>();
-  const mounted = useRef(true);
-
-  const read = useCallback(() => {
-    Bills.get(navigation, billId, (envelope) => {
-      if (mounted.current && String(envelope.code) === '200' && envelope.data)
-        setBill(envelope.data);
-    });
-  }, [navigation, billId]);
+  const bill = read.data ?? undefined;
 
   useEffect(() => {
-    mounted.current = true;
-    read();
     // Whatever bill the event names, this screen's bill is read again.
-    const subscription = AppEventBus.addListener('UpdateBill', read);
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, [read]);
+    const subscription = AppEventBus.addListener('UpdateBill', () => void reload());
+    return () => subscription.remove();
+  }, [reload]);
 
-  /** A write's reply: its toast and a fresh read, or the service's reason for refusing it. */
+  /** A write's outcome: its toast and a fresh read, or the service's reason for refusing it. */
   const answered = useCallback(
-    (successText: string) => (envelope: Envelope<unknown>) => {
-      if (String(envelope.code) === '200') {
+    async (successText: string, write: Promise<Outcome<unknown>>) => {
+      const outcome = await write;
+      if (outcome.kind === 'ok') {
         Utils.showToast(successText);
-        read();
-        return;
+        void reload();
+      } else if (outcome.kind === 'refused' && outcome.msg !== '') {
+        Utils.showToast(outcome.msg);
       }
-      const msg = envelope.msg == null ? '' : String(envelope.msg);
-      if (msg !== '') Utils.showToast(msg);
     },
-    [read],
+    [reload],
   );
 
   const loaded = bill !== undefined;
@@ -93,7 +84,7 @@ export default function BillInfoScreen({ navigation, route }: Props) {
           Utils.showToast(BAD_AMOUNT);
           return;
         }
-        Bills.updateDetail(navigation, item.id, text, answered('修改成功'));
+        void answered('修改成功', ask(Bills.updateDetail, item.id, text));
       },
     });
 
@@ -101,25 +92,31 @@ export default function BillInfoScreen({ navigation, route }: Props) {
     ConfirmDialog.show({
       title: '删除账单',
       text: item.billName ?? '',
-      onOk: () => Bills.deleteDetail(navigation, item.id, answered('删除成功')),
+      onOk: () => void answered('删除成功', ask(Bills.deleteDetail, item.id)),
     });
 
   const audit = () =>
-    Bills.checkDetails(
-      navigation,
-      (bill?.details ?? []).map((d) => d.id),
-      answered('审核成功'),
+    void answered(
+      '审核成功',
+      ask(
+        Bills.checkDetails,
+        (bill?.details ?? []).map((d) => d.id),
+      ),
     );
 
   const remind = () =>
     ConfirmDialog.show({
       title: '确定发送催账信息？',
       text: '',
-      onOk: () => Bills.remind(navigation, billId, answered(' 催账成功')),
+      onOk: () => void answered(' 催账成功', ask(Bills.remind, billId)),
     });
 
-  // A bill that was never read (a refused read, say) has no figures, labels or actions to show.
-  if (!bill) return <View style={styles.root} />;
+  const failed =
+    read.status === 'failed' ? (
+      <ReadFailed text={whyFailed(read.problem)} onRetry={() => void reload()} />
+    ) : null;
+  // A bill that was never read has no figures, labels or actions to show: only why, if it failed.
+  if (!bill) return <View style={styles.root}>{failed}</View>;
 
   const actions = billActions(bill);
   const checked = bill.check !== NOT_CHECKED;
@@ -128,6 +125,7 @@ export default function BillInfoScreen({ navigation, route }: Props) {
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.page}>
+        {failed}
         <Text style={styles.display}>{bill.display ?? ''}</Text>
         <View style={styles.nameLine}>
           <Text style={styles.billName}>{bill.billName ?? ''}</Text>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import { BRAND_COLOR } from '../../core/brand';
@@ -14,12 +14,14 @@ import {
   type DeviceType,
   type RoomDeviceInfo,
 } from '../../core/services/devices';
+import { ask, settle, type Outcome } from '../../core/services/outcome';
 import { Rooms, type House } from '../../core/services/rooms';
+import { useConfirmSave } from '../../core/useConfirmSave';
+import { useRead, whyFailed } from '../../core/useRead';
 import { HeaderButton } from '../../widgets/HeaderButton';
+import { ReadFailed } from '../../widgets/ReadFailed';
 import { ScreenIcon } from '../../widgets/ScreenIcon';
 import { Icon } from '../../widgets/Icon';
-
-const isOk = (code: string | number) => String(code) === '200';
 
 type RoomDeviceField = 'lock' | 'electricityMeter' | 'waterMeter' | 'warmWaterMeter';
 
@@ -60,6 +62,12 @@ const SLOTS: readonly Slot[] = [
 
 const NOT_INSTALLED = '未安装';
 
+const NO_RESERVATION: Outcome<undefined> = { kind: 'ok', data: undefined, msg: '' };
+
+const toastMsg = ({ msg }: { msg: string }) => {
+  if (msg !== '') Utils.showToast(msg);
+};
+
 /** The room's lock passwords are frozen while its contract's first tenant is. */
 export function frozenOf(room: House | undefined): boolean {
   return room?.checkIn?.checkInCustomers?.[0]?.freeze === 'YES';
@@ -76,69 +84,50 @@ function slotStatus(slot: Slot, room: House | undefined, devices: RoomDeviceInfo
 /** The hub of one room: its attributes, tenant or reservation, devices and what can be done. */
 export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'RoomInfo'>) {
   const { roomId } = route.params;
-  const [roomInfo, setRoomInfo] = useState<House>();
-  const [deviceInfo, setDeviceInfo] = useState<RoomDeviceInfo>({});
-  const [rserveInfo, setRserveInfo] = useState<Reserve>();
+  const room = useRead(() => ask(Rooms.get, roomId), [roomId]);
+  const roomInfo = room.data ?? undefined;
   const [isFrozen, setIsFrozen] = useState(false);
-  const mounted = useRef(true);
+  // A reserved room's reservation is read once the room is in, and again with each new read of
+  // it; the one shown stays until the next arrives.
+  const reserved = roomInfo?.status === 'RESERVE' ? roomInfo : undefined;
+  const reservation = useRead<Reserve | undefined>(
+    () => (reserved ? ask(Reservations.get, roomId) : Promise.resolve(NO_RESERVATION)),
+    [roomId],
+  );
+  const readReservation = reservation.reload;
+  useEffect(() => {
+    if (reserved) void readReservation();
+  }, [reserved, readReservation]);
+  const rserveInfo = reservation.data ?? undefined;
+  const devices = useRead(() => ask(RoomDeviceService.deviceInfo, roomId), [roomId]);
+  const deviceInfo = devices.data ?? {};
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (roomInfo) setIsFrozen(frozenOf(roomInfo));
+  }, [roomInfo]);
 
-  const getRoomInfo = useCallback(() => {
-    Rooms.get(navigation, roomId, (envelope) => {
-      if (!isOk(envelope.code) || !envelope.data || !mounted.current) return;
-      const room = envelope.data;
-      setRoomInfo(room);
-      setIsFrozen(frozenOf(room));
-      if (room.status === 'RESERVE') {
-        Reservations.get(navigation, roomId, (reply) => {
-          if (isOk(reply.code) && mounted.current) setRserveInfo(reply.data ?? undefined);
-        });
-      }
-    });
-  }, [navigation, roomId]);
-
-  const getDeviceInfo = useCallback(() => {
-    RoomDeviceService.deviceInfo(navigation, roomId, (envelope) => {
-      if (isOk(envelope.code) && mounted.current) setDeviceInfo(envelope.data ?? {});
-    });
-  }, [navigation, roomId]);
-
+  const getRoomInfo = room.reload;
+  const getDeviceInfo = devices.reload;
   const reload = useCallback(() => {
-    getRoomInfo();
-    getDeviceInfo();
+    void getRoomInfo();
+    void getDeviceInfo();
   }, [getRoomInfo, getDeviceInfo]);
 
   useEffect(() => {
-    reload();
     const subscription = AppEventBus.addListener('UpdateRoom', reload);
     return () => subscription.remove();
   }, [reload]);
 
-  const onDelete = useCallback(() => {
-    if (!hasPermission('base:garden:deleteHouse')) {
-      Utils.showToast(NO_PERMISSION_TEXT);
-      return;
-    }
-    ConfirmDialog.show({
-      text: '确定删除此房间？',
-      onOk: () =>
-        Rooms.delete(navigation, roomId, (envelope) => {
-          if (!isOk(envelope.code)) {
-            if (envelope.msg) Utils.showToast(envelope.msg);
-            return;
-          }
-          Utils.showToast('房间删除成功');
-          AppEventBus.emit('DelRoom', { roomId });
-          if (mounted.current) navigation.goBack();
-        }),
-    });
-  }, [navigation, roomId]);
+  const deletion = useConfirmSave({
+    navigation,
+    checksBeforeDialog: [() => !hasPermission('base:garden:deleteHouse') && NO_PERMISSION_TEXT],
+    dialog: { text: '确定删除此房间？' },
+    send: (ok, fail) => settle(ask(Rooms.delete, roomId), ok, fail),
+    successToast: '房间删除成功',
+    resultToast: 'center',
+    onSuccess: () => AppEventBus.emit('DelRoom', { roomId }),
+  });
+  const onDelete = deletion.submit;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -150,51 +139,41 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
     });
   }, [navigation, onDelete]);
 
-  const onFreeze = (next: boolean) => {
+  const onFreeze = async (next: boolean) => {
     const before = isFrozen;
     setIsFrozen(next);
-    const back = () => {
-      if (mounted.current) setIsFrozen(before);
-    };
-    ConfirmDialog.show({
-      text: next ? '确定要冻结此房间？' : '确定解冻此房间？',
-      onCancel: back,
-      onOk: () =>
-        RoomDeviceService.setFrozen(
-          navigation,
-          roomId,
-          next,
-          (envelope) => {
-            if (isOk(envelope.code)) {
-              Utils.showToast('操作成功');
-            } else {
-              if (envelope.msg) Utils.showToast(envelope.msg);
-              back();
-            }
-          },
-          back,
-        ),
-    });
+    const confirmed = await new Promise<boolean>((resolve) =>
+      ConfirmDialog.show({
+        text: next ? '确定要冻结此房间？' : '确定解冻此房间？',
+        onCancel: () => resolve(false),
+        onOk: () => resolve(true),
+      }),
+    );
+    const outcome = confirmed ? await ask(RoomDeviceService.setFrozen, roomId, next) : undefined;
+    if (outcome?.kind === 'ok') {
+      Utils.showToast('操作成功');
+      return;
+    }
+    if (outcome?.kind === 'refused') toastMsg(outcome);
+    setIsFrozen(before);
   };
 
-  const onResend = () =>
-    RoomDeviceService.resend(navigation, roomId, (envelope) => {
-      if (isOk(envelope.code)) Utils.showToast('密码短信发送成功');
-      else if (envelope.msg) Utils.showToast(envelope.msg);
-    });
+  const onResend = async () => {
+    const outcome = await ask(RoomDeviceService.resend, roomId);
+    if (outcome.kind === 'ok') Utils.showToast('密码短信发送成功');
+    else if (outcome.kind === 'refused') toastMsg(outcome);
+  };
 
   const onCancelReserve = () =>
     ConfirmDialog.show({
       text: '确定取消预订？',
       onOk: () =>
-        Reservations.cancel(navigation, roomId, (envelope) => {
-          if (!isOk(envelope.code)) {
-            if (envelope.msg) Utils.showToast(envelope.msg);
-            return;
-          }
+        void ask(Reservations.cancel, roomId).then((outcome) => {
+          if (outcome.kind === 'refused') toastMsg(outcome);
+          if (outcome.kind !== 'ok') return;
           Utils.showToast('预订取消成功');
           AppEventBus.emit('UpdateRoom', { roomId });
-          getRoomInfo();
+          void getRoomInfo();
         }),
     });
 
@@ -210,7 +189,8 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
   };
 
   const bookRoom = () => navigation.navigate('BookRoom', { roomId });
-  const checkIn = () => navigation.navigate('RoomCheckIn', { roomId, onCallBack: getRoomInfo });
+  const checkIn = () =>
+    navigation.navigate('RoomCheckIn', { roomId, onCallBack: () => void getRoomInfo() });
   const viewContract = () => {
     const contractId = roomInfo?.checkIn?.id;
     if (contractId == null) Utils.showToast('未查询到合同信息');
@@ -233,6 +213,9 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {room.status === 'failed' ? (
+          <ReadFailed text={whyFailed(room.problem)} onRetry={() => void getRoomInfo()} />
+        ) : null}
         <View style={styles.card}>
           <Text style={styles.cardTitle}>房间信息</Text>
           <Field title="房间名称:" value={r?.name} />
@@ -254,7 +237,10 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
               accessibilityRole="button"
               style={styles.outlined}
               onPress={() =>
-                navigation.navigate('EditRoom', { roomId: r?.id ?? roomId, onResult: getRoomInfo })
+                navigation.navigate('EditRoom', {
+                  roomId: r?.id ?? roomId,
+                  onResult: () => void getRoomInfo(),
+                })
               }
             >
               <Text style={styles.outlinedText}>房间信息修改</Text>
@@ -281,7 +267,11 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
               </TouchableOpacity>
             </View>
             <Field title="到期时间:" value={r?.checkIn?.endDate} />
-            <TouchableOpacity accessibilityRole="button" style={styles.field} onPress={onResend}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.field}
+              onPress={() => void onResend()}
+            >
               <Text style={styles.fieldTitle}>重发开门密码短信</Text>
               <View style={styles.grow} />
               <Icon name="right" size={14} color="#999" />
@@ -292,7 +282,7 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
               <Switch
                 accessibilityLabel="门锁冻结"
                 value={isFrozen}
-                onValueChange={onFreeze}
+                onValueChange={(next) => void onFreeze(next)}
                 trackColor={{ true: BRAND_COLOR, false: '#ccc' }}
               />
             </View>

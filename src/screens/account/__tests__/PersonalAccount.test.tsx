@@ -1,9 +1,10 @@
 // The account tab, personal information, avatar, password change and sign-out, against the local
 // stand-in (the avatar chain on the fake transport, whose replies the tests choose).
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../../core/LocalStore';
 import { REMEMBERED_PASSWORD_ENTRY } from '../../../core/Session';
+import { READ_FAILED_TEXT } from '../../../core/useRead';
 import { formOf, httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { imagePicker } from '../../../platform/fakes/imagePicker';
 import { runtimePermissions } from '../../../platform/fakes/runtimePermissions';
@@ -19,6 +20,7 @@ import {
   storeWritten,
 } from '../../../testing/screenHarness';
 import { signedInStandIn } from '../../../testing/signedIn';
+import { ACCOUNT_LOADING } from '../UserInfoScreen';
 
 const { standIn, toasts } = signedInStandIn();
 
@@ -194,6 +196,41 @@ describe('personal information and the avatar', () => {
     expect(httpTransport.requestsTo(UPLOAD)).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(shownPicture()).toBe(ME.photo);
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['refused', { body: { code: '300', msg: '账号已停用' } }, '账号已停用'],
+    ['lost', { error: new Error('offline') }, READ_FAILED_TEXT],
+  ])(
+    'a record read %s says why; a tap on the avatar too; the retry reads it',
+    async (_how, reply, why) => {
+      httpTransport.enqueue(reply);
+      await openWith({ body: { code: '200', data: { url: NEW_URL } } });
+      expect(within(screen.getByTestId('read-failed')).getByText(why)).toBeOnTheScreen();
+      await changeAvatar();
+      expect(toasts().at(-1)).toEqual([why, 'center']);
+      expect(imagePicker.picks).toEqual([]);
+
+      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await flush();
+      expect(screen.queryByTestId('read-failed')).toBeNull();
+      expect(screen.getByText('王经理')).toBeOnTheScreen();
+      await changeAvatar();
+      expect(httpTransport.requestsTo(UPDATE).map(formOf)).toEqual([{ id: '1', photo: NEW_URL }]);
+      expect(shownPicture()).toBe(NEW_URL);
+    },
+  );
+
+  test('a tap on the avatar before the record has arrived says so and picks nothing', async () => {
+    const held = httpTransport.enqueue({ hold: true });
+    await openWith({ body: { code: '200', data: { url: NEW_URL } } });
+    await changeAvatar();
+    expect(toasts()).toEqual([[ACCOUNT_LOADING, 'center']]);
+    expect(imagePicker.picks).toEqual([]);
+    held.answer({ body: { code: '200', data: ME } });
+    await flush();
+    await changeAvatar();
+    expect(imagePicker.picks).toHaveLength(1);
   });
 
   test('a refused storage permission still goes on to the picker', async () => {

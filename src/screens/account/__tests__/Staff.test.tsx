@@ -1,8 +1,9 @@
 // Staff accounts: the list, the detail with its deletion, and the add and edit forms, against the
 // local stand-in (failures and late replies on the fake transport).
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { newEmployeeFields, employeeUpdateFields } from '../../../core/services/staff';
+import { READ_FAILED_TEXT } from '../../../core/useRead';
 import { httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import {
@@ -460,18 +461,51 @@ describe('the edit form', () => {
     ]);
   });
 
-  test.each([
-    ['the roles on offer', ROLES],
-    ["the account's roles", OWN_ROLES],
-    ['the apartments', '/api/user/space/list'],
-  ])('a failed read of %s: the form cannot be saved, so nothing is wiped', async (_case, path) => {
-    httpTransport.route(path, { body: { code: '300', msg: '读取失败' } });
+  test.each<[string, string, { code: string; msg?: string }, string]>([
+    ['the roles on offer', ROLES, { code: '300', msg: '读取失败' }, '读取失败'],
+    ["the account's roles", OWN_ROLES, { code: '500' }, READ_FAILED_TEXT],
+    ['the apartments', '/api/user/space/list', { code: '300', msg: '' }, READ_FAILED_TEXT],
+    ['the account', '/api/sys/user/get', { code: '300', msg: '管家不存在' }, '管家不存在'],
+  ])(
+    'a failed read of %s says why; the retry reads it and the form saves',
+    async (_case, path, envelope, why) => {
+      await standIn.control({ path, envelope, times: 1 });
+      await openForm();
+      expect(within(screen.getByTestId('read-failed')).getByText(why)).toBeOnTheScreen();
+      const blocksSave = path !== '/api/sys/user/get';
+      if (blocksSave) {
+        // A save now would send empty sets and wipe what the account holds: it says why instead.
+        await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+        expect(toasts().filter(([text]) => text === why)).toEqual([[why, 'center']]);
+        expect(screen.queryByText('确定修改管家？')).toBeNull();
+      }
+      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await flush();
+      expect(screen.queryByTestId('read-failed')).toBeNull();
+      expect(screen.getByText('李管家')).toBeOnTheScreen();
+      expect(screen.getByRole('checkbox', { name: '管家' })).toBeChecked();
+      expect(screen.getByRole('checkbox', { name: '云栖公寓' })).toBeChecked();
+      await send();
+      await waitFor(() => expect(toasts()).toContainEqual(['管家修改成功', 'bottom']));
+      const [update] = await journalOf(UPDATE);
+      expect(update?.fields).toEqual([
+        ['id', '2'],
+        ['roleIds[0]', '2'],
+        ['gardenIds[0]', '1'],
+        ['gardenIds[1]', '2'],
+      ]);
+    },
+  );
+
+  test("while the account's choices are read a press says so and sends nothing", async () => {
+    const late = holdForStandIn(OWN_ROLES);
     await openForm();
-    const button = screen.getByRole('button', { name: '确定' });
-    expect(button).toBeDisabled();
-    await fireEvent.press(button);
+    await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(toasts()).toEqual([['管家信息加载中，请稍候', 'center']]);
     expect(screen.queryByText('确定修改管家？')).toBeNull();
-    expect(httpTransport.requestsTo(UPDATE)).toEqual([]);
+    await late.release();
+    await send();
+    await waitFor(() => expect(toasts()).toContainEqual(['管家修改成功', 'bottom']));
   });
 
   test('the own choices are read only after the list on offer', async () => {

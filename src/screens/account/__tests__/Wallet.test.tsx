@@ -2,7 +2,13 @@
 // stand-in (no control of the app opens the wallet, so these tests are its only drivers).
 import { Animated } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { formOf, httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
+import { READ_FAILED_TEXT } from '../../../core/useRead';
+import {
+  formOf,
+  httpTransport,
+  queryOf,
+  type FakeAnswer,
+} from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import {
   currentRoute,
@@ -147,19 +153,49 @@ describe('the withdrawal form', () => {
     expect(amountInput().props.value).toBe('25680.50');
   });
 
-  test('not offered before the balance has arrived', async () => {
+  test('before the balance has arrived a press says why and asks nothing', async () => {
     const held = httpTransport.enqueue({ hold: true });
     await renderRoute('GetMoney');
     await flush();
-    expect(commit()).toBeDisabled();
+    await fireEvent.changeText(amountInput(), '10');
     await fireEvent.press(commit());
+    expect(toasts()).toEqual([['可用余额未知', 'bottom']]);
     expect(screen.queryByText('确定提现？')).toBeNull();
+    expect(screen.getByText('全部提现')).toBeOnTheScreen();
     held.answer({
       body: { code: '200', data: { money: '50.00', bank: '招商银行', account: '1' } },
     });
     await flush();
-    expect(commit()).toBeEnabled();
+    await fireEvent.press(commit());
+    expect(screen.getByText('确定提现？')).toBeOnTheScreen();
+    await answerDialog('取消', '确定提现？');
   });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['refused', { body: { code: '300', msg: '余额账户已停用' } }, '余额账户已停用'],
+    ['answered 500', { body: { code: '500' } }, READ_FAILED_TEXT],
+    ['lost', { error: new Error('offline') }, READ_FAILED_TEXT],
+  ])(
+    'a balance read %s says why, a press says it too, and the retry reads it',
+    async (_how, reply, why) => {
+      httpTransport.enqueue(reply);
+      await renderRoute('GetMoney');
+      await flush();
+      expect(within(screen.getByTestId('read-failed')).getByText(why)).toBeOnTheScreen();
+      await fireEvent.changeText(amountInput(), '10');
+      await fireEvent.press(commit());
+      expect(toasts().filter(([text]) => text === why)).toEqual([[why, 'bottom']]);
+      expect(screen.queryByText('确定提现？')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await flush();
+      expect(screen.queryByTestId('read-failed')).toBeNull();
+      expect(screen.getByText('可用余额：25680.50')).toBeOnTheScreen();
+      await fireEvent.press(commit());
+      expect(screen.getByText('确定提现？')).toBeOnTheScreen();
+      await answerDialog('取消', '确定提现？');
+    },
+  );
 
   test.each([
     ['nothing', '', '请输入提现金额'],

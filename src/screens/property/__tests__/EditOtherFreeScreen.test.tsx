@@ -1,8 +1,10 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { READ_FAILED_TEXT } from '../../../core/useRead';
 import { httpTransport } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import { layOutWheels, pickWheels } from '../../../testing/pickers';
 import { currentRoute, flush, holdForStandIn, renderRoute } from '../../../testing/screenHarness';
+import { FEES_LOADING } from '../EditOtherFreeScreen';
 import { confirmSave, formWorld, typeInto } from './formWorld';
 
 const world = formWorld();
@@ -86,21 +88,42 @@ test('deleting every row and saving sends gardenId alone and leaves no fees', as
   expect(await storedFees()).toEqual([]);
 });
 
-test.each([
-  ['refused', { body: { code: '300', msg: '公寓不存在' } }],
-  ['still loading', { hold: true as const }],
+test.each<[string, { code: string; msg?: string }, string]>([
+  ['refused', { code: '300', msg: '公寓不存在' }, '公寓不存在'],
+  ['answered 500', { code: '500' }, READ_FAILED_TEXT],
 ])(
-  'while the fee list is %s, "确定" is not offered, so no save can wipe the fees',
-  async (_c, reply) => {
-    httpTransport.route('/api/base/gardenMiscellaneous/list', reply);
+  'a fee list %s says why; "确定" says it too and saves nothing; the retry reads the fees',
+  async (_c, envelope, why) => {
+    await world.standIn.control({ path: '/api/base/gardenMiscellaneous/list', envelope, times: 1 });
     await open();
-    expect(saveButton()).toBeDisabled();
+    expect(within(screen.getByTestId('read-failed')).getByText(why)).toBeOnTheScreen();
     await userEvent.setup().press(saveButton());
+    expect(world.toast).toHaveBeenLastCalledWith(why, false);
     expect(screen.queryByText('确定保存？')).toBeNull();
     expect(await world.sent('/api/base/gardenMiscellaneous/saveAll')).toEqual([]);
-    expect((await storedFees()).length).toBe(2);
+
+    await userEvent.setup().press(screen.getByRole('button', { name: '重试' }));
+    await flush();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    const stored = await storedFees();
+    expect(screen.getAllByPlaceholderText('杂费名称').map((n) => n.props.value)).toEqual(
+      stored.map((f) => f.name),
+    );
+    await confirmSave('确定保存？');
+    expect(world.toast).toHaveBeenLastCalledWith('杂费更新成功', false);
+    expect(await storedFees()).toEqual(stored);
   },
 );
+
+test('while the fee list is on its way "确定" says so and saves nothing', async () => {
+  httpTransport.route('/api/base/gardenMiscellaneous/list', { hold: true });
+  await open();
+  await userEvent.setup().press(saveButton());
+  expect(world.toast).toHaveBeenLastCalledWith(FEES_LOADING, false);
+  expect(screen.queryByText('确定保存？')).toBeNull();
+  expect(await world.sent('/api/base/gardenMiscellaneous/saveAll')).toEqual([]);
+  expect((await storedFees()).length).toBe(2);
+});
 
 test('before the catalogue arrives the chooser offers only "自定义名称"', async () => {
   httpTransport.route('/api/base/miscellaneous/list', { hold: true });
@@ -131,7 +154,6 @@ test('a second tap while the save runs does nothing; a refusal keeps the rows', 
 test('rows added while the stored fees are on their way stay, after the stored rows', async () => {
   const late = holdForStandIn('/api/base/gardenMiscellaneous/list');
   await open();
-  expect(saveButton()).toBeDisabled();
   await userEvent.setup().press(screen.getByRole('button', { name: '添加杂费' }));
   await pickWheels(0, 0);
   await typeInto('杂费名称', '钥匙押金');

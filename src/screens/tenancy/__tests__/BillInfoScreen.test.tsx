@@ -1,10 +1,11 @@
 // The bill detail against the stand-in: what it shows, what each permission code and bill state
 // offers, the exact writes, and the reply's reason when the service refuses one.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { GlobalState } from '../../../core/GlobalState';
 import { Utils } from '../../../core/Utils';
 import { BillPaths } from '../../../core/services/bills';
+import { READ_FAILED_TEXT } from '../../../core/useRead';
 import { answerDialog } from '../../../testing/dialogs';
 import {
   currentRoute,
@@ -247,19 +248,33 @@ test('auditing a bill without items posts an empty ids text', async () => {
   expect(await writes(BillPaths.detailChecks)).toEqual([[['ids', '']]]);
 });
 
-describe('a bill that was never read', () => {
-  test('a refused read shows no badge, amount or action, and no message of its own', async () => {
-    await open(999999);
-    expect(httpTransport.requestsTo(BillPaths.get)).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalled();
-    for (const text of ['已审核', '未审核', '账单明细:', '租客信息:'])
-      expect(screen.queryByText(text)).toBeNull();
-    expect(screen.queryByText(/^¥/)).toBeNull();
-    expect(screen.queryByTestId('bill-bottom-bar')).toBeNull();
-    expect(button('添加账单项')).toBeNull();
-  });
+describe('a failed read of the bill', () => {
+  test.each<[string, { code: string; msg?: string }, string]>([
+    ['refused', { code: '300', msg: '账单不存在' }, '账单不存在'],
+    ['answered 500', { code: '500' }, READ_FAILED_TEXT],
+  ])(
+    '%s: says why with a retry and nothing of a bill; the retry shows it',
+    async (_how, envelope, why) => {
+      await standIn.control({ path: BillPaths.get, envelope, times: 1 });
+      await open(UNAUDITED);
+      expect(within(screen.getByTestId('read-failed')).getByText(why)).toBeOnTheScreen();
+      for (const text of ['已审核', '未审核', '账单明细:', '租客信息:'])
+        expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByText(/^¥/)).toBeNull();
+      expect(screen.queryByTestId('bill-bottom-bar')).toBeNull();
+      expect(button('添加账单项')).toBeNull();
 
-  test('a later read that is refused keeps the bill shown before', async () => {
+      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.queryByTestId('read-failed')).toBeNull();
+      expect(screen.getByText('2026年12月账单')).toBeOnTheScreen();
+      expect(screen.getByTestId('bill-bottom-bar')).toBeOnTheScreen();
+      expect(button('添加账单项')).toBeOnTheScreen();
+      expect(httpTransport.requestsTo(BillPaths.get)).toHaveLength(2);
+    },
+  );
+
+  test('a later read that is refused keeps the bill shown before, and says why', async () => {
     await open(UNAUDITED);
     httpTransport.respondJson(BillPaths.get, { code: '300', msg: '账单不存在' });
     AppEventBus.emit('UpdateBill', { billId: UNAUDITED });
@@ -267,5 +282,6 @@ describe('a bill that was never read', () => {
     expect(screen.getByText('2026年12月账单')).toBeOnTheScreen();
     expect(screen.getByText('未审核')).toBeOnTheScreen();
     expect(button('添加账单项')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('read-failed')).getByText('账单不存在')).toBeOnTheScreen();
   });
 });

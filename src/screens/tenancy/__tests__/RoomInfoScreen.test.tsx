@@ -3,13 +3,15 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { GlobalState } from '../../../core/GlobalState';
+import { READ_FAILED_TEXT } from '../../../core/useRead';
 import { Utils } from '../../../core/Utils';
 import { dialer } from '../../../platform/fakes/dialer';
-import { httpTransport, type FakeReply } from '../../../platform/fakes/httpTransport';
+import { httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { answerDialog } from '../../../testing/dialogs';
 import {
   currentRoute,
   flush,
+  holdForStandIn,
   renderRoute,
   resetWorld,
   seedStore,
@@ -118,14 +120,29 @@ test.each<[string, string, number]>([
   ['办理入住', 'RoomCheckIn', EMPTY],
   ['房间信息修改', 'EditRoom', HELD_ID],
   ['门锁', 'AddLock', HELD_ID],
-])('%s opens %s with the room id %p (the route id, or the loaded room id)', async (button, name, id) => {
-  emptyRoomHeldAs();
-  await open(EMPTY);
-  await screen.findByText('102');
-  await press(button);
-  const opened = currentRoute() as { name: string; params: { roomId: unknown } };
-  expect(opened.name).toBe(name);
-  expect(opened.params.roomId).toBe(id);
+])(
+  '%s opens %s with the room id %p (the route id, or the loaded room id)',
+  async (button, name, id) => {
+    emptyRoomHeldAs();
+    await open(EMPTY);
+    await screen.findByText('102');
+    await press(button);
+    const opened = currentRoute() as { name: string; params: { roomId: unknown } };
+    expect(opened.name).toBe(name);
+    expect(opened.params.roomId).toBe(id);
+  },
+);
+
+test('a new read of a reserved room reads its reservation again; the one shown stays till it comes', async () => {
+  await open(RESERVED);
+  expect(await screen.findByText('陈静')).toBeOnTheScreen();
+  const late = holdForStandIn('/api/user/reserve/get');
+  AppEventBus.emit('UpdateRoom', undefined);
+  await flush();
+  expect(screen.getByText('陈静')).toBeOnTheScreen();
+  await late.release();
+  expect(screen.getByText('陈静')).toBeOnTheScreen();
+  expect((await paths()).filter((p) => p === 'GET /api/user/reserve/get')).toHaveLength(2);
 });
 
 test('a reserved room reads its reservation; 取消预订 cancels it, announces the room and reads it again', async () => {
@@ -133,7 +150,10 @@ test('a reserved room reads its reservation; 取消预订 cancels it, announces 
   const sub = AppEventBus.addListener('UpdateRoom', updates);
   // The first read answers the room under an id of its own; the reads after it go to the stand-in.
   httpTransport.enqueue({
-    body: { code: '200', data: { id: HELD_ID, name: '104', status: 'RESERVE', statusAlias: '已预定' } },
+    body: {
+      code: '200',
+      data: { id: HELD_ID, name: '104', status: 'RESERVE', statusAlias: '已预定' },
+    },
   });
   await open(RESERVED);
   expect(httpTransport.requests[0]?.url).toMatch(/\/api\/base\/house\/get\?id=1004$/);
@@ -320,17 +340,42 @@ test('an UpdateRoom without payload reads the room and the devices again', async
   ).toHaveLength(2);
 });
 
-test.each<[string, FakeReply]>([
-  ['while the room read runs', { hold: true }],
-  ['after the room read failed', { error: new Error('offline') }],
-  ['after the room read was refused', { body: { code: '300', msg: '房间不存在' } }],
-  ['after the room read answered 500', { body: { code: '500' } }],
-])('no action bar %s; a read that succeeds brings it', async (_when, reply) => {
-  httpTransport.route('/api/base/house/get', reply);
+test('no action bar and no reason while the room read runs', async () => {
+  httpTransport.route('/api/base/house/get', { hold: true });
   await open(EMPTY);
   expect(screen.queryByTestId('room-bar')).toBeNull();
   expect(screen.queryByText('办理入住')).toBeNull();
-  // A status of no known kind is a known room, which is offered 办理入住.
+  expect(screen.queryByTestId('read-failed')).toBeNull();
+});
+
+test.each<[string, FakeAnswer, string]>([
+  ['lost', { error: new Error('offline') }, READ_FAILED_TEXT],
+  ['refused', { body: { code: '300', msg: '房间不存在' } }, '房间不存在'],
+  ['answered 500', { body: { code: '500' } }, READ_FAILED_TEXT],
+])(
+  'a room read %s says why, without an action bar; the retry brings the bar',
+  async (_how, reply, why) => {
+    httpTransport.enqueue(reply);
+    await open(EMPTY);
+    expect(within(screen.getByTestId('read-failed')).getByText(why)).toBeOnTheScreen();
+    expect(screen.queryByTestId('room-bar')).toBeNull();
+    expect(screen.queryByText('办理入住')).toBeNull();
+    await press('重试');
+    await flush();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(await screen.findByText('102')).toBeOnTheScreen();
+    expect(bar()).toEqual(['预定', '办理入住']);
+    // The retry reads the room alone; the devices were read once, beside it.
+    expect((await paths()).filter((p) => p === 'GET /api/base/house/get')).toHaveLength(1);
+    expect(
+      (await paths()).filter((p) => p === 'GET /api/device/bind/getDeivceInfoBySpaceId'),
+    ).toHaveLength(1);
+  },
+);
+
+test('a room of no known status, read after a failed read, is offered 办理入住', async () => {
+  httpTransport.enqueue({ error: new Error('offline') });
+  await open(EMPTY);
   httpTransport.respondJson('/api/base/house/get', {
     code: '200',
     data: { id: EMPTY, name: '102', status: 'REPAIR' },
@@ -338,6 +383,7 @@ test.each<[string, FakeReply]>([
   AppEventBus.emit('UpdateRoom', undefined);
   await flush();
   expect(await screen.findByText('102')).toBeOnTheScreen();
+  expect(screen.queryByTestId('read-failed')).toBeNull();
   expect(bar()).toEqual(['办理入住']);
 });
 
@@ -347,7 +393,7 @@ describe('deleting the room', () => {
     await open(EMPTY);
     await screen.findByText('102');
     await userEvent.setup().press(screen.getByLabelText('删除房间'));
-    expect(toast).toHaveBeenCalledWith('您无权限访问此页面，请与管理员联系');
+    expect(toast).toHaveBeenCalledWith('您无权限访问此页面，请与管理员联系', false);
     expect(screen.queryByText('确定删除此房间？')).toBeNull();
   });
 
@@ -362,7 +408,7 @@ describe('deleting the room', () => {
     await userEvent.setup().press(screen.getByLabelText('删除房间'));
     await answerDialog('确定', '确定删除此房间？');
     await flush();
-    expect(toast).toHaveBeenCalledWith('房间已入住，不能删除');
+    expect(toast).toHaveBeenCalledWith('房间已入住，不能删除', false);
     expect(stackRoutes()).toEqual(['RoomsListV2', 'RoomInfo']);
 
     await screen.findByText('101');
@@ -370,7 +416,7 @@ describe('deleting the room', () => {
     await userEvent.setup().press(screen.getByLabelText('删除房间'));
     await answerDialog('确定', '确定删除此房间？');
     await flush();
-    expect(toast).toHaveBeenCalledWith('房间删除成功');
+    expect(toast).toHaveBeenCalledWith('房间删除成功', false);
     expect(httpTransport.requestsTo('/api/base/house/delete').map((r) => r.body)).toEqual(
       Array(2).fill({
         kind: 'multipart',
@@ -386,20 +432,17 @@ describe('deleting the room', () => {
 test.each<[string, string, string]>([
   ['房间信息修改', 'EditRoom', 'onResult'],
   ['办理入住', 'RoomCheckIn', 'onCallBack'],
-])(
-  '%s opens %s, and its %s reads the room again',
-  async (button, route, callback) => {
-    await open(EMPTY);
-    await screen.findByText('102');
-    await press(button);
-    const opened = currentRoute() as { name: string; params: Record<string, unknown> };
-    expect(opened.name).toBe(route);
-    (opened.params[callback] as () => void)();
-    await flush();
-    expect((await paths()).filter((p) => p === 'GET /api/base/house/get')).toHaveLength(2);
-    // Only the room: the devices are not read again.
-    expect(
-      (await paths()).filter((p) => p === 'GET /api/device/bind/getDeivceInfoBySpaceId'),
-    ).toHaveLength(1);
-  },
-);
+])('%s opens %s, and its %s reads the room again', async (button, route, callback) => {
+  await open(EMPTY);
+  await screen.findByText('102');
+  await press(button);
+  const opened = currentRoute() as { name: string; params: Record<string, unknown> };
+  expect(opened.name).toBe(route);
+  (opened.params[callback] as () => void)();
+  await flush();
+  expect((await paths()).filter((p) => p === 'GET /api/base/house/get')).toHaveLength(2);
+  // Only the room: the devices are not read again.
+  expect(
+    (await paths()).filter((p) => p === 'GET /api/device/bind/getDeivceInfoBySpaceId'),
+  ).toHaveLength(1);
+});
