@@ -272,13 +272,5 @@ export function standInForFile(): StandInHandle {
       if (reply.code !== '200' || !reply.data) throw new Error(`sign-in failed: ${reply.msg}`);
       return reply.data.sessionId;
     },
-    async control(rule) {
-      const response = await fetch(`${running().url}/__stand-in/control`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(rule),
-      });
-      if (!response.ok) throw new Error(`the rule was refused: ${await response.text()}`);
-    },
   };
 }
