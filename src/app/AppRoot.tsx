@@ -103,7 +103,11 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   }
 
   override componentDidUpdate(_props: object, previous: AppRootState): void {
-    if (this.state.shown === 'signIn' && previous.shown !== 'signIn') splashScreen.hide();
+    const { shown } = this.state;
+    // The route table hides the splash itself; the other pages are drawn here.
+    if (shown !== previous.shown && (shown === 'signIn' || shown === 'frameFailed')) {
+      splashScreen.hide();
+    }
   }
 
   override componentWillUnmount(): void {

@@ -3,6 +3,7 @@ import React from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Utils } from '../../core/Utils';
 import { httpTransport } from '../../platform/fakes/httpTransport';
+import { splashScreen } from '../../platform/fakes/splashScreen';
 import { flush, resetWorld, seedStore } from '../../testing/screenHarness';
 import { navigationRef } from '../AppContainer';
 import AppRoot from '../AppRoot';
@@ -77,6 +78,7 @@ test('with a stored session the page says so, in Chinese, until its retry opens 
   expect(told()).toEqual(['网络错误:无法加载页面内容']);
   expect(told().join()).not.toContain('Failed to fetch');
   expect(navigationRef.isReady()).toBe(false);
+  expect(splashScreen.hides).toBe(1);
 
   // The page's own message, not a toast that goes.
   expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeOnTheScreen();
