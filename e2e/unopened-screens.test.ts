@@ -174,8 +174,9 @@ describe('first home, tenancy hub and analysis', () => {
     await settled(
       async () => {
         if (await tip.isVisible()) return true;
+        // No box while the tabs lay their pages out again: touch once the chart is back.
         const box = await chart.boundingBox();
-        assert.ok(box);
+        if (!box) return false;
         await chart.click({ position: { x: box.width / 2 - 60, y: box.height / 2 } });
         return tip.waitFor({ state: 'visible', timeout: 1000 }).then(
           () => true,
