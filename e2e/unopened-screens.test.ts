@@ -174,7 +174,7 @@ describe('first home, tenancy hub and analysis', () => {
     await settled(
       async () => {
         if (await tip.isVisible()) return true;
-        // No box while the tabs lay their pages out again: touch once the chart is back.
+        // A chart without a box at this moment (not on the page) is touched on a later round.
         const box = await chart.boundingBox();
         if (!box) return false;
         await chart.click({ position: { x: box.width / 2 - 60, y: box.height / 2 } });
