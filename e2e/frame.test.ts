@@ -15,6 +15,7 @@ import {
   screenshot,
   setUpHarness,
   signIn,
+  signInStored,
   signInToDashboard,
   sleep,
   toastPlace,
@@ -110,6 +111,34 @@ describe('screen whose chunk cannot load', () => {
     const paths = (await h.journal()).map((entry) => entry.path);
     assert.ok(paths.includes('/api/user/checkin/list'), `the list loads: ${paths.join(', ')}`);
     await screenshot(page, 'screen-chunk-retried');
+  });
+});
+
+describe("route table whose chunk cannot load", () => {
+  test('a start with a stored session shows the lasting message; its retry lands on the dashboard', async () => {
+    const page = await h.newPage();
+    await openApp(page, h.baseUrl);
+    await signIn(page, accounts.manager.account, accounts.manager.password, true);
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    await signInStored(page, accounts.manager.account);
+
+    let blocked = true;
+    await page.route('**/assets/AppFrame-*.js', async (route) => {
+      if (blocked) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.reload();
+    const message = page.getByText(LOAD_FAILED, { exact: true });
+    await message.waitFor({ state: 'visible' });
+    await page.getByText('网络错误:无法加载页面内容', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Failed to fetch', { exact: false }).count(), 0);
+    assert.equal(await page.locator('#splash').count(), 0, 'the message hid the splash');
+    await screenshot(page, 'route-table-chunk-failed');
+
+    blocked = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByText('您的待办').waitFor({ state: 'visible' });
+    assert.equal(await message.count(), 0);
   });
 });
 

@@ -99,6 +99,14 @@ const DEVICE_WRITES: [string, Write, Partial<Envelope>?][] = [
     ]),
   ],
   ['temporary password deleted', post('/api/device/bind/deleteTempPass', [['id', '1']])],
+  [
+    "apartment's device setting",
+    post('/api/device/bind/setGardenKeyValue', [
+      ['gardenId', '1'],
+      ['key', 'LOCK_UPLOAD_PERIOD'],
+      ['value', '60'],
+    ]),
+  ],
   // No seeded room has a current contract: with the right these answer that there is no tenant.
   ['password message', post('/api/device/bind/resend', [['spaceId', '1001']]), NO_TENANT],
   ['passwords frozen', post('/api/device/bind/freezePwd', [['spaceId', '1001']]), NO_TENANT],

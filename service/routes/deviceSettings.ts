@@ -49,6 +49,7 @@ export const deviceSettingRoutes: Route[] = [
   {
     method: 'POST',
     path: DeviceSettingPaths.setGardenKeyValue,
+    needs: DEVICE_RIGHT,
     handle(req, store) {
       const garden = store.find('gardens', Number(valueOf(req.fields, 'gardenId')));
       if (!garden) return fail('300', '公寓不存在');

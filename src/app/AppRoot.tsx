@@ -14,11 +14,13 @@ import { installIconFonts } from '../platform/iconFonts';
 import { installInteractionQueue } from '../platform/interactionQueue';
 import { log } from '../platform/log';
 import { splashScreen } from '../platform/splashScreen';
+import { LOAD_FAILED_TOAST } from '../widgets/lazyComponent';
 import { startupSdk } from '../platform/startupSdk';
 import { windowMetrics } from '../platform/windowMetrics';
 import type { Subscription, UpdateCheckResult } from '../platform/types';
 import { createBackRule } from './backRule';
 import { homeScreen } from './firstScreens';
+import { loadFailed } from './lazyScreen';
 import { SignInPortals } from './SignInPortals';
 
 let frameLoad: Promise<ComponentType> | undefined;
@@ -40,8 +42,11 @@ export function loadFrame(): Promise<ComponentType> {
   return frameLoad;
 }
 
-/** Where the start is: reading the session, the sign-in drawn on its own, or the route table. */
-type Shown = 'none' | 'signIn' | 'frame';
+/**
+ * Where the start is: reading the session, the sign-in drawn on its own, the route table, or the
+ * route table's chunk failed with nothing else on show.
+ */
+type Shown = 'none' | 'signIn' | 'frame' | 'frameFailed';
 
 interface AppRootState {
   shown: Shown;
@@ -101,7 +106,11 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   }
 
   override componentDidUpdate(_props: object, previous: AppRootState): void {
-    if (this.state.shown === 'signIn' && previous.shown !== 'signIn') splashScreen.hide();
+    const { shown } = this.state;
+    // The route table hides the splash itself; the other pages are drawn here.
+    if (shown !== previous.shown && (shown === 'signIn' || shown === 'frameFailed')) {
+      splashScreen.hide();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -119,17 +128,22 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     return false;
   };
 
-  /** Draws the route table once its chunk is in; a failed load is told like a failed request. */
-  private openFrame(): void {
+  /**
+   * Draws the route table once its chunk is in. A failed load is told like a failed request; the
+   * sign-in stays, else a message with a retry takes the page.
+   */
+  private readonly openFrame = (): void => {
     loadFrame().then(
       (Frame) => {
         if (this.mounted) this.setState({ shown: 'frame', Frame });
       },
       (error: unknown) => {
-        Utils.showToast(`网络错误:${error instanceof Error ? error.message : String(error)}`, true);
+        log.warn('route table failed to load:', error);
+        Utils.showToast(LOAD_FAILED_TOAST, true);
+        if (this.mounted && this.state.shown !== 'signIn') this.setState({ shown: 'frameFailed' });
       },
     );
-  }
+  };
 
   async checkUpdate(): Promise<void> {
     const { appKey } = Settings.hotUpdateKeys.android;
@@ -159,6 +173,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={windowMetrics}>
           {shown === 'frame' && Frame ? <Frame /> : null}
+          {shown === 'frameFailed' ? loadFailed(this.openFrame) : null}
           {shown === 'signIn' ? (
             <View
               style={styles.root}

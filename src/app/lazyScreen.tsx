@@ -19,7 +19,7 @@ const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 const RETRY_LABEL = '重试';
 
 /** Stands in for a screen whose code could not be loaded, until the user tries again. */
-function loadFailed(retry: () => void) {
+export function loadFailed(retry: () => void) {
   return (
     <View style={[styles.fallback, styles.failed]}>
       <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Utils } from '../core/Utils';
 
-const LOAD_FAILED_TOAST = '网络错误:无法加载页面内容';
+/** What a failed load of code tells, after the prefix of a failed request. */
+export const LOAD_FAILED_TOAST = '网络错误:无法加载页面内容';
 
 /** A component that loads its module on first drawing, or at once through `preload`. */
 export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
