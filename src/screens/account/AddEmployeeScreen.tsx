@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
+import { ask, settle } from '../../core/services/outcome';
 import { Staff } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
@@ -23,7 +24,7 @@ export default function AddEmployeeScreen({ navigation }: Props) {
     navigation,
     dialog: { text: '确定添加此管家？' },
     send: (ok, fail) =>
-      Staff.save(navigation, { name, mobile, password, roleIds, gardenIds }, ok, fail),
+      settle(ask(Staff.save, { name, mobile, password, roleIds, gardenIds }), ok, fail),
     successToast: '管家创建成功',
     onSuccess: () => AppEventBus.emit('UpdateEmployee'),
   });

@@ -1,20 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import bankCardPicture from '../../../assets/images/bankcard_bg.png';
-import type { RootScreenProps } from '../../core/RouteParams';
 import { AccountService, type OrgBalance } from '../../core/services/account';
-
-type Props = RootScreenProps<'BankCard'>;
+import { ask } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 
 /** The organisation's bank card, read only. */
-export default function BankCardScreen({ navigation }: Props) {
-  const [orgBalanceInfo, setOrgBalanceInfo] = useState<OrgBalance>({});
-
-  useEffect(() => {
-    AccountService.orgBalance(navigation, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setOrgBalanceInfo(envelope.data);
-    });
-  }, [navigation]);
+export default function BankCardScreen() {
+  const card = useRead(() => ask(AccountService.orgBalance), []);
+  const orgBalanceInfo: OrgBalance = card.data ?? {};
 
   return (
     <View style={styles.page}>

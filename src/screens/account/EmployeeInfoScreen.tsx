@@ -1,15 +1,17 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { Staff, type Employee, type Role, type UserSpace } from '../../core/services/staff';
+import { ask, settle } from '../../core/services/outcome';
+import { Staff } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useRead } from '../../core/useRead';
 import { Utils } from '../../core/Utils';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { TitleValueRow } from '../../widgets/TitleValueRow';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { Pill } from './Pill';
-import { rowsOf } from './staffChoice';
+import { listRows } from './staffChoice';
 
 type Props = RootScreenProps<'EmployeeInfo'>;
 
@@ -18,27 +20,25 @@ const ADMIN = 'ADMIN';
 /** One staff account with its apartments and roles; edited or deleted but for the super admin. */
 export default function EmployeeInfoScreen({ navigation, route }: Props) {
   const { employeeId } = route.params;
-  const [employeeInfo, setEmployeeInfo] = useState<Employee | undefined>(undefined);
-  const [userapartmentList, setUserapartmentList] = useState<UserSpace[]>([]);
-  const [userRolesList, setUserRolesList] = useState<Role[]>([]);
+  // Three reads side by side; a reload keeps what each showed until its new reply.
+  const account = useRead(() => ask(Staff.get, employeeId), [employeeId]);
+  const apartments = useRead(() => ask(Staff.apartmentsOf, employeeId), [employeeId]);
+  const roles = useRead(() => ask(Staff.rolesOf, employeeId), [employeeId]);
+  const employeeInfo = account.data ?? undefined;
+  const userapartmentList = listRows(apartments.data) ?? [];
+  const userRolesList = listRows(roles.data) ?? [];
   const subscription = useRef<{ remove(): void } | null>(null);
 
+  const { reload: readAccount } = account;
+  const { reload: readApartments } = apartments;
+  const { reload: readRoles } = roles;
   const readAll = useCallback(() => {
-    Staff.get(navigation, employeeId, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setEmployeeInfo(envelope.data);
-    });
-    Staff.apartmentsOf(navigation, employeeId, (envelope) => {
-      const rows = rowsOf(envelope);
-      if (rows) setUserapartmentList(rows);
-    });
-    Staff.rolesOf(navigation, employeeId, (envelope) => {
-      const rows = rowsOf(envelope);
-      if (rows) setUserRolesList(rows);
-    });
-  }, [navigation, employeeId]);
+    void readAccount();
+    void readApartments();
+    void readRoles();
+  }, [readAccount, readApartments, readRoles]);
 
   useEffect(() => {
-    readAll();
     subscription.current = AppEventBus.addListener('UpdateEmployee', readAll);
     return () => {
       subscription.current?.remove();
@@ -75,7 +75,7 @@ export default function EmployeeInfoScreen({ navigation, route }: Props) {
   const deletion = useConfirmSave({
     navigation,
     dialog: { text: '确定删除管家？' },
-    send: (ok, fail) => Staff.delete(navigation, employeeId, ok, fail),
+    send: (ok, fail) => settle(ask(Staff.delete, employeeId), ok, fail),
     successToast: '管家删除成功',
     onSuccess: () => {
       // This page goes away: it must not read the deleted account again on its own event.

@@ -10,7 +10,7 @@ type Props = RootScreenProps<'fnancialFlowInfo'>;
 
 /** One financial flow, and the way to its bill. */
 export default function FinancialFlowInfoScreen({ navigation, route }: Props) {
-  const record = useRecordById(Flows.get, navigation, route.params.fnancialFlowId);
+  const record = useRecordById(Flows.get, route.params.fnancialFlowId);
 
   // A flow on no bill has nothing to open.
   const billId = record.billId;

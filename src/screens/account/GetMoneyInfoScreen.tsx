@@ -8,8 +8,8 @@ import { StatusLabel } from './financeMarks';
 type Props = RootScreenProps<'GetMoneyInfo'>;
 
 /** One withdrawal; the payment rows once it has been paid out. */
-export default function GetMoneyInfoScreen({ navigation, route }: Props) {
-  const record = useRecordById(Wallet.get, navigation, route.params.getMoneyId);
+export default function GetMoneyInfoScreen({ route }: Props) {
+  const record = useRecordById(Wallet.get, route.params.getMoneyId);
 
   return (
     <ScrollView style={detailStyles.page}>

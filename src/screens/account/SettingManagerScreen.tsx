@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,9 @@ import List from '@ant-design/react-native/lib/list';
 import { BRAND_COLOR } from '../../core/brand';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { AccountService, type Employee } from '../../core/services/account';
+import { AccountService } from '../../core/services/account';
+import { ask } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { Avatar } from './Avatar';
 
 type Navigation = RootScreenProps<'SettingManager'>['navigation'];
@@ -16,15 +18,18 @@ type Navigation = RootScreenProps<'SettingManager'>['navigation'];
 export default function SettingManagerScreen() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
-  const [userInfo, setUserInfo] = useState<Employee | undefined>(undefined);
+  const user = useRead(() => ask(AccountService.user), []);
+  const userInfo = user.data ?? undefined;
 
-  // Read again at every focus, so that a new avatar shows on return.
-  const getUserInfo = useCallback(() => {
-    AccountService.user(navigation, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setUserInfo(envelope.data);
-    });
-  }, [navigation]);
-  useFocusEffect(getUserInfo);
+  // Read again at every return, so that a new avatar shows; the first focus is the read above.
+  const { reload } = user;
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void reload();
+      focusedBefore.current = true;
+    }, [reload]),
+  );
 
   const onSettingPressed = () => navigation.navigate('SettingPage');
 

@@ -1,30 +1,23 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import InputItem from '@ant-design/react-native/lib/input-item';
 import List from '@ant-design/react-native/lib/list';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { AccountService, COMPANY, type OrgBalance } from '../../core/services/account';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useFilledRecord } from '../../core/useFilledForm';
+import { useRead } from '../../core/useRead';
 import { SubmitButton } from '../../widgets/SubmitButton';
 
 type Props = RootScreenProps<'UpdateBankCard'>;
 
 /** The change of the organisation's bank card. */
 export default function UpdateBankCardScreen({ navigation, route }: Props) {
-  // The read fills the holder's rows; the new card's two inputs are the user's alone.
-  const { values, edit, fill } = useFilledRecord({
-    orgBalanceInfo: {} as OrgBalance,
-    account: '',
-    bank: '',
-  });
-  const { orgBalanceInfo, account, bank } = values;
-
-  useEffect(() => {
-    AccountService.orgBalance(navigation, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) fill({ orgBalanceInfo: envelope.data });
-    });
-  }, [navigation, fill]);
+  // The read gives the holder's rows; the new card's two inputs are the user's alone.
+  const holderRead = useRead(() => ask(AccountService.orgBalance), []);
+  const { values, edit } = useFilledRecord({ account: '', bank: '' });
+  const { account, bank } = values;
 
   const save = useConfirmSave({
     navigation,
@@ -33,11 +26,11 @@ export default function UpdateBankCardScreen({ navigation, route }: Props) {
       () => bank === '' && '请输入开户行名称',
     ],
     dialog: { text: '确定修改银行卡？' },
-    send: (ok, fail) => AccountService.updateBank(navigation, bank, account, ok, fail),
+    send: (ok, fail) => settle(ask(AccountService.updateBank, bank, account), ok, fail),
     onSuccess: () => route.params?.onResult?.(),
   });
 
-  const o = orgBalanceInfo;
+  const o: OrgBalance = holderRead.data ?? {};
   const holder: [string, string | undefined][] =
     o.bizType === COMPANY
       ? [

@@ -1,10 +1,12 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Button from '@ant-design/react-native/lib/button';
 import Tabs from '@ant-design/react-native/lib/tabs';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
+import { ask } from '../../core/services/outcome';
 import { Wallet, type OrgBalance } from '../../core/services/wallet';
+import { useRead } from '../../core/useRead';
 import { HeaderButton } from '../../widgets/HeaderButton';
 
 type Props = RootScreenProps<'Wallet'>;
@@ -14,13 +16,8 @@ const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The organisation's balance: what can be withdrawn and what is frozen. */
 export default function WalletScreen({ navigation }: Props) {
-  const [record, setRecord] = useState<OrgBalance>({});
-
-  useEffect(() => {
-    Wallet.balance(navigation, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setRecord(envelope.data);
-    });
-  }, [navigation]);
+  const balance = useRead(() => ask(Wallet.balance), []);
+  const record: OrgBalance = balance.data ?? {};
 
   useLayoutEffect(() => {
     navigation.setOptions({

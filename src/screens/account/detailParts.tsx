@@ -1,23 +1,15 @@
 // The parts of the money detail pages: the record read by its id, a labelled row and a rule.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../core/navigation';
 import type { CallBy } from '../../core/services/calls';
+import { ask } from '../../core/services/outcome';
 import type { RecordId } from '../../core/services/schema/structure';
+import { useRead } from '../../core/useRead';
 
 /** The record once a "200" reply has brought it; empty until then and after a failed read. */
-export function useRecordById<T>(
-  read: CallBy<T>,
-  navigation: NavigationHandle,
-  id: RecordId,
-): Partial<T> {
-  const [record, setRecord] = useState<Partial<T>>({});
-  useEffect(() => {
-    read(navigation, id, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setRecord(envelope.data);
-    });
-  }, [read, navigation, id]);
-  return record;
+export function useRecordById<T>(read: CallBy<T>, id: RecordId): Partial<T> {
+  const record = useRead(() => ask(read, id), [read, id]);
+  return record.data ?? {};
 }
 
 /** A label on the left, the value (as sent, or nothing) on the right. */

@@ -32,11 +32,3 @@ export function listRows<T>(data: { rows?: T[] } | T[] | undefined): T[] | undef
   if (Array.isArray(data)) return data;
   return Array.isArray(data?.rows) ? data.rows : undefined;
 }
-
-/** The rows of a list reply, or undefined when the reply is no "200" with a list. */
-export function rowsOf<T>(envelope: {
-  code: unknown;
-  data?: { rows?: T[] } | T[];
-}): T[] | undefined {
-  return String(envelope.code) === '200' ? listRows(envelope.data) : undefined;
-}

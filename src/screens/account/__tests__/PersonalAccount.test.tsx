@@ -77,6 +77,21 @@ describe('the account tab', () => {
     expect(screen.getByText('13800000009')).toBeOnTheScreen();
     expect(httpTransport.requestsTo('/api/sys/user/get')).toHaveLength(3);
   });
+
+  test('a reply of an older read that arrives after the newer one is dropped', async () => {
+    const first = httpTransport.enqueue({ hold: true });
+    await renderRoute('SettingManager');
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: '设置' }));
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(screen.getByText('王经理')).toBeOnTheScreen();
+    first.answer({ body: { code: '200', data: { id: 1, name: '旧名字', mobile: '13800000009' } } });
+    await flush();
+    expect(screen.getByText('王经理')).toBeOnTheScreen();
+    expect(screen.queryByText('旧名字')).toBeNull();
+    expect(httpTransport.requestsTo('/api/sys/user/get')).toHaveLength(2);
+  });
 });
 
 describe('personal information and the avatar', () => {

@@ -212,6 +212,20 @@ describe('the detail', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
 
+  test('a reply of the read before a reload that arrives after the new one is dropped', async () => {
+    const first = httpTransport.enqueue({ hold: true });
+    await renderRoute('EmployeeInfo', { params: { employeeId: 2 } });
+    await flush();
+    expect(first.request?.url).toContain('/api/sys/user/get');
+    await act(async () => AppEventBus.emit('UpdateEmployee'));
+    await flush();
+    expect(screen.getByText('李管家')).toBeOnTheScreen();
+    first.answer({ body: { code: '200', data: { id: 2, name: '旧名字', userType: 'USER' } } });
+    await flush();
+    expect(screen.getByText('李管家')).toBeOnTheScreen();
+    expect(screen.queryByText('旧名字')).toBeNull();
+  });
+
   test('"编辑" opens the edit form, whose callback reads the account again', async () => {
     await renderRoute('EmployeeInfo', { params: { employeeId: 2 }, withHeaders: true });
     await flush();
