@@ -3,6 +3,7 @@ import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments, ApartmentPaths, type ApartmentType } from '../../core/services/apartments';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useAddressDrawer } from './AddressDrawer';
 import { ApartmentBasicRows, ApartmentFormPage, appendBasics, basicChecks } from './apartmentForm';
@@ -27,7 +28,7 @@ const COUNTS: readonly ChoiceRowSpec<CountField>[] = [
 ];
 
 export default function AddApartmentScreen({ navigation, route }: Props) {
-  const address = useAddressDrawer(navigation, { provincesOnOpen: true });
+  const address = useAddressDrawer({ provincesOnOpen: true });
   const [apartmentName, setApartmentName] = useState<string>();
   const [apartmentDetailAdress, setApartmentDetailAdress] = useState<string>();
   const [type, setType] = useState<ApartmentType>('CONCENTRATION');
@@ -43,7 +44,7 @@ export default function AddApartmentScreen({ navigation, route }: Props) {
         appendBasics(new MultipartForm(), address, basics),
         COUNTS.map(({ field }) => [field, counts[field]] as const),
       );
-      Apartments.save(navigation, ApartmentPaths.create, form, ok, fail);
+      settle(ask(Apartments.save, ApartmentPaths.create, form), ok, fail);
     },
     successToast: '公寓创建成功',
     onSuccess: () => route.params?.onResult?.(),

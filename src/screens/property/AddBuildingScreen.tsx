@@ -20,7 +20,7 @@ const FLOOR_ROWS: readonly ChoiceRowSpec<Field>[] = [
 
 export default function AddBuildingScreen({ navigation, route }: Props) {
   const { apartmentId } = route.params;
-  const apartmentName = useParentLabel(navigation, Apartments.get, apartmentId, (a) => a.name);
+  const apartmentName = useParentLabel(Apartments.get, apartmentId, (a) => a.name);
   const { texts, setText } = useTexts<Field>();
 
   const save = useCreateNode({

@@ -15,7 +15,7 @@ const COUNT_ROWS: readonly ChoiceRowSpec<Field>[] = [
 
 export default function AddFloorScreen({ navigation, route }: Props) {
   const { buildingId } = route.params;
-  const buildingDisplay = useParentLabel(navigation, Buildings.get, buildingId, (b) => b.display);
+  const buildingDisplay = useParentLabel(Buildings.get, buildingId, (b) => b.display);
   const { texts, setText } = useTexts<Field>();
 
   const save = useCreateNode({

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
+import { ask } from '../../core/services/outcome';
 import { Rooms } from '../../core/services/rooms';
 import { Floors } from '../../core/services/structure';
 import {
@@ -33,24 +34,23 @@ const PRICE_ROWS: readonly AmountRowSpec<PriceField>[] = [
 
 export default function AddRoomScreen({ navigation, route }: Props) {
   const { floorId, apartmentId } = route.params;
-  const floorDisplay = useParentLabel(navigation, Floors.get, floorId, (f) => f.display);
+  const floorDisplay = useParentLabel(Floors.get, floorId, (f) => f.display);
   const { texts, setTexts, setText } = useTexts<Field>();
 
   // The apartment's unit prices as the rows' starting texts; kept for an opener that passes the
   // apartment, which none does yet.
-  const _getApartmentDetail = useCallback(() => {
+  const _getApartmentDetail = useCallback(async () => {
     if (apartmentId === undefined) return;
-    Apartments.get(navigation, apartmentId, (envelope) => {
-      const garden = envelope.data;
-      if (String(envelope.code) !== '200' || !garden) return;
-      setTexts((t) => ({
-        ...t,
-        electricity: garden.electricity == null ? undefined : String(garden.electricity),
-        coldWater: garden.coldWater == null ? undefined : String(garden.coldWater),
-        warmWater: garden.warmWater == null ? undefined : String(garden.warmWater),
-      }));
-    });
-  }, [navigation, apartmentId, setTexts]);
+    const outcome = await ask(Apartments.get, apartmentId);
+    const garden = outcome.kind === 'ok' ? outcome.data : undefined;
+    if (!garden) return;
+    setTexts((t) => ({
+      ...t,
+      electricity: garden.electricity == null ? undefined : String(garden.electricity),
+      coldWater: garden.coldWater == null ? undefined : String(garden.coldWater),
+      warmWater: garden.warmWater == null ? undefined : String(garden.warmWater),
+    }));
+  }, [apartmentId, setTexts]);
 
   const save = useCreateNode({
     navigation,

@@ -2,7 +2,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Apartments, type District, type Garden } from '../../core/services/apartments';
-import type { NavigationHandle } from '../../core/navigation';
+import { ask } from '../../core/services/outcome';
 import { Utils } from '../../core/Utils';
 import { BRAND_COLOR } from '../../core/brand';
 import {
@@ -33,41 +33,34 @@ export interface AddressDrawerHandle {
   choose(level: AddressLevel, district: District): void;
 }
 
-export function useAddressDrawer(nav: NavigationHandle, { provincesOnOpen }: Options) {
+export function useAddressDrawer({ provincesOnOpen }: Options) {
   const [state, setState] = useState<AddressState>(emptyAddress);
   const [open, setOpen] = useState(false);
   const current = useRef(state);
   current.current = state;
 
-  const loadProvinces = useCallback(() => {
-    Apartments.districts(nav, 0, (envelope) => {
-      if (String(envelope.code) !== '200') {
-        if (envelope.msg) Utils.showToast(String(envelope.msg), true);
-        return;
-      }
-      const rows = envelope.data?.rows ?? [];
-      setState((s) => districtsArrived(s, 0, undefined, rows));
-    });
-  }, [nav]);
+  const loadProvinces = useCallback(async () => {
+    const outcome = await ask(Apartments.districts, 0);
+    if (outcome.kind === 'refused' && outcome.msg) Utils.showToast(outcome.msg, true);
+    if (outcome.kind !== 'ok') return;
+    const rows = outcome.data?.rows ?? [];
+    setState((s) => districtsArrived(s, 0, undefined, rows));
+  }, []);
 
-  const loadChildren = useCallback(
-    (level: 1 | 2, parent: District) => {
-      Apartments.districts(nav, parent.id, (envelope) => {
-        // Refusals of the city and area lists are ignored.
-        if (String(envelope.code) !== '200') return;
-        const rows = envelope.data?.rows ?? [];
-        setState((s) => districtsArrived(s, level, parent, rows));
-      });
-    },
-    [nav],
-  );
+  const loadChildren = useCallback(async (level: 1 | 2, parent: District) => {
+    const outcome = await ask(Apartments.districts, parent.id);
+    // Refusals of the city and area lists are ignored.
+    if (outcome.kind !== 'ok') return;
+    const rows = outcome.data?.rows ?? [];
+    setState((s) => districtsArrived(s, level, parent, rows));
+  }, []);
 
   const choose = useCallback(
     (level: AddressLevel, district: District) => {
       const next = chooseDistrict(current.current, level, district);
       current.current = next;
       setState(next);
-      if (level === 0 || level === 1) loadChildren((level + 1) as 1 | 2, district);
+      if (level === 0 || level === 1) void loadChildren((level + 1) as 1 | 2, district);
       if (level === 3) setOpen(false);
     },
     [loadChildren],
@@ -78,10 +71,10 @@ export function useAddressDrawer(nav: NavigationHandle, { provincesOnOpen }: Opt
     open,
     show: () => {
       setOpen(true);
-      if (provincesOnOpen) loadProvinces();
+      if (provincesOnOpen) void loadProvinces();
     },
     close: () => setOpen(false),
-    loadProvinces,
+    loadProvinces: () => void loadProvinces(),
     takeRecord: (garden) => setState((s) => addressOfRecord(s, garden)),
     choose,
   };

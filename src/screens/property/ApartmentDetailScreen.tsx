@@ -1,11 +1,13 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BRAND_COLOR } from '../../core/brand';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Apartments, type Garden } from '../../core/services/apartments';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useRead } from '../../core/useRead';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { Icon } from '../../widgets/Icon';
 import { SectionTitle } from '../../widgets/SectionTitle';
@@ -44,19 +46,15 @@ function lines(a: Partial<Garden>, roomTypeLabel: string): [string, string][] {
 
 export default function ApartmentDetailScreen({ navigation, route }: Props) {
   const { apartmentId } = route.params;
-  const [apartment, setApartment] = useState<Partial<Garden>>({});
-  const [roomTypeLabel, setRoomTypeLabel] = useState('');
-
-  const getApartmentDetail = useCallback(() => {
-    Apartments.get(navigation, apartmentId, (envelope) => {
-      if (String(envelope.code) !== '200' || !envelope.data) return;
-      setApartment(envelope.data);
-      const label = Utils.findJsonValuByKey(Dictionaries.roomType, envelope.data.roomType);
-      setRoomTypeLabel(label === undefined ? '' : String(label));
-    });
-  }, [navigation, apartmentId]);
-
-  useEffect(getApartmentDetail, [getApartmentDetail]);
+  // What the last read gave stays shown through a reread and after a failed one.
+  const detail = useRead(() => ask(Apartments.get, apartmentId), [apartmentId]);
+  const apartment: Partial<Garden> = detail.data ?? {};
+  const roomTypeLabel = useMemo(() => {
+    if (!detail.data) return '';
+    const label = Utils.findJsonValuByKey(Dictionaries.roomType, detail.data.roomType);
+    return label === undefined ? '' : String(label);
+  }, [detail.data]);
+  const getApartmentDetail = () => void detail.reload();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -72,7 +70,7 @@ export default function ApartmentDetailScreen({ navigation, route }: Props) {
   const deletion = useConfirmSave({
     navigation,
     dialog: { text: '确定删除？' },
-    send: (ok, fail) => Apartments.delete(navigation, apartmentId, ok, fail),
+    send: (ok, fail) => settle(ask(Apartments.delete, apartmentId), ok, fail),
     successToast: '公寓删除成功',
   });
 

@@ -1,11 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import apartmentPicture from '../../../assets/images/icon_apartment.png';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { ApartmentPaths, type Garden } from '../../core/services/apartments';
 import { HomeCounters } from '../../core/services/homeCounters';
+import { ask } from '../../core/services/outcome';
 import type { GardenTotals } from '../../core/services/schema/home';
+import { useRead } from '../../core/useRead';
 import { Icon } from '../../widgets/Icon';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
 
@@ -15,14 +17,9 @@ const PAGE_SIZE = 20;
 const count = (n: unknown) => (n === undefined || n === null ? '' : String(n));
 
 export default function ApartmentListScreen({ navigation }: Props) {
-  const [tenancyInfo, setTenancyInfo] = useState<GardenTotals>({});
   const list = usePagedList<Garden>({ navigation, path: ApartmentPaths.list, pageSize: PAGE_SIZE });
-
-  useEffect(() => {
-    HomeCounters.gardenTotal(navigation, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setTenancyInfo(envelope.data);
-    });
-  }, [navigation]);
+  const totals = useRead(() => ask(HomeCounters.gardenTotal), []);
+  const tenancyInfo: GardenTotals = (totals.status === 'loaded' && totals.data) || {};
 
   return (
     <View style={styles.root}>

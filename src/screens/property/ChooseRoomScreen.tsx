@@ -22,7 +22,7 @@ export default function ChooseRoomScreen({ navigation, route }: Props) {
     mstatus: roomStatus,
     roomsWithoutApartment: false,
   });
-  const search = useRoomSearch(navigation);
+  const search = useRoomSearch();
 
   const onCallBack = useCallback(
     (roomId: RecordId) => {

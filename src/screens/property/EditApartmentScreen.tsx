@@ -11,7 +11,9 @@ import {
   type Flag,
   type Garden,
 } from '../../core/services/apartments';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useRead } from '../../core/useRead';
 import { useFilledRecord, useTouchedFields } from '../../core/useFilledForm';
 import { ColumnsSelectRow } from '../../widgets/ColumnsSelectRow';
 import { InputRow } from '../../widgets/InputRow';
@@ -83,7 +85,7 @@ const sent = (value: unknown): string | number =>
 
 export default function EditApartmentScreen({ navigation, route }: Props) {
   const { apartmentId, onResult } = route.params;
-  const drawer = useAddressDrawer(navigation, { provincesOnOpen: false });
+  const drawer = useAddressDrawer({ provincesOnOpen: false });
   // A district chosen in the drawer makes the address the user's, as typing does a text.
   const districts = useTouchedFields<'districts'>();
   const address = {
@@ -99,15 +101,20 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     loadProvinces();
-    Apartments.get(navigation, apartmentId, (envelope) => {
-      if (String(envelope.code) !== '200' || !envelope.data) return;
-      fill(envelope.data);
-      if (!districts.isTouched('districts')) takeRecord(envelope.data);
-      fillChoices(choicesOf(envelope.data));
-    });
-    // Read once, when the screen opens.
+    // Asked once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const stored = useRead(() => ask(Apartments.get, apartmentId), [apartmentId]);
+  const storedGarden = stored.status === 'loaded' ? stored.data : undefined;
+  useEffect(() => {
+    if (!storedGarden) return;
+    fill(storedGarden);
+    if (!districts.isTouched('districts')) takeRecord(storedGarden);
+    fillChoices(choicesOf(storedGarden));
+    // Taken once per record read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [storedGarden]);
 
   const basics = { name: apartmentInfo.name, detail: apartmentInfo.address, type: choices.type };
 
@@ -135,7 +142,7 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
         .append('arrearsDay', sent(a.arrearsDay))
         .append('arrearsMoney', sent(a.arrearsMoney))
         .append('defaultPwd', sent(a.defaultPwd));
-      Apartments.save(navigation, ApartmentPaths.update, form, ok, fail);
+      settle(ask(Apartments.save, ApartmentPaths.update, form), ok, fail);
     },
     successToast: '公寓更新成功',
     onSuccess: () => onResult(),

@@ -2,8 +2,10 @@ import React, { useEffect } from 'react';
 import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
+import { ask, settle } from '../../core/services/outcome';
 import { Rooms, type House } from '../../core/services/rooms';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useRead } from '../../core/useRead';
 import { InputRow } from '../../widgets/InputRow';
 import { PickerSelectRow } from '../../widgets/PickerRow';
 import { FormPage, GroupHeading, itemsOf, useEditedRecord, UtilityPriceRows } from './formParts';
@@ -26,12 +28,11 @@ export default function EditRoomScreen({ navigation, route }: Props) {
   } = useEditedRecord<House, PriceField | 'name' | 'roomType'>();
   const roomType = room.roomType;
 
+  const stored = useRead(() => ask(Rooms.get, roomId), [roomId]);
+  const storedRoom = stored.status === 'loaded' ? stored.data : undefined;
   useEffect(() => {
-    Rooms.get(navigation, roomId, (envelope) => {
-      if (String(envelope.code) !== '200' || !envelope.data) return;
-      fill(envelope.data);
-    });
-  }, [navigation, roomId, fill]);
+    if (storedRoom) fill(storedRoom);
+  }, [storedRoom, fill]);
 
   const save = useConfirmSave({
     navigation,
@@ -44,7 +45,7 @@ export default function EditRoomScreen({ navigation, route }: Props) {
         if (value !== undefined) form.append(field, value);
       }
       if (roomType !== undefined) form.append('roomType', roomType);
-      Rooms.update(navigation, form, ok, fail);
+      settle(ask(Rooms.update, form), ok, fail);
     },
     successToast: '房间更新成功',
     onSuccess: () => onResult(),

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import type { Envelope } from '../../core/ApiClient';
 import { MultipartForm } from '../../core/ApiClient';
 import { BRAND_COLOR } from '../../core/brand';
 import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
+import { ask, type Outcome } from '../../core/services/outcome';
 import { RoomPageSizes, RoomPaths, Rooms, type House } from '../../core/services/rooms';
 import { Buildings, Floors, type RecordId } from '../../core/services/structure';
 import { Icon } from '../../widgets/Icon';
@@ -29,8 +29,6 @@ const PLACEHOLDER = ['楼栋名', '楼层名', '房间名'] as const;
 const EMPTY_NAME = ['楼栋名不能为空!', '楼层名不能为空!', '房间名不能为空!'] as const;
 const DELETE_QUESTION = ['确定删除此楼栋？', '确定删除此楼层？', '确定删除此房间？'] as const;
 const ADD_UNDER = ['添加楼层', '添加房间'] as const;
-
-const succeeded = (envelope: Envelope<unknown>) => String(envelope.code) === '200';
 
 export default function HousingResourcesEditScreen({ navigation, route }: Props) {
   const { apartmentId } = route.params;
@@ -63,33 +61,34 @@ export default function HousingResourcesEditScreen({ navigation, route }: Props)
       Utils.showToast(EMPTY_NAME[node.level]);
       return;
     }
-    const done =
-      (message: string, next: (n: HousingNode) => HousingNode) => (e: Envelope<unknown>) => {
-        if (!succeeded(e)) return;
-        Utils.showToast(message);
-        change(node.key, next);
-      };
-    const renamed = done('设置成功', (n) => ({ ...n, shouldCommit: false }));
+    const renamed = (outcome: Outcome<unknown>) => {
+      if (outcome.kind !== 'ok') return;
+      Utils.showToast('设置成功');
+      change(node.key, (n) => ({ ...n, shouldCommit: false }));
+    };
     if (isSaved(node)) {
-      if (node.level === 0) Buildings.update(navigation, node.buildingId!, node.name, renamed);
-      if (node.level === 1) Floors.update(navigation, node.floorId!, node.name, renamed);
+      if (node.level === 0) void ask(Buildings.update, node.buildingId!, node.name).then(renamed);
+      if (node.level === 1) void ask(Floors.update, node.floorId!, node.name).then(renamed);
       if (node.level === 2) {
         const form = new MultipartForm().append('id', node.roomId!).append('name', node.name);
-        Rooms.update(navigation, form, renamed);
+        void ask(Rooms.update, form).then(renamed);
       }
       return;
     }
     const parent = parentOf(tree, node.key);
-    const added = (e: Envelope<RecordId>) =>
-      done('添加成功', (n) => created(n, e.data as RecordId, parent))(e);
+    const added = (outcome: Outcome<RecordId>) => {
+      if (outcome.kind !== 'ok') return;
+      Utils.showToast('添加成功');
+      change(node.key, (n) => created(n, outcome.data, parent));
+    };
     if (node.level === 0) {
       const form = new MultipartForm().append('name', node.name).append('gardenId', apartmentId);
-      Buildings.create(navigation, form, added);
+      void ask(Buildings.create, form).then(added);
     } else if (node.level === 1 && parent?.buildingId !== undefined) {
       const form = new MultipartForm()
         .append('name', node.name)
         .append('buildingId', parent.buildingId);
-      Floors.create(navigation, form, added);
+      void ask(Floors.create, form).then(added);
     } else if (node.level === 2 && parent?.floorId !== undefined) {
       const form = new MultipartForm()
         .append('name', node.name)
@@ -99,7 +98,7 @@ export default function HousingResourcesEditScreen({ navigation, route }: Props)
         .append('warmWater', 0)
         .append('coldWater', 0)
         .append('electricity', 0);
-      Rooms.create(navigation, form, added);
+      void ask(Rooms.create, form).then(added);
     }
   };
 
@@ -112,14 +111,14 @@ export default function HousingResourcesEditScreen({ navigation, route }: Props)
     ConfirmDialog.show({
       text: DELETE_QUESTION[node.level],
       onOk: () => {
-        const removed = (e: Envelope<unknown>) => {
-          if (!succeeded(e)) return;
+        const removed = (outcome: Outcome<unknown>) => {
+          if (outcome.kind !== 'ok') return;
           Utils.showToast('删除成功');
           change(node.key, () => null);
         };
-        if (node.level === 0) Buildings.delete(navigation, node.buildingId!, removed);
-        if (node.level === 1) Floors.delete(navigation, node.floorId!, removed);
-        if (node.level === 2) Rooms.delete(navigation, node.id!, removed);
+        if (node.level === 0) void ask(Buildings.delete, node.buildingId!).then(removed);
+        if (node.level === 1) void ask(Floors.delete, node.floorId!).then(removed);
+        if (node.level === 2) void ask(Rooms.delete, node.id!).then(removed);
       },
     });
   };

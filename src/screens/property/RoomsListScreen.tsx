@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
@@ -9,7 +9,6 @@ import iconYu from '../../../assets/images/icon_yu.png';
 import iconYuding from '../../../assets/images/icon_yuding.png';
 import nodata from '../../../assets/images/nodata.png';
 import { AppEventBus } from '../../core/AppEventBus';
-import type { Envelope } from '../../core/ApiClient';
 import { BRAND_COLOR } from '../../core/brand';
 import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { Dictionaries } from '../../core/Dictionaries';
@@ -17,8 +16,10 @@ import { closeOnBack } from '../../core/overlayBack';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Apartments, type Garden } from '../../core/services/apartments';
+import { ask, type Outcome } from '../../core/services/outcome';
 import { RoomPageSizes, RoomPaths, Rooms, type House } from '../../core/services/rooms';
 import { ALL_ENTRY_ID, Buildings, Floors, type RecordId } from '../../core/services/structure';
+import { useRead } from '../../core/useRead';
 import { Icon } from '../../widgets/Icon';
 import { PagedSectionList, usePagedList } from '../../widgets/PagedList';
 import { SideDrawer } from '../../widgets/SideDrawer';
@@ -104,8 +105,6 @@ export default function RoomsListScreen({ navigation, route }: Props) {
   const { apartmentId } = route.params;
   const { width } = useWindowDimensions();
   const gap = Math.max(0, (width - CARDS_PER_ROW * CARD_WIDTH) / (CARDS_PER_ROW + 1));
-  const [apartment, setApartment] = useState<Partial<Garden>>({});
-  const [buildings, setBuildings] = useState<Choice[]>([ALL]);
   const [floors, setFloors] = useState<Choice[]>([ALL]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const chosen = useRef({ building: ALL.id, floor: ALL.id, status: ALL.id as RecordId });
@@ -131,38 +130,38 @@ export default function RoomsListScreen({ navigation, route }: Props) {
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
 
-  const getBuildingList = useCallback(() => {
-    Buildings.list(navigation, apartmentId, (envelope) => {
-      if (String(envelope.code) !== '200') return;
-      setBuildings([ALL, ...(envelope.data?.rows ?? []).map(({ id, name }) => ({ id, name }))]);
-    });
-  }, [navigation, apartmentId]);
+  // Both stay as the last read gave them through a reread and after a failed one.
+  const buildingRead = useRead(() => ask(Buildings.list, apartmentId), [apartmentId]);
+  const buildingRows = buildingRead.data?.rows;
+  const buildings = useMemo<Choice[]>(
+    () => [ALL, ...(buildingRows ?? []).map(({ id, name }) => ({ id, name }))],
+    [buildingRows],
+  );
+  const apartmentRead = useRead(() => ask(Apartments.get, apartmentId), [apartmentId]);
+  const apartment: Partial<Garden> = apartmentRead.data ?? {};
 
   const { update } = list;
+  const { reload: getBuildingList } = buildingRead;
   useEffect(() => {
-    getBuildingList();
-    Apartments.get(navigation, apartmentId, (envelope) => {
-      if (String(envelope.code) === '200' && envelope.data) setApartment(envelope.data);
-    });
-    const updateSignalRoom = (roomId: RecordId) =>
-      Rooms.get(navigation, roomId, (envelope) => {
-        const room = envelope.data;
-        if (String(envelope.code) !== '200' || !room) return;
-        update((sections) => replaceRoom(sections, room));
-      });
+    const updateSignalRoom = async (roomId: RecordId) => {
+      const outcome = await ask(Rooms.get, roomId);
+      const room = outcome.kind === 'ok' ? outcome.data : undefined;
+      if (!room) return;
+      update((sections) => replaceRoom(sections, room));
+    };
     const delSignalRoom = (roomId: RecordId) => update((sections) => removeRoom(sections, roomId));
     const subscriptions = [
       AppEventBus.addListener('UpdateRoom', (payload) => {
-        if (payload?.roomId !== undefined) updateSignalRoom(payload.roomId);
+        if (payload?.roomId !== undefined) void updateSignalRoom(payload.roomId);
       }),
       AppEventBus.addListener('UpdateAllRoom', () => {
         refresh.current();
-        getBuildingList();
+        void getBuildingList();
       }),
       AppEventBus.addListener('DelRoom', (payload) => delSignalRoom(payload.roomId)),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [navigation, apartmentId, getBuildingList, update]);
+  }, [getBuildingList, update]);
 
   const chooseStatus = (value: RecordId) => {
     chosen.current = { ...chosen.current, status: value };
@@ -178,10 +177,10 @@ export default function RoomsListScreen({ navigation, route }: Props) {
       setFloors([ALL]);
       return;
     }
-    Floors.list(navigation, buildingId, (envelope) => {
-      if (String(envelope.code) !== '200') return;
-      if (chosen.current.building !== buildingId) return;
-      setFloors([ALL, ...(envelope.data?.rows ?? []).map(({ id, name }) => ({ id, name }))]);
+    void ask(Floors.list, buildingId).then((outcome) => {
+      // The floors of a building since left are dropped.
+      if (outcome.kind !== 'ok' || chosen.current.building !== buildingId) return;
+      setFloors([ALL, ...(outcome.data?.rows ?? []).map(({ id, name }) => ({ id, name }))]);
     });
   };
   const chooseFloor = (floorId: RecordId) => {
@@ -190,13 +189,13 @@ export default function RoomsListScreen({ navigation, route }: Props) {
     onRefresh();
   };
 
-  const askDelete = (question: string, send: (ok: (e: Envelope<unknown>) => void) => void) =>
+  const askDelete = (question: string, send: () => Promise<Outcome<unknown>>) =>
     ConfirmDialog.show({
       text: question,
       onOk: () =>
-        send((envelope) => {
-          if (String(envelope.code) === '200') Utils.showToast('删除成功');
-          else if (envelope.msg) Utils.showToast(String(envelope.msg));
+        void send().then((outcome) => {
+          if (outcome.kind === 'ok') Utils.showToast('删除成功');
+          else if (outcome.kind === 'refused' && outcome.msg) Utils.showToast(outcome.msg);
         }),
     });
 
@@ -210,15 +209,14 @@ export default function RoomsListScreen({ navigation, route }: Props) {
     });
   const showDelActionSheet = (section: Section) =>
     showSheet(DELETE_ACTIONS, (index) => {
-      if (index === 0)
-        askDelete('确定删除此公寓？', (ok) => Apartments.delete(navigation, apartmentId, ok));
+      if (index === 0) askDelete('确定删除此公寓？', () => ask(Apartments.delete, apartmentId));
       if (index === 1 && section.grantParentId !== undefined) {
         const id = section.grantParentId;
-        askDelete('确定删除此楼栋？', (ok) => Buildings.delete(navigation, id, ok));
+        askDelete('确定删除此楼栋？', () => ask(Buildings.delete, id));
       }
       if (index === 2 && section.parentId !== undefined) {
         const id = section.parentId;
-        askDelete('确定删除此楼层？', (ok) => Floors.delete(navigation, id, ok));
+        askDelete('确定删除此楼层？', () => ask(Floors.delete, id));
       }
     });
 

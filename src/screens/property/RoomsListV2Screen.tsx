@@ -26,6 +26,7 @@ import { Dictionaries } from '../../core/Dictionaries';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
+import { ask, type Outcome } from '../../core/services/outcome';
 import { RoomPageSizes, RoomPaths, Rooms, type House } from '../../core/services/rooms';
 import { Buildings, Floors, type RecordId } from '../../core/services/structure';
 import { Utils } from '../../core/Utils';
@@ -163,13 +164,13 @@ export default function RoomsListV2Screen() {
   const updateSignalRoom = useCallback(
     (roomId: RecordId | undefined) => {
       if (roomId === undefined || roomId === null) return;
-      Rooms.get(navigation, roomId, (envelope) => {
-        if (String(envelope.code) !== '200' || !envelope.data) return;
-        const room = envelope.data;
+      void ask(Rooms.get, roomId).then((outcome) => {
+        if (outcome.kind !== 'ok' || !outcome.data) return;
+        const room = outcome.data;
         list.update((sections) => replaceRoom(sections, room));
       });
     },
-    [list, navigation],
+    [list],
   );
 
   const delSignalRoom = useCallback(
@@ -248,8 +249,8 @@ export default function RoomsListV2Screen() {
     ConfirmDialog.show({
       text: `确定删除${entry.display ?? ''}?`,
       onOk: () => {
-        const done = (envelope: { code: unknown }) => {
-          if (String(envelope.code) !== '200') return;
+        const done = (outcome: Outcome<unknown>) => {
+          if (outcome.kind !== 'ok') return;
           if (what === 'apartment') {
             Utils.showToast('删除成功');
             space.clear('apartment');
@@ -263,9 +264,9 @@ export default function RoomsListV2Screen() {
           onRefresh();
           Utils.showToast('删除成功');
         };
-        if (what === 'apartment') Apartments.delete(navigation, entry.id, done);
-        else if (what === 'building') Buildings.delete(navigation, entry.id, done);
-        else Floors.delete(navigation, entry.id, done);
+        if (what === 'apartment') void ask(Apartments.delete, entry.id).then(done);
+        else if (what === 'building') void ask(Buildings.delete, entry.id).then(done);
+        else void ask(Floors.delete, entry.id).then(done);
       },
     });
   };

@@ -21,7 +21,7 @@ export default function SearchRoomScreen({ navigation }: Props) {
     pageSize: RoomPageSizes.board,
     roomsWithoutApartment: true,
   });
-  const search = useRoomSearch(navigation);
+  const search = useRoomSearch();
   const canCheckIn = hasPermission('base:garden:contractcheckin');
 
   return (

@@ -1,6 +1,6 @@
 // The two columns of the room picker, the empty-rooms and the room-search screens: the apartments
 // on the left, the chosen apartment's rooms by floor on the right; and their keyword search.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SectionListData } from 'react-native';
 import Result from '@ant-design/react-native/lib/result';
@@ -8,9 +8,11 @@ import SearchBar from '@ant-design/react-native/lib/search-bar';
 import nodata from '../../../assets/images/nodata.png';
 import { BRAND_COLOR } from '../../core/brand';
 import type { NavigationHandle } from '../../core/navigation';
-import { Apartments, type Garden } from '../../core/services/apartments';
+import { Apartments } from '../../core/services/apartments';
+import { ask } from '../../core/services/outcome';
 import { RoomPaths, Rooms, type House } from '../../core/services/rooms';
 import type { RecordId } from '../../core/services/structure';
+import { useRead } from '../../core/useRead';
 import { PagedSectionList, usePagedList } from '../../widgets/PagedList';
 import { pageSections, type KeyedHouse, type RoomSection } from './roomSections';
 
@@ -39,7 +41,7 @@ interface Options {
 
 /** The apartments (one read of 1000, page 1) and the chosen one's rooms, paged silently. */
 export function useApartmentRooms(navigation: NavigationHandle, options: Options) {
-  const [apartments, setApartments] = useState<Garden[]>([]);
+  const lookup = useRead(() => ask(Apartments.lookup, 1), []);
   const [chosen, setChosen] = useState<RecordId | undefined>(undefined);
   const chosenRef = useRef<RecordId | undefined>(undefined);
   const filters = (id: RecordId | undefined) => ({ floorId: id, mstatus: options.mstatus });
@@ -63,18 +65,17 @@ export function useApartmentRooms(navigation: NavigationHandle, options: Options
     [list.reload],
   );
 
+  const found = lookup.status === 'loaded' ? lookup.data : undefined;
+  const apartments = useMemo(() => found?.rows ?? [], [found]);
+  const loaded = lookup.status === 'loaded';
   useEffect(() => {
-    Apartments.lookup(navigation, 1, (envelope) => {
-      if (String(envelope.code) !== '200') return;
-      const rows = envelope.data?.rows ?? [];
-      setApartments(rows);
-      const first = rows[0]?.id;
-      if (first !== undefined) choose(first);
-      else if (options.roomsWithoutApartment) choose(0);
-    });
-    // Opening only.
+    if (!loaded) return;
+    const first = apartments[0]?.id;
+    if (first !== undefined) choose(first);
+    else if (options.roomsWithoutApartment) choose(0);
+    // Once, when the apartments have come.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loaded]);
 
   // A pull asks again for the apartment chosen now.
   const view = { ...list, reload: () => list.reload(filters(chosenRef.current)) };
@@ -82,7 +83,7 @@ export function useApartmentRooms(navigation: NavigationHandle, options: Options
 }
 
 /** The keyword search over the rooms of every apartment and status, 500 ms after typing stops. */
-export function useRoomSearch(navigation: NavigationHandle) {
+export function useRoomSearch() {
   const [text, setText] = useState('');
   const [results, setResults] = useState<House[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -94,23 +95,20 @@ export function useRoomSearch(navigation: NavigationHandle) {
     timer.current = undefined;
   };
 
-  const onChangeText = useCallback(
-    (value: string) => {
-      setText(value);
-      current.current = value;
-      cancelWaiting();
-      // An empty text sends nothing and leaves the results as they are.
-      if (value === '') return;
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        Rooms.search(navigation, value, (envelope) => {
-          if (String(envelope.code) !== '200' || current.current !== value) return;
-          setResults(envelope.data?.rows ?? []);
-        });
-      }, SEARCH_DELAY_MS);
-    },
-    [navigation],
-  );
+  const onChangeText = useCallback((value: string) => {
+    setText(value);
+    current.current = value;
+    cancelWaiting();
+    // An empty text sends nothing and leaves the results as they are.
+    if (value === '') return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      void ask(Rooms.search, value).then((outcome) => {
+        if (outcome.kind !== 'ok' || current.current !== value) return;
+        setResults(outcome.data?.rows ?? []);
+      });
+    }, SEARCH_DELAY_MS);
+  }, []);
 
   const cancel = useCallback(() => {
     cancelWaiting();

@@ -1,35 +1,27 @@
 // What the add-building, add-floor and add-room forms share: the parent shown by its label, the
 // new node's name, and the save that creates the node from the fields set and announces the
 // changed tree.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { AppEventBus } from '../../core/AppEventBus';
-import { MultipartForm, type FailureHandler, type SuccessHandler } from '../../core/ApiClient';
+import { MultipartForm } from '../../core/ApiClient';
 import type { NavigationHandle } from '../../core/navigation';
+import { ask, settle, type CallbackCall } from '../../core/services/outcome';
 import type { RecordId } from '../../core/services/structure';
 import { useConfirmSave, type ConfirmSave, type FormCheck } from '../../core/useConfirmSave';
+import { useRead } from '../../core/useRead';
 import { InputRow } from '../../widgets/InputRow';
 import { PlainRow } from '../../widgets/PlainRow';
 import { appendSet, FormPage, GroupHeading } from './formParts';
 
-type Read<R> = (nav: NavigationHandle, id: RecordId, ok: SuccessHandler<R>) => void;
-
 /** The parent record's label, read once for its id. */
 export function useParentLabel<R>(
-  navigation: NavigationHandle,
-  read: Read<R>,
+  read: CallbackCall<[RecordId], R>,
   id: RecordId,
   labelOf: (record: R) => string | undefined,
 ): string | undefined {
-  const [label, setLabel] = useState<string>();
-  useEffect(() => {
-    read(navigation, id, (envelope) => {
-      if (String(envelope.code) === '200')
-        setLabel(envelope.data ? labelOf(envelope.data) : undefined);
-    });
-    // The reader and the label are fixed per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, id]);
-  return label;
+  // The reader is fixed per screen.
+  const parent = useRead(() => ask(read, id), [id]);
+  return parent.status === 'loaded' && parent.data ? labelOf(parent.data) : undefined;
 }
 
 interface CreateNode {
@@ -39,12 +31,7 @@ interface CreateNode {
   question: string;
   /** The fields in the order the service takes them; those not set are not sent. */
   fields(): readonly (readonly [string, string | number | undefined])[];
-  create(
-    nav: NavigationHandle,
-    form: MultipartForm,
-    ok: SuccessHandler<RecordId>,
-    fail?: FailureHandler,
-  ): void;
+  create: CallbackCall<[MultipartForm], RecordId>;
   successToast: string;
 }
 
@@ -61,7 +48,7 @@ export function useCreateNode({
     navigation,
     checksBeforeDialog,
     dialog: { text: question },
-    send: (ok, fail) => create(navigation, appendSet(new MultipartForm(), fields()), ok, fail),
+    send: (ok, fail) => settle(ask(create, appendSet(new MultipartForm(), fields())), ok, fail),
     successToast,
     onSuccess: () => AppEventBus.emit('UpdateAllRoom'),
   });

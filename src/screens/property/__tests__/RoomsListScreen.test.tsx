@@ -119,6 +119,25 @@ test('a building, then "所有", lists the whole apartment again with only "所�
   expect(screen.getAllByText('所有')).toHaveLength(2);
 });
 
+test('the floors of a building left before they came are dropped', async () => {
+  const all = await rooms();
+  await open();
+  httpTransport.route('/api/base/floor/list', { hold: true });
+  await user().press(screen.getByRole('button', { name: '筛选' }));
+  await user().press(screen.getByText(all[0]!.grantParentName!));
+  await flush();
+  expect(httpTransport.held).toHaveLength(1);
+  await user().press(screen.getAllByText('所有')[0]!);
+  await act(async () =>
+    httpTransport.held[0]!.answer({
+      body: { code: '200', data: { rows: [{ id: 901, name: '迟到的楼层' }] } },
+    }),
+  );
+  await flush();
+  expect(screen.queryByText('迟到的楼层')).toBeNull();
+  expect(screen.getAllByText('所有')).toHaveLength(2);
+});
+
 test('UpdateRoom re-reads that room; DelRoom removes its card and the floor header stays', async () => {
   const all = await rooms();
   const first = all[0]!;
