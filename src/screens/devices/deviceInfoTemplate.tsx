@@ -91,10 +91,10 @@ export function deviceInfoScreen(key: FamilyKey) {
 
     // Each detail read shows the meter's switch as it reports it.
     const loaded = detail.status === 'loaded';
-    const read = detail.data;
+    const reported = detail.data;
     useEffect(() => {
-      if (loaded) setValveSwitch(switchIsOn(read ?? undefined));
-    }, [loaded, read]);
+      if (loaded) setValveSwitch(switchIsOn(reported ?? undefined));
+    }, [loaded, reported]);
 
     const unbind = useConfirmSave({
       navigation,
@@ -126,7 +126,7 @@ export function deviceInfoScreen(key: FamilyKey) {
           void ask(DeviceService.setElectricitySwitch, deviceId, on).then((outcome) => {
             if (outcome.kind === 'ok') Utils.showToast('操作成功');
             else if (outcome.kind === 'refused') Utils.showToast(`操作失败${outcome.msg}`);
-            // A failed write may or may not have reached the meter: show what it reports.
+            // Read again whatever came of it: a failed write may or may not have reached the meter.
             getDeviceDetail();
           }),
       });
