@@ -4,6 +4,8 @@ import { Dictionaries, type CodeTable } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
 import { DeviceConfigService, type DeviceConfigKey } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { FlagRow, PeriodRow, useSettings } from './settingRows';
 
@@ -72,17 +74,18 @@ export function apartmentSettings(
   return values;
 }
 
-export default function ApartmentDevSettingScreen({ navigation, route }: Props) {
+export default function ApartmentDevSettingScreen({ route }: Props) {
   const { apartmentId } = route.params;
-  const { values, load, change } = useSettings((key, value, ok, fail) =>
-    DeviceConfigService.setApartmentValue(navigation, apartmentId, key, value, ok, fail),
+  const { values, load, change } = useSettings((key, value) =>
+    ask(DeviceConfigService.setApartmentValue, apartmentId, key, value),
   );
 
+  const apartment = useRead(() => ask(Apartments.get, apartmentId), [apartmentId]);
+  const loaded = apartment.status === 'loaded';
+  const garden = apartment.data;
   useEffect(() => {
-    Apartments.get(navigation, apartmentId, (envelope) => {
-      if (String(envelope.code) === '200') load(apartmentSettings(envelope.data?.configs ?? []));
-    });
-  }, [navigation, apartmentId, load]);
+    if (loaded) load(apartmentSettings(garden?.configs ?? []));
+  }, [loaded, garden, load]);
 
   return (
     <ScrollView style={styles.root}>

@@ -81,7 +81,7 @@ export function downloadPercent(received: number, total: number): string {
   return String((received * 100) / total);
 }
 
-const isOk = (value: Uint8Array | null): boolean =>
+const saysOk = (value: Uint8Array | null): boolean =>
   value !== null && value.length >= 2 && value[0] === 0x4f && value[1] === 0x4b;
 
 const errorText = (error: unknown): string =>
@@ -92,7 +92,7 @@ export interface UpgraderDeps {
   files: FileDownloader;
   state: UpgradeProcessState;
   log(line: string): void;
-  /** Asks the service to send the device `number` its test command; `onSuccess` on code "200". */
+  /** Asks the service to send the device `number` its test command; `onSuccess` once it has. */
   sendTestCommand(number: string, onSuccess: () => void): void;
   /** The firmware file's address, when it is known. */
   firmwareAddress(): string | undefined;
@@ -345,7 +345,7 @@ export class BleFirmwareUpgrader {
       log(`监听信息失败。。。${errorText(error)}`);
       return;
     }
-    if (!isOk(value) || state.firmwareFilePath === null) return;
+    if (!saysOk(value) || state.firmwareFilePath === null) return;
     let image: Uint8Array;
     try {
       image = await files.readFile(state.firmwareFilePath);

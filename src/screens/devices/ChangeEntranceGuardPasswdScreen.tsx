@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceSettingService } from '../../core/services/devices';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
@@ -24,7 +25,7 @@ export default function ChangeEntranceGuardPasswdScreen({ navigation, route }: P
     ],
     checkToast: 'bottom',
     send: (ok, fail) =>
-      DeviceSettingService.changeEntrancePasswd(navigation, deviceId, newPasswd, ok, fail),
+      settle(ask(DeviceSettingService.changeEntrancePasswd, deviceId, newPasswd), ok, fail),
     successToast: '密码修改成功',
   });
 

@@ -1,9 +1,11 @@
 // The device overview: one card per family with its installed, initialised and offline counts.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceService, type DeviceStatusTotals } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { DEVICE_FAMILIES, DevicePictures, type DeviceFamily } from './deviceFamilies';
 
@@ -21,26 +23,14 @@ export function countOf(
 }
 
 export default function DeviceManagerScreen({ navigation }: RootScreenProps<'DeviceManager'>) {
-  const [devicesStatus, setDevicesStatus] = useState<Partial<DeviceStatusTotals> | null>(null);
+  // The counts on show stay through a refresh that brings none.
+  const totals = useRead(() => ask(DeviceService.allDeviceStatusTotal, 'dev'), []);
+  const devicesStatus = totals.data ?? null;
   const [refreshing, setRefreshing] = useState(false);
-
-  const getDevicesStatus = useCallback(() => {
-    DeviceService.allDeviceStatusTotal(
-      navigation,
-      'dev',
-      (envelope) => {
-        if (String(envelope.code) === '200') setDevicesStatus(envelope.data ?? null);
-        setRefreshing(false);
-      },
-      () => setRefreshing(false),
-    );
-  }, [navigation]);
-
-  useEffect(getDevicesStatus, [getDevicesStatus]);
 
   const onRefresh = () => {
     setRefreshing(true);
-    getDevicesStatus();
+    void totals.reload().then(() => setRefreshing(false));
   };
 
   return (

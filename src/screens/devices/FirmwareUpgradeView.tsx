@@ -3,9 +3,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { BRAND_COLOR, BRAND_TAP_COLOR } from '../../core/brand';
 import { DeviceService } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
 import { Utils } from '../../core/Utils';
 import { bleCentral } from '../../platform/bleCentral';
 import { fileDownloader } from '../../platform/fileDownloader';
@@ -24,7 +24,6 @@ interface Props {
 }
 
 export function FirmwareUpgradeView({ devName, processState, firmwareAddress }: Props) {
-  const navigation = useNavigation();
   const [logs, setLogs] = useState('');
   const [buttonDisable, setButtonDisable] = useState(true);
   const upgrader = useRef<BleFirmwareUpgrader | undefined>(undefined);
@@ -43,8 +42,8 @@ export function FirmwareUpgradeView({ devName, processState, firmwareAddress }: 
       state: processState,
       log,
       sendTestCommand: (number, onSuccess) =>
-        DeviceService.sendTestCommand(navigation, number, (envelope) => {
-          if (String(envelope.code) === '200') onSuccess();
+        void ask(DeviceService.sendTestCommand, number).then((outcome) => {
+          if (outcome.kind === 'ok') onSuccess();
         }),
       firmwareAddress: () => address.current(),
     });

@@ -1,7 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceService, type DeviceDetail } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { PlainRow } from '../../widgets/PlainRow';
 import { SectionTitle } from '../../widgets/SectionTitle';
 
@@ -19,15 +21,10 @@ const ROWS: readonly [string, keyof DeviceDetail][] = [
   ['版本号', 'version'],
 ];
 
-export default function LockBaseInfoScreen({ navigation, route }: Props) {
+export default function LockBaseInfoScreen({ route }: Props) {
   const { deviceId } = route.params;
-  const [deviceInfo, setDeviceInfo] = useState<DeviceDetail>();
-
-  useEffect(() => {
-    DeviceService.get(navigation, deviceId, (envelope) => {
-      if (String(envelope.code) === '200') setDeviceInfo(envelope.data ?? undefined);
-    });
-  }, [navigation, deviceId]);
+  const device = useRead(() => ask(DeviceService.get, deviceId), [deviceId]);
+  const deviceInfo = device.data ?? undefined;
 
   return (
     <ScrollView style={styles.root}>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Tabs from '@ant-design/react-native/lib/tabs';
 import Button from '@ant-design/react-native/lib/button';
@@ -6,8 +6,10 @@ import { BRAND_COLOR } from '../../core/brand';
 import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { DeviceSettingService, type TempPasswd } from '../../core/services/devices';
+import { DeviceSettingService } from '../../core/services/devices';
+import { ask, type Refusal } from '../../core/services/outcome';
 import { Share } from '../../core/Share';
+import { useRead } from '../../core/useRead';
 import { Utils } from '../../core/Utils';
 import { DateTimeRow, dateTimeText } from '../../widgets/DateTimeRow';
 import { InputRow } from '../../widgets/InputRow';
@@ -20,7 +22,9 @@ type Props = RootScreenProps<'LockPasswdManager'>;
 
 const TABS = [{ title: '管理员密码' }, { title: '临时密码' }];
 const HOUR = 60 * 60 * 1000;
-const isOk = (code: unknown) => String(code) === '200';
+const toastMsg = ({ msg }: Refusal) => {
+  if (msg) Utils.showToast(msg);
+};
 
 function ChevronRow({ title, onPress }: { title: string; onPress(): void }) {
   return (
@@ -30,25 +34,20 @@ function ChevronRow({ title, onPress }: { title: string; onPress(): void }) {
   );
 }
 
-export default function LockPasswdManagerScreen({ navigation, route }: Props) {
+export default function LockPasswdManagerScreen({ route }: Props) {
   const { deviceId } = route.params;
-  const [oncePasswdList, setOncePasswdList] = useState<TempPasswd[]>([]);
+  // The list on show stays through a read that brings none.
+  const oncePasswds = useRead(() => ask(DeviceSettingService.tempPassList, deviceId), [deviceId]);
+  const oncePasswdList = oncePasswds.data ?? [];
+  const getOncePasswdList = () => void oncePasswds.reload();
   const [startTime, setStartTime] = useState(() => new Date());
   const [endTime, setEndTime] = useState(() => new Date(Date.now() + HOUR));
   const [remark, setRemark] = useState<string>();
 
-  const getOncePasswdList = useCallback(() => {
-    DeviceSettingService.tempPassList(navigation, deviceId, (envelope) => {
-      if (isOk(envelope.code)) setOncePasswdList(envelope.data ?? []);
-    });
-  }, [navigation, deviceId]);
-
-  useEffect(getOncePasswdList, [getOncePasswdList]);
-
   const getAdminPasswd = () =>
-    DeviceSettingService.getAdminPasswd(navigation, deviceId, (envelope) => {
-      if (isOk(envelope.code)) ConfirmDialog.notice('管理员密码', `*${envelope.data}`);
-      else if (envelope.msg) Utils.showToast(String(envelope.msg));
+    void ask(DeviceSettingService.getAdminPasswd, deviceId).then((outcome) => {
+      if (outcome.kind === 'ok') ConfirmDialog.notice('管理员密码', `*${outcome.data}`);
+      else if (outcome.kind === 'refused') toastMsg(outcome);
     });
 
   const changeAdminPasswd = () =>
@@ -62,9 +61,9 @@ export default function LockPasswdManagerScreen({ navigation, route }: Props) {
           Utils.showToast('请输入新的管理员密码');
           return;
         }
-        DeviceSettingService.changeAdminPasswd(navigation, deviceId, text, (envelope) => {
-          if (isOk(envelope.code)) Utils.showToast('密码修改成功');
-          else if (envelope.msg) Utils.showToast(String(envelope.msg));
+        void ask(DeviceSettingService.changeAdminPasswd, deviceId, text).then((outcome) => {
+          if (outcome.kind === 'ok') Utils.showToast('密码修改成功');
+          else if (outcome.kind === 'refused') toastMsg(outcome);
         });
       },
     });
@@ -77,16 +76,15 @@ export default function LockPasswdManagerScreen({ navigation, route }: Props) {
     ConfirmDialog.show({
       text: '确定获取临时密码？',
       onOk: () =>
-        DeviceSettingService.createTempPasswd(
-          navigation,
-          deviceId,
-          { remark: remark ?? '', startTime: windowText(startTime), endTime: windowText(endTime) },
-          (envelope) => {
-            if (!isOk(envelope.code)) return;
-            ConfirmDialog.notice('临时密码:', envelope.data?.password ?? '');
-            getOncePasswdList();
-          },
-        ),
+        void ask(DeviceSettingService.createTempPasswd, deviceId, {
+          remark: remark ?? '',
+          startTime: windowText(startTime),
+          endTime: windowText(endTime),
+        }).then((outcome) => {
+          if (outcome.kind !== 'ok') return;
+          ConfirmDialog.notice('临时密码:', outcome.data?.password ?? '');
+          getOncePasswdList();
+        }),
     });
   };
 
@@ -96,8 +94,8 @@ export default function LockPasswdManagerScreen({ navigation, route }: Props) {
       onOk: () => {
         const entry = oncePasswdList[index];
         if (!entry) return;
-        DeviceSettingService.deleteTempPasswd(navigation, entry.id, (envelope) => {
-          if (!isOk(envelope.code)) return;
+        void ask(DeviceSettingService.deleteTempPasswd, entry.id).then((outcome) => {
+          if (outcome.kind !== 'ok') return;
           Utils.showToast('临时密码删除成功');
           getOncePasswdList();
         });

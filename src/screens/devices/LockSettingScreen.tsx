@@ -7,6 +7,8 @@ import {
   DeviceService,
   type DeviceConfigKey,
 } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { FlagRow, PeriodRow, useSettings } from './settingRows';
 
@@ -26,20 +28,23 @@ const BEFORE_READ: Partial<Record<DeviceConfigKey, string>> = {
   ...Object.fromEntries(FLAGS.map(([key]) => [key, 'YES'])),
 };
 
-export default function LockSettingScreen({ navigation, route }: Props) {
+export default function LockSettingScreen({ route }: Props) {
   const { deviceId } = route.params;
-  const { values, load, change } = useSettings((key, value, ok, fail) =>
-    DeviceConfigService.setDeviceValue(navigation, deviceId, key, value, ok, fail),
+  const { values, load, change } = useSettings((key, value) =>
+    ask(DeviceConfigService.setDeviceValue, deviceId, key, value),
   );
 
   useEffect(() => {
     load(BEFORE_READ);
-    DeviceService.get(navigation, deviceId, (envelope) => {
-      if (String(envelope.code) !== '200') return;
-      const config = envelope.data?.config ?? {};
-      load(Object.fromEntries(KEYS.map((key) => [key, config[key]])));
-    });
-  }, [navigation, deviceId, load]);
+  }, [deviceId, load]);
+  const device = useRead(() => ask(DeviceService.get, deviceId), [deviceId]);
+  const loaded = device.status === 'loaded';
+  const detail = device.data;
+  useEffect(() => {
+    if (!loaded) return;
+    const config = detail?.config ?? {};
+    load(Object.fromEntries(KEYS.map((key) => [key, config[key]])));
+  }, [loaded, detail, load]);
 
   return (
     <ScrollView style={styles.root}>

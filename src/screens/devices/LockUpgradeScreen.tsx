@@ -1,30 +1,20 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { DeviceService, type FirmwareInfo } from '../../core/services/devices';
+import { DeviceService } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { upgradeStates } from './BleFirmwareUpgrader';
 import { FirmwareUpgradeView } from './FirmwareUpgradeView';
 
 /** A lock's firmware upgrade; the file's address comes from the service when the screen opens. */
-export default function LockUpgradeScreen({ navigation, route }: RootScreenProps<'LockUpgrade'>) {
-  const versionAddress = useRef<FirmwareInfo | undefined>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    DeviceService.getUpgradeInfo(navigation, (envelope) => {
-      if (open && String(envelope.code) === '200' && envelope.data) {
-        versionAddress.current = envelope.data;
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, [navigation]);
+export default function LockUpgradeScreen({ route }: RootScreenProps<'LockUpgrade'>) {
+  const versionAddress = useRead(() => ask(DeviceService.getUpgradeInfo), []);
 
   return (
     <FirmwareUpgradeView
       devName={route.params.devName}
       processState={upgradeStates.lock}
-      firmwareAddress={() => versionAddress.current?.url || undefined}
+      firmwareAddress={() => versionAddress.data?.url || undefined}
     />
   );
 }

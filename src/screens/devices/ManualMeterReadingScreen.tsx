@@ -10,6 +10,7 @@ import {
   MeterReadingService,
   type MeterReadingRow,
 } from '../../core/services/devices';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
 import { EmptyListPlaceholder } from '../../widgets/EmptyListPlaceholder';
@@ -119,7 +120,7 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
     navigation,
     dialog: { text: '确定保存？' },
     checksAfterDialog: [() => batchNow().length === 0 && '无需要提交的数据'],
-    send: (ok, fail) => MeterReadingService.upload(navigation, batchFields(batchNow()), ok, fail),
+    send: (ok, fail) => settle(ask(MeterReadingService.upload, batchFields(batchNow())), ok, fail),
     successToast: '保存成功',
     resultToast: 'center',
     onSuccess: () => reloadRef.current(),

@@ -1,13 +1,15 @@
 // The bind template of the device families: the number, typed or scanned, bound to the room or
 // the apartment the screen was opened for.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { NavigationHandle } from '../../core/ApiClient';
 import type { DoneCallback, RecordId } from '../../core/RouteParams';
 import { DeviceService } from '../../core/services/devices';
+import { ask, settle, type Outcome } from '../../core/services/outcome';
 import { Rooms } from '../../core/services/rooms';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useRead } from '../../core/useRead';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { DeviceNumberForm } from './DeviceNumberForm';
 import { familyOf, numberWithPrefix, type FamilyKey } from './deviceFamilies';
@@ -27,6 +29,8 @@ interface Props {
   };
 }
 
+const NO_PLACE: Outcome<undefined> = { kind: 'ok', data: undefined, msg: '' };
+
 /** The bind screen of one family. */
 export function addDeviceScreen(key: FamilyKey) {
   const family = familyOf(key);
@@ -34,28 +38,24 @@ export function addDeviceScreen(key: FamilyKey) {
   function AddDeviceScreen({ navigation, route }: Props) {
     const { onResult } = route.params;
     const spaceId = family.placeKind === 'room' ? route.params.roomId : route.params.apartmentId;
-    const [display, setDisplay] = useState<string>();
+    // An apartment is read through the room path too.
+    const place = useRead(
+      () => (spaceId === undefined ? Promise.resolve(NO_PLACE) : ask(Rooms.get, spaceId)),
+      [spaceId],
+    );
+    const display = place.data?.display;
     const [devName, setDevName] = useState<string | undefined>(undefined);
-
-    useEffect(() => {
-      if (spaceId === undefined) return;
-      // An apartment is read through the room path too.
-      Rooms.get(navigation, spaceId, (envelope) => {
-        if (String(envelope.code) === '200') setDisplay(envelope.data?.display);
-      });
-    }, [navigation, spaceId]);
 
     const save = useConfirmSave({
       navigation,
       dialog: { text: '确定添加此设备？' },
       send: (ok, fail) =>
-        DeviceService.bind(
-          navigation,
-          {
+        settle(
+          ask(DeviceService.bind, {
             spaceId,
             number: numberWithPrefix(family, devName),
             deviceType: family.deviceType,
-          },
+          }),
           ok,
           fail,
         ),

@@ -1,6 +1,6 @@
 // The detail template of the device families: the device's status card and the operations its
 // family offers, each shown only to users holding its permission code.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { NavigationHandle } from '../../core/ApiClient';
@@ -9,7 +9,9 @@ import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { hasPermission } from '../../core/GlobalState';
 import type { RecordId } from '../../core/RouteParams';
 import { DeviceService, ELECTRICITY_SWITCH, type DeviceDetail } from '../../core/services/devices';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
+import { useRead } from '../../core/useRead';
 import { Utils } from '../../core/Utils';
 import { Icon } from '../../widgets/Icon';
 import { SectionTitle } from '../../widgets/SectionTitle';
@@ -80,31 +82,24 @@ export function deviceInfoScreen(key: FamilyKey) {
 
   function DeviceInfoScreen({ navigation, route }: Props) {
     const { deviceId } = route.params;
-    const [deviceInfo, setDeviceInfo] = useState<DeviceDetail>({});
+    // A failed read leaves the card as it was.
+    const detail = useRead(() => ask(DeviceService.get, deviceId), [deviceId]);
+    const deviceInfo: DeviceDetail = detail.data ?? {};
     const [isInfoOpen, setIsInfoOpen] = useState(false);
     const [valveSwitch, setValveSwitch] = useState(false);
+    const getDeviceDetail = () => void detail.reload();
 
-    const getDeviceDetail = useCallback(() => {
-      DeviceService.get(
-        navigation,
-        deviceId,
-        (envelope) => {
-          if (String(envelope.code) !== '200') return;
-          const detail = envelope.data ?? {};
-          setDeviceInfo(detail);
-          setValveSwitch(switchIsOn(detail));
-        },
-        // The client has logged the failure; the card stays as it was.
-        () => undefined,
-      );
-    }, [navigation, deviceId]);
-
-    useEffect(getDeviceDetail, [getDeviceDetail]);
+    // Each detail read shows the meter's switch as it reports it.
+    const loaded = detail.status === 'loaded';
+    const reported = detail.data;
+    useEffect(() => {
+      if (loaded) setValveSwitch(switchIsOn(reported ?? undefined));
+    }, [loaded, reported]);
 
     const unbind = useConfirmSave({
       navigation,
       dialog: { text: '确定解绑此设备？' },
-      send: (ok, fail) => DeviceService.release(navigation, deviceId, ok, fail),
+      send: (ok, fail) => settle(ask(DeviceService.release, deviceId), ok, fail),
       successToast: '设备解绑成功',
       onSuccess: () => {
         if (family.placeKind === 'room') AppEventBus.emit('UpdateRoom', undefined);
@@ -112,24 +107,14 @@ export function deviceInfoScreen(key: FamilyKey) {
     });
 
     const sendF1Test = () =>
-      DeviceService.sendTestCommand(
-        navigation,
-        deviceInfo.number ?? '',
-        (envelope) => {
-          if (String(envelope.code) === '200') Utils.showToast('测试指令发送成功');
-        },
-        () => undefined,
-      );
+      void ask(DeviceService.sendTestCommand, deviceInfo.number ?? '').then((outcome) => {
+        if (outcome.kind === 'ok') Utils.showToast('测试指令发送成功');
+      });
 
     const openEntranceGuard = () =>
-      DeviceService.openEntrance(
-        navigation,
-        deviceId,
-        (envelope) => {
-          if (String(envelope.code) === '200') Utils.showToast('开门指令已发送');
-        },
-        () => undefined,
-      );
+      void ask(DeviceService.openEntrance, deviceId).then((outcome) => {
+        if (outcome.kind === 'ok') Utils.showToast('开门指令已发送');
+      });
 
     const onChangeValvePress = (on: boolean) => {
       const before = valveSwitch;
@@ -138,18 +123,12 @@ export function deviceInfoScreen(key: FamilyKey) {
         text: '确定操作阀门开关？',
         onCancel: () => setValveSwitch(before),
         onOk: () =>
-          DeviceService.setElectricitySwitch(
-            navigation,
-            deviceId,
-            on,
-            (envelope) => {
-              if (String(envelope.code) === '200') Utils.showToast('操作成功');
-              else Utils.showToast(`操作失败${envelope.msg ?? ''}`);
-              getDeviceDetail();
-            },
-            // A failed write may or may not have reached the meter: show what it reports.
-            getDeviceDetail,
-          ),
+          void ask(DeviceService.setElectricitySwitch, deviceId, on).then((outcome) => {
+            if (outcome.kind === 'ok') Utils.showToast('操作成功');
+            else if (outcome.kind === 'refused') Utils.showToast(`操作失败${outcome.msg}`);
+            // Read again whatever came of it: a failed write may or may not have reached the meter.
+            getDeviceDetail();
+          }),
       });
     };
 

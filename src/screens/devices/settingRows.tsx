@@ -5,8 +5,8 @@ import { StyleSheet, Switch } from 'react-native';
 import { Picker } from '../../widgets/Picker';
 import { BRAND_COLOR } from '../../core/brand';
 import type { CodeTable } from '../../core/Dictionaries';
-import type { Envelope } from '../../core/ApiClient';
 import type { DeviceConfigKey } from '../../core/services/devices';
+import type { Outcome } from '../../core/services/outcome';
 import { Utils } from '../../core/Utils';
 import { LabelledRow } from '../../widgets/LabelledRow';
 import { PickerRow } from '../../widgets/PickerRow';
@@ -68,16 +68,11 @@ export function FlagRow({
   );
 }
 
-type Send = (
-  key: DeviceConfigKey,
-  value: string,
-  ok: (envelope: Envelope) => void,
-  fail: () => void,
-) => void;
+type Send = (key: DeviceConfigKey, value: string) => Promise<Outcome<unknown>>;
 
 /**
- * The shown settings and their writes. Each change shows at once and is sent; "200" toasts
- * "设置成功" and holds the value; a refusal toasts its `msg`, and a refusal or a failure puts the
+ * The shown settings and their writes. Each change shows at once and is sent; a success
+ * toasts "设置成功" and holds the value; a refusal toasts its `msg`, and a refusal or a failure puts the
  * control back to what the service holds, so that it never shows a setting the service lacks.
  */
 export function useSettings(send: Send) {
@@ -94,20 +89,15 @@ export function useSettings(send: Send) {
   const change = useCallback((key: DeviceConfigKey, value: string) => {
     setValues((shown) => ({ ...shown, [key]: value }));
     const putBack = () => setValues((shown) => ({ ...shown, [key]: held.current[key] }));
-    latestSend.current(
-      key,
-      value,
-      (envelope) => {
-        if (String(envelope.code) === '200') {
-          held.current = { ...held.current, [key]: value };
-          Utils.showToast('设置成功');
-          return;
-        }
-        if (envelope.msg) Utils.showToast(String(envelope.msg));
-        putBack();
-      },
-      putBack,
-    );
+    void latestSend.current(key, value).then((outcome) => {
+      if (outcome.kind === 'ok') {
+        held.current = { ...held.current, [key]: value };
+        Utils.showToast('设置成功');
+        return;
+      }
+      if (outcome.kind === 'refused' && outcome.msg) Utils.showToast(outcome.msg);
+      putBack();
+    });
   }, []);
 
   return { values, load, change };

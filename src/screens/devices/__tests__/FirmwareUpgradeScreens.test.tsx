@@ -134,6 +134,29 @@ describe('LockUpgradeScreen', () => {
     expect(fileDownloader.requests).toEqual([]);
   });
 
+  test('an address read arriving after its screen has gone does not reach the next opening', async () => {
+    const late = httpTransport.enqueue({ hold: true });
+    bleWorld.peripherals = [device()];
+    fileDownloader.serve(LOCK_FILE, { body: image(100) });
+    await open('LockUpgrade');
+    await act(async () => navigationRef.navigate('Login'));
+    httpTransport.respondJson('/api/device/upgrade', { code: '500', msg: '' });
+    await act(async () =>
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: 'LockUpgrade', params: { devName: DEV } }],
+      }),
+    );
+    await settle();
+    late.answer({ body: { code: '200', msg: '', data: { url: LOCK_FILE } } });
+    await settle();
+    await userEvent.setup().press(startButton());
+    await settle();
+    expect(httpTransport.requestsTo('/api/device/upgrade')).toHaveLength(2);
+    expect(logLines()[0]).toBe('设备连接出错了：未取得升级文件地址');
+    expect(fileDownloader.requests).toEqual([]);
+  });
+
   test('a test command that fails does not stop the run', async () => {
     httpTransport.respondJson('/api/device/bind/sendTestCommand', { code: '600', msg: '设备离线' });
     bleWorld.peripherals = [device()];
@@ -235,26 +258,29 @@ describe('without a device number', () => {
   test.each([
     ['a refused read', { code: '500', msg: '设备不存在' }],
     ['a read without number', { code: '200', msg: '', data: { id: 9, statusAlias: '正常' } }],
-  ])('from a lock detail after %s, a press sends nothing and the button works again', async (_, reply) => {
-    GlobalState.promissions = ['device:lock:update'];
-    httpTransport.respondJson('/api/device/get', reply);
-    bleWorld.peripherals = [device()];
-    await renderRoute('LockInfo', { params: { deviceId: 9 }, withScreens: ['LockUpgrade'] });
-    await settle();
-    await userEvent.setup().press(screen.getByText('门锁升级'));
-    await settle();
-    await userEvent.setup().press(startButton());
-    await settle();
-    expect(logLines()).toEqual(NO_NUMBER);
-    expect(startButton()).toBeEnabled();
-    expect(bleWorld.centrals.flatMap((central) => central.scans)).toEqual([]);
-    const paths = httpTransport.requests.map((r) => pathOf(r.url));
-    expect(paths).not.toContain('/api/device/bind/sendTestCommand');
-    // Pressed again, it says so again.
-    await userEvent.setup().press(startButton());
-    await settle();
-    expect(logLines()).toEqual([...NO_NUMBER, ...NO_NUMBER]);
-  });
+  ])(
+    'from a lock detail after %s, a press sends nothing and the button works again',
+    async (_, reply) => {
+      GlobalState.promissions = ['device:lock:update'];
+      httpTransport.respondJson('/api/device/get', reply);
+      bleWorld.peripherals = [device()];
+      await renderRoute('LockInfo', { params: { deviceId: 9 }, withScreens: ['LockUpgrade'] });
+      await settle();
+      await userEvent.setup().press(screen.getByText('门锁升级'));
+      await settle();
+      await userEvent.setup().press(startButton());
+      await settle();
+      expect(logLines()).toEqual(NO_NUMBER);
+      expect(startButton()).toBeEnabled();
+      expect(bleWorld.centrals.flatMap((central) => central.scans)).toEqual([]);
+      const paths = httpTransport.requests.map((r) => pathOf(r.url));
+      expect(paths).not.toContain('/api/device/bind/sendTestCommand');
+      // Pressed again, it says so again.
+      await userEvent.setup().press(startButton());
+      await settle();
+      expect(logLines()).toEqual([...NO_NUMBER, ...NO_NUMBER]);
+    },
+  );
 
   test.each([
     ['LockUpgrade', ''],
