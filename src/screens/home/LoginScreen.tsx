@@ -14,6 +14,7 @@ import {
 import type { ImageSourcePropType } from 'react-native';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { HomeService } from '../../core/services/home';
+import { ask } from '../../core/services/outcome';
 import { Session } from '../../core/Session';
 import { Utils } from '../../core/Utils';
 import { FormScope } from '../../platform/FormScope';
@@ -34,11 +35,9 @@ function replyMessage(envelope: Envelope): string {
 }
 
 /** Checks the service's database and cache; a diagnostic that no control calls. */
-export function testMySqlRedis(navigation: NavigationHandle): void {
-  HomeService.testMySqlRedis(navigation, (envelope) => {
-    if (String(envelope.code) === '200') {
-      showScreenToast('测试成功');
-    }
+export function testMySqlRedis(): void {
+  void ask(HomeService.testMySqlRedis).then((outcome) => {
+    if (outcome.kind === 'ok') showScreenToast('测试成功');
   });
 }
 

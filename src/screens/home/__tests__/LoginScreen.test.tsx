@@ -2,6 +2,8 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { GlobalState } from '../../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../../core/LocalStore';
 import { REMEMBERED_PASSWORD_ENTRY } from '../../../core/Session';
+import { Utils } from '../../../core/Utils';
+import { HomePaths } from '../../../core/services/schema/home';
 import { formOf, httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { kvStorage } from '../../../platform/fakes/kvStorage';
 import { secureStorage } from '../../../platform/fakes/secureStorage';
@@ -13,6 +15,7 @@ import {
   seedStore,
   stackRoutes,
 } from '../../../testing/screenHarness';
+import { testMySqlRedis } from '../LoginScreen';
 
 const PERMISSIONS = ['manager:homepage:data', 'bill:list'];
 const okReply = (
@@ -335,5 +338,21 @@ describe('other outcomes', () => {
     expect(loginButton()).toBeEnabled();
     expect(stackRoutes()).toEqual(['Login']);
     expect(storedEntries()).toEqual({});
+  });
+});
+
+describe('the store check', () => {
+  test.each<[string, FakeAnswer, string[]]>([
+    ['a "200"', { body: { code: '200', msg: '' } }, ['测试成功']],
+    ['another code', { body: { code: '300', msg: '缓存不可用' } }, []],
+  ])('%s: toasts %j', async (_case, reply, toasts) => {
+    await seedStore({ SESSIONID: 'sid-1' });
+    const toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => {});
+    httpTransport.route(HomePaths.testMySqlRedis, reply);
+    testMySqlRedis();
+    await flush();
+    expect(httpTransport.requestsTo(HomePaths.testMySqlRedis)).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    toast.mockRestore();
   });
 });
