@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { HomeService } from '../../core/services/home';
-import { ask, outcomeOfReply, type Outcome } from '../../core/services/outcome';
+import { ask, outcomeOfReply } from '../../core/services/outcome';
 import { useRead } from '../../core/useRead';
 import { guarded, hasPermission } from '../../core/GlobalState';
 import { Session } from '../../core/Session';
@@ -21,6 +21,7 @@ import {
   toTradeReport,
 } from './homeFigures';
 import type { TradeReport } from './homeFigures';
+import { storedRead } from './storedRead';
 import { BRAND_COLOR } from '../../core/brand';
 import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { lazyComponent } from '../../widgets/lazyComponent';
@@ -33,14 +34,6 @@ const BannerCarousel = lazyComponent(
   () => import('./BannerCarousel'),
   () => <View style={styles.bannerSpace} />,
 );
-
-/** A read of the phone's own store as an outcome, for the read hook. */
-function storedRead<T>(read: () => Promise<T>): Promise<Outcome<T>> {
-  return read().then(
-    (data): Outcome<T> => ({ kind: 'ok', data, msg: '' }),
-    (): Outcome<T> => ({ kind: 'failed' }),
-  );
-}
 
 /** The figures of a "200" that lack their record are a failed load, which the client reports. */
 const appTotalWithFigures: typeof HomeService.appTotal = (navigation, ok, fail) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../../core/LocalStore';
-import { REMEMBERED_PASSWORD_ENTRY } from '../../../core/Session';
+import { REMEMBERED_PASSWORD_ENTRY, Session } from '../../../core/Session';
 import { Utils } from '../../../core/Utils';
 import { HomePaths } from '../../../core/services/schema/home';
 import { formOf, httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
@@ -66,6 +66,22 @@ describe('prefill', () => {
     expect(passwordInput()).toHaveProp('secureTextEntry', true);
     if (ticked) expect(rememberBox()).toBeChecked();
     else expect(rememberBox()).not.toBeChecked();
+  });
+
+  test('a remembered login arriving after the screen has gone changes nothing', async () => {
+    let arrive: (login: { account: string; passwd: string }) => void = () => {};
+    const late = jest
+      .spyOn(Session, 'rememberedLogin')
+      .mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    await openLogin();
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    await flush();
+    await act(async () => arrive({ account: 'alice', passwd: 'secret' }));
+    await flush();
+    late.mockRestore();
+    expect(stackRoutes()).toEqual(['Login']);
+    expect(accountInput()).toHaveDisplayValue('');
+    expect(rememberBox()).not.toBeChecked();
   });
 
   test('nothing stored at all: empty form, box unticked', async () => {
