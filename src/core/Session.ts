@@ -7,7 +7,7 @@ import type { Envelope, FailureHandler } from './ApiClient';
 import { GlobalState } from './GlobalState';
 import { LocalStore, StoreKeys } from './LocalStore';
 import { resetRoot, type NavigationHandle } from './navigation';
-import { OK_CODE } from './services/schema/envelope';
+import { outcomeOfReply } from './services/outcome';
 import { SessionService, type LoginResult } from './services/session';
 import { storedSessionId } from './storedSession';
 
@@ -120,7 +120,8 @@ export const Session = {
       navigation,
       { username: account, password: passwd },
       (envelope) => {
-        const result = String(envelope.code) === OK_CODE ? signedInOf(envelope.data) : undefined;
+        const reply = outcomeOfReply(envelope);
+        const result = reply.kind === 'ok' ? signedInOf(reply.data) : undefined;
         if (!result) {
           handlers.refused(envelope);
           return;

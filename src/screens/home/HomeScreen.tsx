@@ -5,6 +5,7 @@ import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceService } from '../../core/services/devices';
 import { HomeCounters, TRADE_MODEL, type GardenTotals } from '../../core/services/homeCounters';
+import { ask, settle } from '../../core/services/outcome';
 import { splashScreen } from '../../platform/splashScreen';
 import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { FloatingActionMenu } from '../../widgets/FloatingActionMenu';
@@ -26,8 +27,6 @@ import {
 } from './firstHomeFigures';
 import { usePulledLoad, type EndingRead } from './usePulledLoad';
 
-const isOk = (code: string | number) => String(code) === '200';
-
 /** The first home page: room, device and money figures, and a menu for adding. */
 export default function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
   const [tenancyInfo, setTenancyInfo] = useState<GardenTotals>({});
@@ -36,23 +35,19 @@ export default function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>
   const [open, setOpen] = useState(false);
 
   // A reply that lacks a record, a kind or a counter keeps what was shown before it.
-  const load = useCallback(
-    (ending: EndingRead) => {
-      HomeCounters.gardenTotal(
-        navigation,
-        ...ending((data) => setTenancyInfo((held) => mergeGardenTotals(held, data))),
-      );
-      DeviceService.allDeviceStatusTotal(
-        navigation,
-        TRADE_MODEL,
-        ...ending((data) => setDevicesStatus((held) => mergeDeviceStatus(held, data))),
-      );
-      HomeCounters.tradeReport(navigation, TRADE_MODEL, (envelope) => {
-        if (isOk(envelope.code)) setTradeReport((held) => mergeTradeReport(held, envelope.data));
-      });
-    },
-    [navigation],
-  );
+  const load = useCallback((ending: EndingRead) => {
+    settle(
+      ask(HomeCounters.gardenTotal),
+      ...ending((data) => setTenancyInfo((held) => mergeGardenTotals(held, data))),
+    );
+    settle(
+      ask(DeviceService.allDeviceStatusTotal, TRADE_MODEL),
+      ...ending((data) => setDevicesStatus((held) => mergeDeviceStatus(held, data))),
+    );
+    void ask(HomeCounters.tradeReport, TRADE_MODEL).then((outcome) => {
+      if (outcome.kind === 'ok') setTradeReport((held) => mergeTradeReport(held, outcome.data));
+    });
+  }, []);
   const { refreshing, reload, onRefresh } = usePulledLoad(load);
 
   useEffect(() => {

@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { HomeService } from '../../core/services/home';
+import { ask, outcomeOfReply } from '../../core/services/outcome';
+import { useRead } from '../../core/useRead';
 import { guarded, hasPermission } from '../../core/GlobalState';
 import { Session } from '../../core/Session';
 import { resetRoot } from '../../core/navigation';
@@ -19,6 +21,7 @@ import {
   toTradeReport,
 } from './homeFigures';
 import type { TradeReport } from './homeFigures';
+import { storedRead } from './storedRead';
 import { BRAND_COLOR } from '../../core/brand';
 import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { lazyComponent } from '../../widgets/lazyComponent';
@@ -32,74 +35,61 @@ const BannerCarousel = lazyComponent(
   () => <View style={styles.bannerSpace} />,
 );
 
+/** The figures of a "200" that lack their record are a failed load, which the client reports. */
+const appTotalWithFigures: typeof HomeService.appTotal = (navigation, ok, fail) =>
+  HomeService.appTotal(
+    navigation,
+    (envelope) => {
+      if (outcomeOfReply(envelope).kind === 'ok' && !isRecord(envelope.data)) {
+        throw new Error('首页数据为空');
+      }
+      ok(envelope);
+    },
+    fail,
+  );
+
 export default function HomeScreenV2() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const [tradeReport, setTradeReport] = useState<TradeReport>({});
   const [refreshing, setRefreshing] = useState(false);
   // The dashboard is drawn once a session is known to exist; without one the app goes to sign-in.
-  const [signedIn, setSignedIn] = useState(false);
-  const started = useRef(false);
-  const mounted = useRef(true);
+  const session = useRead(() => storedRead(Session.sessionId), []);
+  const signedIn = session.status === 'loaded' && session.data !== null;
+  // Independent of the session check: neither waits for the other.
+  const permissions = useRead(() => storedRead(Session.restorePermissions), []);
 
   const getTradeReport = useCallback(() => {
     if (!hasPermission('manager:homepage:data')) {
       setRefreshing(false);
       return;
     }
-    HomeService.appTotal(
-      navigation,
-      (envelope) => {
-        setRefreshing(false);
-        if (String(envelope.code) !== '200') {
-          return;
-        }
-        if (!isRecord(envelope.data)) {
-          // A success without figures is a failed load: the client reports it.
-          throw new Error('首页数据为空');
-        }
-        setTradeReport(toTradeReport(envelope.data));
-      },
-      () => setRefreshing(false),
-    );
-  }, [navigation]);
+    void ask(appTotalWithFigures).then((outcome) => {
+      setRefreshing(false);
+      if (outcome.kind === 'ok' && isRecord(outcome.data)) {
+        setTradeReport(toTradeReport(outcome.data));
+      }
+    });
+  }, []);
 
   useEffect(() => {
-    mounted.current = true;
-    const first = !started.current;
-    started.current = true;
-    if (first) {
-      splashScreen.hide();
-    }
-    const unsubscribe = navigation.addListener('focus', () => getTradeReport());
-    if (first) {
-      const toLogin = () => {
-        if (mounted.current) {
-          resetRoot(navigation, 'Login');
-        }
-      };
-      Session.sessionId().then((sessionId) => {
-        if (sessionId === null) {
-          toLogin();
-        } else if (mounted.current) {
-          setSignedIn(true);
-        }
-      }, toLogin);
-      // Independent of the session check: neither waits for the other.
-      Session.restorePermissions().then(
-        (restored) => {
-          if (restored && mounted.current) {
-            getTradeReport();
-          }
-        },
-        () => {},
-      );
-    }
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [navigation, getTradeReport]);
+    splashScreen.hide();
+  }, []);
+
+  useEffect(
+    () => navigation.addListener('focus', () => getTradeReport()),
+    [navigation, getTradeReport],
+  );
+
+  const noSession = session.status === 'failed' || (session.status === 'loaded' && !signedIn);
+  useEffect(() => {
+    if (noSession) resetRoot(navigation, 'Login');
+  }, [noSession, navigation]);
+
+  const restored = permissions.status === 'loaded' && permissions.data;
+  useEffect(() => {
+    if (restored) getTradeReport();
+  }, [restored, getTradeReport]);
 
   const onRefresh = () => {
     setRefreshing(true);

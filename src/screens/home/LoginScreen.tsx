@@ -14,11 +14,14 @@ import {
 import type { ImageSourcePropType } from 'react-native';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { HomeService } from '../../core/services/home';
+import { ask } from '../../core/services/outcome';
 import { Session } from '../../core/Session';
 import { Utils } from '../../core/Utils';
+import { useRead } from '../../core/useRead';
 import { FormScope } from '../../platform/FormScope';
 import { CheckBox } from '../../widgets/CheckBox';
 import { Icon } from '../../widgets/Icon';
+import { storedRead } from './storedRead';
 import background from '../../../assets/images/login-bg.png';
 import { BRAND_COLOR, BRAND_TAP_COLOR } from '../../core/brand';
 
@@ -34,11 +37,9 @@ function replyMessage(envelope: Envelope): string {
 }
 
 /** Checks the service's database and cache; a diagnostic that no control calls. */
-export function testMySqlRedis(navigation: NavigationHandle): void {
-  HomeService.testMySqlRedis(navigation, (envelope) => {
-    if (String(envelope.code) === '200') {
-      showScreenToast('测试成功');
-    }
+export function testMySqlRedis(): void {
+  void ask(HomeService.testMySqlRedis).then((outcome) => {
+    if (outcome.kind === 'ok') showScreenToast('测试成功');
   });
 }
 
@@ -53,24 +54,14 @@ export default function LoginScreen({ navigation }: { navigation: NavigationHand
   const checkedNow = useRef(false);
   const attempt = useRef(0);
 
+  const remembered = useRead(() => storedRead(Session.rememberedLogin), []).data;
   useEffect(() => {
-    let alive = true;
-    Session.rememberedLogin().then(
-      (login) => {
-        if (!alive || !login) {
-          return;
-        }
-        setAccount(login.account);
-        setPasswd(login.passwd);
-        setChecked(login.account !== '');
-        checkedNow.current = login.account !== '';
-      },
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (!remembered) return;
+    setAccount(remembered.account);
+    setPasswd(remembered.passwd);
+    setChecked(remembered.account !== '');
+    checkedNow.current = remembered.account !== '';
+  }, [remembered]);
 
   const onCheckedChange = (next: boolean) => {
     Keyboard.dismiss();

@@ -9,6 +9,7 @@ import {
   type ContractTotals,
   type GardenTotals,
 } from '../../core/services/homeCounters';
+import { ask, settle } from '../../core/services/outcome';
 import apartmentIcon from '../../../assets/images/icon_apartment.png';
 import billIcon from '../../../assets/images/icon_bill.png';
 import contractIcon from '../../../assets/images/icon_contract.png';
@@ -18,26 +19,21 @@ import readingsIcon from '../../../assets/images/icon_am_water_value.png';
 import { contractTotalsOf, figureText, mergeGardenTotals } from './firstHomeFigures';
 import { usePulledLoad, type EndingRead } from './usePulledLoad';
 
-const isOk = (code: string | number) => String(code) === '200';
-
 /** The tenancy hub: apartments, bills, contracts and meter reading, with counts to attend to. */
 export default function TenancyManagerScreen({ navigation }: RootScreenProps<'TenancyManager'>) {
   const [tenancyInfo, setTenancyInfo] = useState<GardenTotals>({});
   const [contractInfo, setContractInfo] = useState<ContractTotals>({});
 
-  const load = useCallback(
-    (ending: EndingRead) => {
-      // The reply is the record: a counter it lacks shows no value.
-      HomeCounters.gardenTotal(
-        navigation,
-        ...ending((data) => setTenancyInfo(mergeGardenTotals({}, data))),
-      );
-      HomeCounters.contractTotal(navigation, (envelope) => {
-        if (isOk(envelope.code)) setContractInfo(contractTotalsOf(envelope.data));
-      });
-    },
-    [navigation],
-  );
+  const load = useCallback((ending: EndingRead) => {
+    // The reply is the record: a counter it lacks shows no value.
+    settle(
+      ask(HomeCounters.gardenTotal),
+      ...ending((data) => setTenancyInfo(mergeGardenTotals({}, data))),
+    );
+    void ask(HomeCounters.contractTotal).then((outcome) => {
+      if (outcome.kind === 'ok') setContractInfo(contractTotalsOf(outcome.data));
+    });
+  }, []);
   const { refreshing, reload, onRefresh } = usePulledLoad(load);
 
   useEffect(reload, [reload]);

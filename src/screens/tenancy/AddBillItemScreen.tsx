@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Bills } from '../../core/services/bills';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { PickerSelectRow } from '../../widgets/PickerRow';
@@ -14,7 +15,7 @@ const billTypes = choicesOf(Dictionaries.billType);
 /** Adds one item to a bill; the service judges the amount. */
 export default function AddBillItemScreen({ navigation, route }: RootScreenProps<'AddBillItem'>) {
   const { billId } = route.params;
-  const bill = useFormBill(navigation, billId);
+  const bill = useFormBill(billId);
   const [type, setType] = useState<string | number>('OTHER');
   const [money, setMoney] = useState('');
   const [remark, setRemark] = useState('');
@@ -23,7 +24,7 @@ export default function AddBillItemScreen({ navigation, route }: RootScreenProps
     navigation,
     dialog: { text: '确认添加此账单项？' },
     send: (ok, fail) =>
-      Bills.addDetail(navigation, { billId, type: String(type), money, remark }, ok, fail),
+      settle(ask(Bills.addDetail, { billId, type: String(type), money, remark }), ok, fail),
     successToast: '账单项添加成功',
     onSuccess: () => emitBillChanged(bill, billId),
   });

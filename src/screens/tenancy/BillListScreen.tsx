@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
+import { ask } from '../../core/services/outcome';
 import { BillPaths, Bills, NOT_CHECKED, type Bill } from '../../core/services/bills';
 import { Icon, type GlyphName } from '../../widgets/Icon';
 import { cardStyles, presetIndex, RecordList } from './recordList';
@@ -69,7 +70,7 @@ export default function BillListScreen({ navigation, route }: RootScreenProps<'B
       dateNames={['incomeDateStart', 'incomeDateEnd']}
       event="UpdateBill"
       idOf={(payload) => (payload as { billId?: Bill['id'] } | undefined)?.billId}
-      read={(nav, id, ok) => Bills.get(nav, id, ok)}
+      read={(id) => ask(Bills.get, id)}
       renderCard={renderCard}
       testID="bill-list"
     />

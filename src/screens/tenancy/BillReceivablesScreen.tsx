@@ -5,6 +5,7 @@ import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Bills } from '../../core/services/bills';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DatePicker } from '../../widgets/DatePicker';
 import { PickerRow, PickerSelectRow } from '../../widgets/PickerRow';
@@ -20,7 +21,7 @@ export default function BillReceivablesScreen({
   route,
 }: RootScreenProps<'BillReceivables'>) {
   const { billId } = route.params;
-  const bill = useFormBill(navigation, billId);
+  const bill = useFormBill(billId);
   const [incomeType, setIncomeType] = useState<string | number>('CASH');
   const [day, setDay] = useState(() => new Date());
   const realDate = Utils.getyyyyMMdd(day);
@@ -30,9 +31,8 @@ export default function BillReceivablesScreen({
     navigation,
     dialog: { text: '确认收到此款项？', okText: '收到' },
     send: (ok, fail) =>
-      Bills.income(
-        navigation,
-        { billId, incomeType: String(incomeType), realDate, remark },
+      settle(
+        ask(Bills.income, { billId, incomeType: String(incomeType), realDate, remark }),
         ok,
         fail,
       ),

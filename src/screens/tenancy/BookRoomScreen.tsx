@@ -6,6 +6,7 @@ import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Reservations } from '../../core/services/contracts';
+import { ask, settle } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DateTimeRow, dateTimeText } from '../../widgets/DateTimeRow';
 import { InputRow } from '../../widgets/InputRow';
@@ -48,7 +49,7 @@ export default function BookRoomScreen({ navigation, route }: RootScreenProps<'B
         .append('idcard', cardNum ?? '')
         .append('date', reserveDateText(checkinTime))
         .append('money', amountText(prePay));
-      Reservations.save(navigation, form, ok, fail);
+      settle(ask(Reservations.save, form), ok, fail);
     },
     successToast: '预定成功',
     onSuccess: () => AppEventBus.emit('UpdateRoom', { roomId }),

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
+import { ask } from '../../core/services/outcome';
 import { ContractPaths, Contracts, type CheckIn } from '../../core/services/contracts';
 import { cardStyles, presetIndex, RecordList } from './recordList';
 
@@ -48,7 +49,7 @@ export default function ContractListScreen({ navigation, route }: RootScreenProp
       dateNames={['startDate', 'endDate']}
       event="UpdateContract"
       idOf={(payload) => (payload as { contractId?: CheckIn['id'] } | undefined)?.contractId}
-      read={(nav, id, ok) => Contracts.get(nav, id, ok)}
+      read={(id) => ask(Contracts.get, id)}
       renderCard={renderCard}
       testID="contract-list"
     />

@@ -1,29 +1,18 @@
 // What the bill item form and the receipt form share: the bill read once on opening, the remark
 // area, and the event that tells the bill's screens to read it again.
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { NavigationHandle } from '../../core/ApiClient';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { CodeTable } from '../../core/Dictionaries';
 import { Bills, type Bill } from '../../core/services/bills';
+import { ask } from '../../core/services/outcome';
 import type { RecordId } from '../../core/services/schema/structure';
+import { useRead } from '../../core/useRead';
 import type { PickerItem } from '../../widgets/PickerRow';
 
 /** The bill of the form, empty until its one read answers. */
-export function useFormBill(navigation: NavigationHandle, billId: RecordId): Partial<Bill> {
-  const [bill, setBill] = useState<Partial<Bill>>({});
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    Bills.get(navigation, billId, (envelope) => {
-      if (mounted.current && String(envelope.code) === '200' && envelope.data)
-        setBill(envelope.data);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [navigation, billId]);
-  return bill;
+export function useFormBill(billId: RecordId): Partial<Bill> {
+  return useRead(() => ask(Bills.get, billId), [billId]).data ?? {};
 }
 
 export function emitBillChanged(bill: Partial<Bill>, billId: RecordId): void {

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { CodeTable } from '../../core/Dictionaries';
 import type { RecordId } from '../../core/services/schema/structure';
-import type { NavigationHandle, SuccessHandler } from '../../core/ApiClient';
+import type { NavigationHandle } from '../../core/ApiClient';
+import type { Outcome } from '../../core/services/outcome';
 import {
   DropDownFilterBar,
   useDropDownFilters,
@@ -29,7 +30,7 @@ export interface RecordListConfig<Row extends { id: RecordId }> {
   /** The event that names a changed row, and how its id is found in the payload. */
   event: 'UpdateBill' | 'UpdateContract';
   idOf(payload: unknown): RecordId | undefined;
-  read(navigation: NavigationHandle, id: RecordId, ok: SuccessHandler<Row>): void;
+  read(id: RecordId): Promise<Outcome<Row>>;
   renderCard(row: Row): React.ReactElement;
   testID: string;
 }
@@ -80,9 +81,9 @@ export function RecordList<Row extends { id: RecordId }>(config: RecordListConfi
     const subscription = AppEventBus.addListener(event, (payload: unknown) => {
       const id = latest.current.idOf(payload);
       if (id == null) return;
-      latest.current.read(navigation, id, (envelope) => {
-        const fresh = envelope.data;
-        if (String(envelope.code) !== '200' || !fresh) return;
+      void latest.current.read(id).then((outcome) => {
+        const fresh = outcome.kind === 'ok' ? outcome.data : undefined;
+        if (!fresh) return;
         // Only the row of that id changes, in place; a row not on the list is not added.
         update((rows) =>
           rows.some((row) => String(row.id) === String(id))
@@ -92,7 +93,7 @@ export function RecordList<Row extends { id: RecordId }>(config: RecordListConfi
       });
     });
     return () => subscription.remove();
-  }, [event, navigation, update]);
+  }, [event, update]);
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
+import { Session } from '../../../core/Session';
 import { Utils } from '../../../core/Utils';
 import { httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { splashScreen } from '../../../platform/fakes/splashScreen';
@@ -88,6 +89,29 @@ describe('start', () => {
 
     expect(splashScreen.hides).toBe(1);
     expect(stackRoutes()).toEqual(['Login']);
+    expect(httpTransport.requestsTo(APP_TOTAL)).toHaveLength(0);
+  });
+
+  test('a session check answering after the dashboard has gone changes nothing', async () => {
+    const late: { session?: (id: string | null) => void; restored?: (ok: boolean) => void } = {};
+    jest
+      .spyOn(Session, 'sessionId')
+      .mockReturnValue(new Promise((resolve) => (late.session = resolve)));
+    jest
+      .spyOn(Session, 'restorePermissions')
+      .mockReturnValue(new Promise((resolve) => (late.restored = resolve)));
+    await seedStore({ SESSIONID: 'sid-1' });
+    await renderRoute('Home');
+    await flush();
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'MoreFunction' }] }));
+    await flush();
+    await act(async () => {
+      GlobalState.promissions = ALL;
+      late.session?.(null);
+      late.restored?.(true);
+    });
+    await flush();
+    expect(stackRoutes()).toEqual(['MoreFunction']);
     expect(httpTransport.requestsTo(APP_TOTAL)).toHaveLength(0);
   });
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { GlobalState } from '../../../core/GlobalState';
 import { LocalStore, StoreKeys } from '../../../core/LocalStore';
-import { REMEMBERED_PASSWORD_ENTRY } from '../../../core/Session';
+import { REMEMBERED_PASSWORD_ENTRY, Session } from '../../../core/Session';
+import { Utils } from '../../../core/Utils';
+import { HomePaths } from '../../../core/services/schema/home';
 import { formOf, httpTransport, type FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { kvStorage } from '../../../platform/fakes/kvStorage';
 import { secureStorage } from '../../../platform/fakes/secureStorage';
@@ -13,6 +15,7 @@ import {
   seedStore,
   stackRoutes,
 } from '../../../testing/screenHarness';
+import { testMySqlRedis } from '../LoginScreen';
 
 const PERMISSIONS = ['manager:homepage:data', 'bill:list'];
 const okReply = (
@@ -63,6 +66,22 @@ describe('prefill', () => {
     expect(passwordInput()).toHaveProp('secureTextEntry', true);
     if (ticked) expect(rememberBox()).toBeChecked();
     else expect(rememberBox()).not.toBeChecked();
+  });
+
+  test('a remembered login arriving after the screen has gone changes nothing', async () => {
+    let arrive: (login: { account: string; passwd: string }) => void = () => {};
+    const late = jest
+      .spyOn(Session, 'rememberedLogin')
+      .mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    await openLogin();
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    await flush();
+    await act(async () => arrive({ account: 'alice', passwd: 'secret' }));
+    await flush();
+    late.mockRestore();
+    expect(stackRoutes()).toEqual(['Login']);
+    expect(accountInput()).toHaveDisplayValue('');
+    expect(rememberBox()).not.toBeChecked();
   });
 
   test('nothing stored at all: empty form, box unticked', async () => {
@@ -335,5 +354,21 @@ describe('other outcomes', () => {
     expect(loginButton()).toBeEnabled();
     expect(stackRoutes()).toEqual(['Login']);
     expect(storedEntries()).toEqual({});
+  });
+});
+
+describe('the store check', () => {
+  test.each<[string, FakeAnswer, string[]]>([
+    ['a "200"', { body: { code: '200', msg: '' } }, ['测试成功']],
+    ['another code', { body: { code: '300', msg: '缓存不可用' } }, []],
+  ])('%s: toasts %j', async (_case, reply, toasts) => {
+    await seedStore({ SESSIONID: 'sid-1' });
+    const toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => {});
+    httpTransport.route(HomePaths.testMySqlRedis, reply);
+    testMySqlRedis();
+    await flush();
+    expect(httpTransport.requestsTo(HomePaths.testMySqlRedis)).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    toast.mockRestore();
   });
 });

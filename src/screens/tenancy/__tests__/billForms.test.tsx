@@ -1,6 +1,6 @@
 // The bill item and receipt forms against the stand-in: the exact fields, the dialog, what
 // follows a success or a refusal, and that a send cannot go twice.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppEventBus } from '../../../core/AppEventBus';
 import { Utils } from '../../../core/Utils';
 import { BillPaths } from '../../../core/services/bills';
@@ -8,7 +8,9 @@ import { answerDialog } from '../../../testing/dialogs';
 import { pickWheels } from '../../../testing/pickers';
 import {
   flush,
+  holdForStandIn,
   httpTransport,
+  navigationRef,
   renderRoute,
   resetWorld,
   seedStore,
@@ -226,6 +228,19 @@ describe('the receipt form', () => {
     await settle();
     expect(toast).toHaveBeenCalledWith('账单无需收款', true);
     expect(stackRoutes()).toEqual(['BillInfo', 'BillReceivables']);
+    expect(updates).not.toHaveBeenCalled();
+  });
+
+  test('the bill read answering after the form has gone back changes nothing', async () => {
+    const late = holdForStandIn(BillPaths.get);
+    await open('BillReceivables');
+    expect(screen.getByText('收款金额')).toBeOnTheScreen();
+    await act(async () => navigationRef.goBack());
+    await flush();
+    await late.release();
+    expect(stackRoutes()).toEqual(['BillInfo']);
+    expect(screen.queryByText('收款金额')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     expect(updates).not.toHaveBeenCalled();
   });
 });

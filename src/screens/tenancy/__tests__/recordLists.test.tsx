@@ -272,6 +272,24 @@ describe('events', () => {
     expect(queries(BillPaths.list)).toHaveLength(1);
   });
 
+  test.each([
+    [
+      'a refusal, even with a record',
+      { code: '300', msg: '不存在', data: bill(2, { billName: 'X' }) },
+    ],
+    ['a success without a record', { code: '200', msg: '', data: null }],
+    ['a "500"', { code: '500', msg: '' }],
+  ])('after %s the row stays as it was', async (_case, reply) => {
+    pages = (q) => (q.pageIndex === '1' ? [bill(1), bill(2)] : []);
+    await open('BillList');
+    httpTransport.route(BillPaths.get, { body: reply });
+    await act(async () => AppEventBus.emit('UpdateBill', { contractId: 1, billId: 2 }));
+    await flush();
+    expect(queries(BillPaths.get)).toEqual(['?id=2']);
+    expect(within(screen.getByTestId('bill-2')).getByText('账单2')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^bill-\d+$/)).toHaveLength(2);
+  });
+
   test('the contract list re-reads its row only on UpdateContract', async () => {
     pages = (q) => (q.pageIndex === '1' ? [contract(1), contract(2)] : []);
     await open('ContractList');
