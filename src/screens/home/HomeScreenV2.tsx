@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { HomeService } from '../../core/services/home';
-import { ask, outcomeOfReply } from '../../core/services/outcome';
+import { ask, outcomeOfReply, storedRead } from '../../core/services/outcome';
 import { useRead } from '../../core/useRead';
 import { guarded, hasPermission } from '../../core/GlobalState';
 import { Session } from '../../core/Session';
@@ -21,7 +21,6 @@ import {
   toTradeReport,
 } from './homeFigures';
 import type { TradeReport } from './homeFigures';
-import { storedRead } from './storedRead';
 import { BRAND_COLOR } from '../../core/brand';
 import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { lazyComponent } from '../../widgets/lazyComponent';

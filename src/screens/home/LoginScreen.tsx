@@ -14,14 +14,13 @@ import {
 import type { ImageSourcePropType } from 'react-native';
 import type { Envelope, NavigationHandle } from '../../core/ApiClient';
 import { HomeService } from '../../core/services/home';
-import { ask } from '../../core/services/outcome';
+import { ask, storedRead } from '../../core/services/outcome';
 import { Session } from '../../core/Session';
 import { Utils } from '../../core/Utils';
 import { useRead } from '../../core/useRead';
 import { FormScope } from '../../platform/FormScope';
 import { CheckBox } from '../../widgets/CheckBox';
 import { Icon } from '../../widgets/Icon';
-import { storedRead } from './storedRead';
 import background from '../../../assets/images/login-bg.png';
 import { BRAND_COLOR, BRAND_TAP_COLOR } from '../../core/brand';
 
