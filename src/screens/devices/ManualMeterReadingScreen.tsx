@@ -5,11 +5,8 @@ import { BRAND_COLOR } from '../../core/brand';
 import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
-import {
-  MeterReadingPaths,
-  MeterReadingService,
-  type MeterReadingRow,
-} from '../../core/services/devices';
+import { MeterReadingService, type MeterReadingRow } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
 import { EmptyListPlaceholder } from '../../widgets/EmptyListPlaceholder';
@@ -97,9 +94,8 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
     { onRefresh },
   );
 
-  const list = usePagedList<MeterReadingRow>({
-    navigation,
-    path: MeterReadingPaths.list,
+  const list = usePagedList({
+    read: (params) => ask(MeterReadingService.list, params),
     pageSize: 50,
     params: () => ({
       floorId: filters.spaceId() ?? apartmentId,

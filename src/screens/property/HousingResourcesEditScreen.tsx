@@ -7,7 +7,8 @@ import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
-import { RoomPageSizes, RoomPaths, Rooms, type House } from '../../core/services/rooms';
+import { RoomPageSizes, Rooms, type House } from '../../core/services/rooms';
+import { ask } from '../../core/services/outcome';
 import { Buildings, Floors, type RecordId } from '../../core/services/structure';
 import { Icon } from '../../widgets/Icon';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
@@ -38,8 +39,7 @@ export default function HousingResourcesEditScreen({ navigation, route }: Props)
   const opened = useRef(false);
 
   const list = usePagedList<House, HousingNode[], { floorId: RecordId }>({
-    navigation,
-    path: RoomPaths.list,
+    read: (params) => ask(Rooms.list, params),
     pageSize: RoomPageSizes.board,
     params: { floorId: apartmentId },
     accumulate: { empty: [], add: parseRoomArrayToRoomTree },

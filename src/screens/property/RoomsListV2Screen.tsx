@@ -26,7 +26,8 @@ import { Dictionaries } from '../../core/Dictionaries';
 import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
-import { RoomPageSizes, RoomPaths, Rooms, type House } from '../../core/services/rooms';
+import { ask } from '../../core/services/outcome';
+import { RoomPageSizes, Rooms, type House } from '../../core/services/rooms';
 import { Buildings, Floors, type RecordId } from '../../core/services/structure';
 import { Utils } from '../../core/Utils';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
@@ -141,8 +142,7 @@ export default function RoomsListV2Screen() {
   const space = filters.space!;
 
   const list = usePagedList<House, BoardSection[]>({
-    navigation,
-    path: RoomPaths.list,
+    read: (params) => ask(Rooms.list, params),
     pageSize: RoomPageSizes.board,
     params: () => ({
       floorId: filters.spaceId(),

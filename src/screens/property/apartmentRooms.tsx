@@ -9,7 +9,8 @@ import nodata from '../../../assets/images/nodata.png';
 import { BRAND_COLOR } from '../../core/brand';
 import type { NavigationHandle } from '../../core/navigation';
 import { Apartments, type Garden } from '../../core/services/apartments';
-import { RoomPaths, Rooms, type House } from '../../core/services/rooms';
+import { ask } from '../../core/services/outcome';
+import { Rooms, type House } from '../../core/services/rooms';
 import type { RecordId } from '../../core/services/structure';
 import { PagedSectionList, usePagedList } from '../../widgets/PagedList';
 import { pageSections, type KeyedHouse, type RoomSection } from './roomSections';
@@ -44,8 +45,7 @@ export function useApartmentRooms(navigation: NavigationHandle, options: Options
   const chosenRef = useRef<RecordId | undefined>(undefined);
   const filters = (id: RecordId | undefined) => ({ floorId: id, mstatus: options.mstatus });
   const list = usePagedList<House, Sections>({
-    navigation,
-    path: RoomPaths.list,
+    read: (params) => ask(Rooms.list, params),
     pageSize: options.pageSize,
     params: () => filters(chosenRef.current),
     accumulate: pageSections,

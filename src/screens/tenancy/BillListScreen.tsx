@@ -2,7 +2,8 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { BillPaths, Bills, NOT_CHECKED, type Bill } from '../../core/services/bills';
+import { Bills, NOT_CHECKED, type Bill } from '../../core/services/bills';
+import { ask } from '../../core/services/outcome';
 import { Icon, type GlyphName } from '../../widgets/Icon';
 import { cardStyles, presetIndex, RecordList } from './recordList';
 
@@ -61,9 +62,9 @@ export default function BillListScreen({ navigation, route }: RootScreenProps<'B
   };
 
   return (
-    <RecordList<Bill>
+    <RecordList
       navigation={navigation}
-      path={BillPaths.list}
+      list={(params) => ask(Bills.list, params)}
       statusTable={Dictionaries.billStatus}
       preset={presetIndex(route.params?.billStatus)}
       dateNames={['incomeDateStart', 'incomeDateEnd']}

@@ -2,7 +2,8 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { ContractPaths, Contracts, type CheckIn } from '../../core/services/contracts';
+import { Contracts, type CheckIn } from '../../core/services/contracts';
+import { ask } from '../../core/services/outcome';
 import { cardStyles, presetIndex, RecordList } from './recordList';
 
 export function contractCardColor(status: unknown): string {
@@ -40,9 +41,9 @@ export default function ContractListScreen({ navigation, route }: RootScreenProp
   );
 
   return (
-    <RecordList<CheckIn>
+    <RecordList
       navigation={navigation}
-      path={ContractPaths.list}
+      list={(params) => ask(Contracts.list, params)}
       statusTable={Dictionaries.contractStatus}
       preset={presetIndex(route.params?.contractStatus)}
       dateNames={['startDate', 'endDate']}
