@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Staff } from '../../core/services/staff';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { SectionTitle } from '../../widgets/SectionTitle';
@@ -22,8 +23,7 @@ export default function AddEmployeeScreen({ navigation }: Props) {
   const save = useConfirmSave({
     navigation,
     dialog: { text: '确定添加此管家？' },
-    send: (ok, fail) =>
-      Staff.save(navigation, { name, mobile, password, roleIds, gardenIds }, ok, fail),
+    send: () => ask(Staff.save, { name, mobile, password, roleIds, gardenIds }),
     successToast: '管家创建成功',
     onSuccess: () => AppEventBus.emit('UpdateEmployee'),
   });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Staff, type Employee, type Role, type UserSpace } from '../../core/services/staff';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { Utils } from '../../core/Utils';
 import { SubmitButton } from '../../widgets/SubmitButton';
@@ -75,7 +76,7 @@ export default function EmployeeInfoScreen({ navigation, route }: Props) {
   const deletion = useConfirmSave({
     navigation,
     dialog: { text: '确定删除管家？' },
-    send: (ok, fail) => Staff.delete(navigation, employeeId, ok, fail),
+    send: () => ask(Staff.delete, employeeId),
     successToast: '管家删除成功',
     onSuccess: () => {
       // This page goes away: it must not read the deleted account again on its own event.

@@ -5,7 +5,7 @@ import { BRAND_COLOR } from '../../core/brand';
 import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { MeterReadingService, type MeterReadingRow } from '../../core/services/devices';
+import { MeterReadingService } from '../../core/services/devices';
 import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
@@ -115,7 +115,7 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
     navigation,
     dialog: { text: '确定保存？' },
     checksAfterDialog: [() => batchNow().length === 0 && '无需要提交的数据'],
-    send: (ok, fail) => MeterReadingService.upload(navigation, batchFields(batchNow()), ok, fail),
+    send: () => ask(MeterReadingService.upload, batchFields(batchNow())),
     successToast: '保存成功',
     resultToast: 'center',
     onSuccess: () => reloadRef.current(),

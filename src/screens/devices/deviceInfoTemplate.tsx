@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { hasPermission } from '../../core/GlobalState';
 import type { RecordId } from '../../core/RouteParams';
 import { DeviceService, ELECTRICITY_SWITCH, type DeviceDetail } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { Utils } from '../../core/Utils';
 import { Icon } from '../../widgets/Icon';
@@ -104,7 +105,7 @@ export function deviceInfoScreen(key: FamilyKey) {
     const unbind = useConfirmSave({
       navigation,
       dialog: { text: '确定解绑此设备？' },
-      send: (ok, fail) => DeviceService.release(navigation, deviceId, ok, fail),
+      send: () => ask(DeviceService.release, deviceId),
       successToast: '设备解绑成功',
       onSuccess: () => {
         if (family.placeKind === 'room') AppEventBus.emit('UpdateRoom', undefined);

@@ -11,6 +11,7 @@ import {
   type Flag,
   type Garden,
 } from '../../core/services/apartments';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useFilledRecord, useTouchedFields } from '../../core/useFilledForm';
 import { ColumnsSelectRow } from '../../widgets/ColumnsSelectRow';
@@ -118,7 +119,7 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
       ...basicChecks(address, basics),
       () => !isValidDefaultPwd(apartmentInfo.defaultPwd) && '请输入正确的六位房间默认密码',
     ],
-    send: (ok, fail) => {
+    send: () => {
       const a = apartmentInfo;
       const form = appendBasics(new MultipartForm().append('id', apartmentId), address, basics)
         .append('warmWater', sent(a.warmWater))
@@ -135,7 +136,7 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
         .append('arrearsDay', sent(a.arrearsDay))
         .append('arrearsMoney', sent(a.arrearsMoney))
         .append('defaultPwd', sent(a.defaultPwd));
-      Apartments.save(navigation, ApartmentPaths.update, form, ok, fail);
+      return ask(Apartments.save, ApartmentPaths.update, form);
     },
     successToast: '公寓更新成功',
     onSuccess: () => onResult(),

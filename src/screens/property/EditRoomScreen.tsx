@@ -3,6 +3,7 @@ import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Rooms, type House } from '../../core/services/rooms';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { PickerSelectRow } from '../../widgets/PickerRow';
@@ -37,14 +38,14 @@ export default function EditRoomScreen({ navigation, route }: Props) {
     navigation,
     dialog: { text: '确定保存？' },
     checksAfterDialog: [() => isBlank(room.name) && '请输入房间名称'],
-    send: (ok, fail) => {
+    send: () => {
       const form = new MultipartForm().append('id', roomId).append('name', room.name ?? '');
       for (const field of PRICES) {
         const value = amountToSend(room[field], isTyped(field));
         if (value !== undefined) form.append(field, value);
       }
       if (roomType !== undefined) form.append('roomType', roomType);
-      Rooms.update(navigation, form, ok, fail);
+      return ask(Rooms.update, form);
     },
     successToast: '房间更新成功',
     onSuccess: () => onResult(),

@@ -6,6 +6,7 @@ import { AppEventBus } from '../../core/AppEventBus';
 import { MultipartForm, type FailureHandler, type SuccessHandler } from '../../core/ApiClient';
 import type { NavigationHandle } from '../../core/navigation';
 import type { RecordId } from '../../core/services/structure';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave, type ConfirmSave, type FormCheck } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { PlainRow } from '../../widgets/PlainRow';
@@ -61,7 +62,7 @@ export function useCreateNode({
     navigation,
     checksBeforeDialog,
     dialog: { text: question },
-    send: (ok, fail) => create(navigation, appendSet(new MultipartForm(), fields()), ok, fail),
+    send: () => ask(create, appendSet(new MultipartForm(), fields())),
     successToast,
     onSuccess: () => AppEventBus.emit('UpdateAllRoom'),
   });
