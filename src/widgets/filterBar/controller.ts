@@ -5,10 +5,10 @@ import type { Animated } from 'react-native';
 import type { NavigationHandle } from '../../core/ApiClient';
 import type { CodeTable } from '../../core/Dictionaries';
 import type { RecordId } from '../../core/services/schema/structure';
+import { spaceColumns } from '../../core/services/spaceColumns';
 import { Utils } from '../../core/Utils';
 import { ALL_SPACE, SpaceCascadeModel, type SpaceLevel } from '../spaceCascade';
 import { newArrowTurn, turnArrow } from './arrowTurn';
-import { cascadeLoaders } from './cascadeLoaders';
 
 /** One tab: its name, and the value it shows instead while not empty. */
 export interface FilterBarItem {
@@ -75,7 +75,7 @@ export class FilterBarController {
     this.space =
       spaceDef?.kind === 'space'
         ? new SpaceCascadeModel(
-            cascadeLoaders(navigation),
+            spaceColumns,
             () => this.changed(),
             spaceDef.fixedApartmentId,
           )
