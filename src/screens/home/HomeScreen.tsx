@@ -5,6 +5,7 @@ import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceService } from '../../core/services/devices';
 import { HomeCounters, TRADE_MODEL, type GardenTotals } from '../../core/services/homeCounters';
+import { ask } from '../../core/services/outcome';
 import { splashScreen } from '../../platform/splashScreen';
 import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { FloatingActionMenu } from '../../widgets/FloatingActionMenu';
@@ -38,14 +39,11 @@ export default function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>
   // A reply that lacks a record, a kind or a counter keeps what was shown before it.
   const load = useCallback(
     (ending: EndingRead) => {
-      HomeCounters.gardenTotal(
-        navigation,
-        ...ending((data) => setTenancyInfo((held) => mergeGardenTotals(held, data))),
+      ending(ask(HomeCounters.gardenTotal), (data) =>
+        setTenancyInfo((held) => mergeGardenTotals(held, data)),
       );
-      DeviceService.allDeviceStatusTotal(
-        navigation,
-        TRADE_MODEL,
-        ...ending((data) => setDevicesStatus((held) => mergeDeviceStatus(held, data))),
+      ending(ask(DeviceService.allDeviceStatusTotal, TRADE_MODEL), (data) =>
+        setDevicesStatus((held) => mergeDeviceStatus(held, data)),
       );
       HomeCounters.tradeReport(navigation, TRADE_MODEL, (envelope) => {
         if (isOk(envelope.code)) setTradeReport((held) => mergeTradeReport(held, envelope.data));

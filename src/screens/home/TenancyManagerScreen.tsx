@@ -9,6 +9,7 @@ import {
   type ContractTotals,
   type GardenTotals,
 } from '../../core/services/homeCounters';
+import { ask } from '../../core/services/outcome';
 import apartmentIcon from '../../../assets/images/icon_apartment.png';
 import billIcon from '../../../assets/images/icon_bill.png';
 import contractIcon from '../../../assets/images/icon_contract.png';
@@ -28,10 +29,7 @@ export default function TenancyManagerScreen({ navigation }: RootScreenProps<'Te
   const load = useCallback(
     (ending: EndingRead) => {
       // The reply is the record: a counter it lacks shows no value.
-      HomeCounters.gardenTotal(
-        navigation,
-        ...ending((data) => setTenancyInfo(mergeGardenTotals({}, data))),
-      );
+      ending(ask(HomeCounters.gardenTotal), (data) => setTenancyInfo(mergeGardenTotals({}, data)));
       HomeCounters.contractTotal(navigation, (envelope) => {
         if (isOk(envelope.code)) setContractInfo(contractTotalsOf(envelope.data));
       });
