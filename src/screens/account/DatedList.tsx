@@ -47,7 +47,7 @@ export function DatedList<Row, Filters extends object>({
 }: Props<Row, Filters>) {
   const reloadRef = useRef<() => void>(() => undefined);
   const { heldRange, line } = useHeldDateRange(navigation, reloadRef);
-  const filters = useDropDownFilters(navigation, definitions, {
+  const filters = useDropDownFilters(definitions, {
     ...barOptions,
     onRefresh: () => reloadRef.current(),
   });

@@ -68,7 +68,6 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
   }, []);
 
   const filters = useDropDownFilters(
-    navigation,
     [
       {
         kind: 'space',

@@ -125,7 +125,6 @@ export default function RoomsListV2Screen() {
   const cardWidth = windowWidth / 3 - 20;
 
   const filters = useDropDownFilters(
-    navigation,
     [
       { kind: 'space', defaultValue: '公寓' },
       { kind: 'choice', defaultValue: '出租状态', table: Dictionaries.roomStatus },

@@ -69,7 +69,6 @@ export function RecordList<Row extends { id: RecordId }, DateName extends string
   const { navigation, statusTable, preset, dateNames, event, testID } = config;
   const [listHeight, setListHeight] = useState<number>();
   const filters = useDropDownFilters(
-    navigation,
     [
       { kind: 'space', defaultValue: '公寓' },
       { kind: 'choice', defaultValue: '状态', table: statusTable, preset },
