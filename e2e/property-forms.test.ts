@@ -3,11 +3,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  ApartmentPaths,
-  GARDEN_UPDATE_FIELDS,
-  type Garden,
-} from '../src/core/services/schema/apartments';
+import { ApartmentPaths, type Garden } from '../src/core/services/schema/apartments';
 import type { PagedList } from '../src/core/services/schema/envelope';
 import { RoomPaths, type House } from '../src/core/services/schema/rooms';
 import { BuildingPaths, FloorPaths } from '../src/core/services/schema/structure';
@@ -116,7 +112,30 @@ describe('apartment forms', () => {
     const update = await lastFields(ApartmentPaths.update);
     assert.deepEqual(
       update.map(([name]) => name),
-      [...GARDEN_UPDATE_FIELDS],
+      [
+        'id',
+        'name',
+        'provinceId',
+        'cityId',
+        'areaId',
+        'blockId',
+        'type',
+        'address',
+        'warmWater',
+        'coldWater',
+        'electricity',
+        'ec',
+        'deadline',
+        'deadlineValue',
+        'pay',
+        'pledge',
+        'timely',
+        'prestore',
+        'arrearsStop',
+        'arrearsDay',
+        'arrearsMoney',
+        'defaultPwd',
+      ],
     );
     const sent = Object.fromEntries(update);
     assert.equal(sent.name, '望湖新苑');

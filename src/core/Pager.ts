@@ -1,7 +1,8 @@
 // The paging rule of every paged list, without React: first page on a reload, the next page at the
 // end of the list, the end message, and replies of an older reload dropped.
-import type { Envelope, PagedList } from './ApiClient';
 import type { ReadParams } from './RequestBuilder';
+import type { Outcome } from './services/outcome';
+import type { PagedList } from './services/schema/envelope';
 
 export const ALL_LOADED = '已加载全部';
 
@@ -27,12 +28,8 @@ export interface PagerState<Shown> {
 }
 
 export interface PagerOptions<Row, Shown> {
-  /** Sends one page request; exactly one of `ok` and `fail` runs for each call, or neither. */
-  fetch(
-    params: ReadParams,
-    ok: (envelope: Envelope<PagedList<Row>>) => void,
-    fail: () => void,
-  ): void;
+  /** Asks for one page: the page and its size first, then the filters. */
+  fetch(params: ReadParams): Promise<Outcome<PagedList<Row>>>;
   pageSize: number;
   accumulate: Accumulator<Row, Shown>;
   /**
@@ -146,31 +143,27 @@ export class Pager<Row, Shown, Filters extends object = ReadParams> {
       pageSize: this.options.pageSize,
       ...(this.options.filtersAt?.() ?? this.filters),
     } as ReadParams;
-    this.options.fetch(
-      params,
-      (envelope) => this.answered(request, envelope),
-      () => this.failed(request),
-    );
+    void this.options.fetch(params).then((outcome) => {
+      // A refusal counts as a failed page, like a failure.
+      if (outcome.kind === 'ok') this.answered(request, outcome.data);
+      else this.failed(request);
+    });
   }
 
   private isStale(request: Request): boolean {
     return request.reload !== this.reloadCount;
   }
 
-  private answered(request: Request, envelope: Envelope<PagedList<Row>>): void {
+  private answered(request: Request, page: PagedList<Row> | undefined): void {
     if (this.isStale(request)) return;
     if (this.pending === request) this.pending = undefined;
-    if (String(envelope.code) !== '200') {
-      this.failed(request);
-      return;
-    }
-    const rows = Array.isArray(envelope.data?.rows) ? envelope.data.rows : [];
+    const rows = Array.isArray(page?.rows) ? page.rows : [];
     const first = request.page === 1;
     let shown = this.state.shown;
     if (rows.length > 0) {
       shown = this.options.accumulate.add(first ? this.options.accumulate.empty : shown, rows);
       this.anyRows = true;
-      const index = Number(envelope.data?.pageIndex);
+      const index = Number(page?.pageIndex);
       this.lastPage = Number.isFinite(index) ? index : request.page;
     } else if (first) {
       shown = this.options.accumulate.empty;

@@ -6,11 +6,11 @@
  * 1. `checksBeforeDialog`, in order: the first that fails shows its message and ends the press;
  * 2. the confirm dialog (`dialog`; `null` asks nothing); "取消" or the back key ends the press;
  * 3. `checksAfterDialog`, in order, the same way;
- * 4. `commiting` becomes true and `send` runs with a success and a failure handler;
- * 5. every outcome ends `commiting`: a reply with code "200" shows `successToast`, runs
- *    `onSuccess` (events, the opener's callback) and goes back unless `stay`; any other code that
- *    reaches the form shows its `msg`; a failure (the client's "404", "500", transport failure)
- *    only ends `commiting`, the client having shown its own toast.
+ * 4. `commiting` becomes true and `send` runs;
+ * 5. every outcome ends `commiting`: a success shows `successToast`, runs `onSuccess` (events,
+ *    the opener's callback) and goes back unless `stay`; a refusal shows its `msg`; a failure
+ *    (the client's "404", "500", transport failure) only ends `commiting`, the client having
+ *    shown its own toast. A "401" never settles: the app is back at the sign-in.
  *
  * While a dialog is open or a send runs, further presses do nothing. The guard is the form's own,
  * not the loading overlay's, so it holds also after the overlay's time-out has hidden the spinner.
@@ -23,7 +23,7 @@
  *   navigation,
  *   checksBeforeDialog: [() => !floorName && '请输入楼层名称'],
  *   dialog: { text: '确定添加此楼层？' },
- *   send: (ok, fail) => ApiClient.postJson(navigation, '/api/base/floor/create', form(), ok, fail),
+ *   send: () => ask(Floors.create, form()),
  *   successToast: '楼层创建成功',
  *   onSuccess: () => AppEventBus.emit('UpdateAllRoom'),
  * });
@@ -31,8 +31,8 @@
  * ```
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Envelope } from './ApiClient';
 import { ConfirmDialog } from './ConfirmDialog';
+import type { Outcome } from './services/outcome';
 import { Utils } from './Utils';
 
 /** A check: the message to show when it fails, or anything falsy when it passes. */
@@ -58,14 +58,14 @@ export interface ConfirmSaveOptions<T = unknown> {
   checksAfterDialog?: readonly FormCheck[];
   /** Where the checks' messages stand; the centre unless given. */
   checkToast?: ToastPlace;
-  /** Sends the write; exactly one of the handlers runs per reply (none on "401"). */
-  send(ok: (envelope: Envelope<T>) => void, fail: () => void): void;
-  /** Shown after a "200"; a save that succeeds silently leaves it out. */
+  /** Sends the write: a service call, e.g. `() => ask(Rooms.delete, roomId)`. */
+  send(): Promise<Outcome<T>>;
+  /** Shown after a success; a save that succeeds silently leaves it out. */
   successToast?: string;
   /** Where the success toast and a refusal's `msg` stand; the bottom unless given. */
   resultToast?: ToastPlace;
   /** Runs after the success toast, before going back: app events, the opener's callback. */
-  onSuccess?(envelope: Envelope<T>): void;
+  onSuccess?(data: T): void;
   /** The form stays open after a success. */
   stay?: boolean;
 }
@@ -76,8 +76,6 @@ export interface ConfirmSave {
   /** What the submit button runs. */
   submit(): void;
 }
-
-const SUCCESS = '200';
 
 function toast(text: string, place: ToastPlace): void {
   Utils.showToast(text, place === 'bottom');
@@ -122,32 +120,33 @@ export function useConfirmSave<T = unknown>(options: ConfirmSaveOptions<T>): Con
     if (!passes(o.checksAfterDialog, o.checkToast ?? 'center')) return;
     sending.current = true;
     setCommiting(true);
-    let replied = false;
-    const ok = (envelope: Envelope<T>) => {
-      if (replied) return;
-      replied = true;
+    const settled = (outcome: Outcome<T>) => {
       end();
       const now = latest.current;
       const place = now.resultToast ?? 'bottom';
-      if (String(envelope.code) !== SUCCESS) {
-        const msg = envelope.msg == null ? '' : String(envelope.msg);
-        if (msg !== '') toast(msg, place);
-        return;
+      switch (outcome.kind) {
+        case 'failed':
+          return;
+        case 'refused':
+          if (outcome.msg !== '') toast(outcome.msg, place);
+          return;
+        case 'ok':
+          if (now.successToast) toast(now.successToast, place);
+          now.onSuccess?.(outcome.data);
+          if (!now.stay && mounted.current) now.navigation.goBack();
       }
-      if (now.successToast) toast(now.successToast, place);
-      now.onSuccess?.(envelope);
-      if (!now.stay && mounted.current) now.navigation.goBack();
     };
-    const fail = () => {
-      replied = true;
-      end();
-    };
+    let sent: Promise<Outcome<T>>;
     try {
-      o.send(ok, fail);
+      sent = o.send();
     } catch (error) {
       end();
       throw error;
     }
+    void sent.then(settled, (error: unknown) => {
+      end();
+      throw error;
+    });
   }, [end]);
 
   const submit = useCallback(() => {

@@ -1,11 +1,11 @@
 // The apartment pickers' page: every apartment by name, in the order listed, one tap choosing one.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../core/navigation';
 import { Apartments, type Garden } from '../core/services/apartments';
+import { ask } from '../core/services/outcome';
+import { useRead } from '../core/useRead';
 
 interface Props {
-  navigation: NavigationHandle;
   onChoose(apartment: Garden): void;
   /** A rule under the last entry too, not only between entries. */
   ruleUnderLast?: boolean;
@@ -13,14 +13,10 @@ interface Props {
 
 const Rule = () => <View style={styles.rule} />;
 
-export function ApartmentChoiceList({ navigation, onChoose, ruleUnderLast = false }: Props) {
-  const [apartments, setApartments] = useState<Garden[]>([]);
-
-  useEffect(() => {
-    Apartments.lookup(navigation, 1, (envelope) => {
-      if (String(envelope.code) === '200') setApartments(envelope.data?.rows ?? []);
-    });
-  }, [navigation]);
+export function ApartmentChoiceList({ onChoose, ruleUnderLast = false }: Props) {
+  const read = useRead(() => ask(Apartments.lookup, 1), []);
+  // A failed or refused read leaves the page empty.
+  const apartments: readonly Garden[] = (read.status === 'loaded' && read.data?.rows) || [];
 
   return (
     <FlatList

@@ -2,7 +2,7 @@
  * The drop-down filter bar over a paged list: a row of tabs, each opening one panel (a space
  * cascade, a choice of one code table, or a date range) over the list.
  *
- *   const filters = useDropDownFilters(navigation, [
+ *   const filters = useDropDownFilters([
  *     { kind: 'space', defaultValue: '公寓' },
  *     { kind: 'choice', defaultValue: '状态', table: Dictionaries.billStatus, preset: route.params?.billStatus },
  *     { kind: 'dateRange', defaultValue: '时间' },

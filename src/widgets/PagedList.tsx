@@ -2,7 +2,7 @@
  * The one paged list of the app.
  *
  *   const list = usePagedList<Bill>({
- *     navigation, path: BillPaths.list, pageSize: 20,
+ *     read: (params) => ask(Bills.list, params), pageSize: 20,
  *     params: () => ({ spaceId: filters.spaceId(), status: filters.choiceValue(1) }),
  *   });
  *   <PagedFlatList list={list} renderItem={({ item }) => <BillRow bill={item} />}
@@ -26,17 +26,19 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, SectionList } from 'react-native';
 import type { FlatListProps, SectionListData, SectionListProps } from 'react-native';
-import { ApiClient, type Envelope, type NavigationHandle, type PagedList } from '../core/ApiClient';
 import { appendRows, Pager, type Accumulator, type EndMessage } from '../core/Pager';
+import type { PageParams } from '../core/services/calls';
+import type { Outcome } from '../core/services/outcome';
 import { presentParams } from '../core/services/readParams';
+import type { PagedList } from '../core/services/schema/envelope';
 import { Utils } from '../core/Utils';
 import { ListRefreshControl } from '../platform/ListRefreshControl';
 
 export { ALL_LOADED, appendRows, type Accumulator } from '../core/Pager';
 
 export interface PagedListOptions<Row, Shown, Filters extends object> {
-  navigation: NavigationHandle;
-  path: string;
+  /** Reads one page: a service module's list call, e.g. `(params) => ask(Rooms.list, params)`. */
+  read(params: PageParams & Filters): Promise<Outcome<PagedList<Row>>>;
   pageSize: number;
   /** The filters after `pageIndex` and `pageSize`, in their order; undefined ones are not sent. */
   params?: Filters | (() => Filters);
@@ -72,16 +74,8 @@ export function usePagedList<Row, Shown = Row[], Filters extends object = object
   const pagerRef = useRef<Pager<Row, Shown, Filters> | null>(null);
   if (pagerRef.current === null) {
     pagerRef.current = new Pager<Row, Shown, Filters>({
-      fetch: (params, ok, fail) => {
-        const { navigation, path } = latest.current;
-        ApiClient.get(
-          navigation,
-          path,
-          presentParams(params),
-          (envelope) => ok(envelope as Envelope<PagedList<Row>>),
-          fail,
-        );
-      },
+      // Filters without a value are left out of the request.
+      fetch: (params) => latest.current.read(presentParams(params) as PageParams & Filters),
       pageSize: options.pageSize,
       accumulate: options.accumulate ?? (appendRows<Row>() as unknown as Accumulator<Row, Shown>),
       endMessage: options.endMessage ?? 'toast',

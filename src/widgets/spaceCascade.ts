@@ -1,31 +1,15 @@
 // The choices of a space cascade (apartment, building, floor, room), kept as ids: a column read
 // again finds its choice by id, and a choice whose entry is gone is cleared with those below it.
 import type { RecordId } from '../core/services/schema/structure';
+import type { CascadeLoaders, SpaceEntry } from '../core/services/spaceColumns';
 
-export interface SpaceEntry {
-  id: RecordId;
-  name: string;
-  display?: string;
-}
+export type { CascadeLoaders, ColumnLoader, SpaceEntry } from '../core/services/spaceColumns';
 
 export type SpaceLevel = 'apartment' | 'building' | 'floor' | 'room';
 export const SPACE_LEVELS: readonly SpaceLevel[] = ['apartment', 'building', 'floor', 'room'];
 
 /** The entry that heads every column and chooses nothing. */
 export const ALL_SPACE: SpaceEntry = { id: -1, name: '所有' };
-
-/** Reads one column's entries under a parent (the apartments under none). */
-export type ColumnLoader = (
-  parent: RecordId | undefined,
-  done: (rows: readonly SpaceEntry[]) => void,
-) => void;
-
-export interface CascadeLoaders {
-  apartment: ColumnLoader;
-  building: ColumnLoader;
-  floor: ColumnLoader;
-  room: ColumnLoader;
-}
 
 export interface CascadeState {
   /** Each list starts with "所有"; the apartments are undefined until read, the floors empty while read. */

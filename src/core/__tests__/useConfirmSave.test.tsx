@@ -7,6 +7,7 @@ import { SubmitButton } from '../../widgets/SubmitButton';
 import { ApiClient, MultipartForm, type NavigationHandle } from '../ApiClient';
 import { LoadingController, setLoadingComponentRef } from '../LoadingController';
 import { LocalStore, StoreKeys } from '../LocalStore';
+import { ask } from '../services/outcome';
 import { useConfirmSave, type ConfirmSaveOptions, type FormCheck } from '../useConfirmSave';
 import { Utils } from '../Utils';
 import { answerDialog } from '../../testing/dialogs';
@@ -36,8 +37,7 @@ function Form({ bare, checksWith, ...options }: FormProps) {
     dialog: { text: '确定添加此楼层？' },
     checksBeforeDialog: checks.before,
     checksAfterDialog: checks.after,
-    send: (ok, fail) =>
-      ApiClient.postJson(navigation, PATH, new MultipartForm().append('name', name), ok, fail),
+    send: () => ask(ApiClient.postJson, PATH, new MultipartForm().append('name', name)),
     successToast: '楼层创建成功',
     onSuccess,
     ...options,
@@ -143,7 +143,7 @@ describe('outcome of the write', () => {
     await pressDialog('确定');
 
     expect(order).toEqual(['toast 楼层创建成功', 'onSuccess', 'goBack']);
-    expect(onSuccess).toHaveBeenCalledWith({ code: '200', data: 7 });
+    expect(onSuccess).toHaveBeenCalledWith(7);
     navigation.goBack.mockReset();
   });
 

@@ -9,6 +9,12 @@ import type { RecordId } from './schema/structure';
 import { presentParams } from './readParams';
 import { ask, type Outcome } from './outcome';
 
+/** The page asked for and its size, sent before a list's filters. */
+export interface PageParams {
+  pageIndex: number;
+  pageSize: number;
+}
+
 /** One form field: its name and value. */
 export type FormField = readonly [name: string, value: string | number];
 

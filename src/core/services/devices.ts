@@ -2,7 +2,16 @@
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { fieldsOf, postBy, postFields, readBy, readPath, type FormField } from './calls';
+import {
+  fieldsOf,
+  postBy,
+  postFields,
+  readBy,
+  readPage,
+  readPath,
+  type FormField,
+  type PageParams,
+} from './calls';
 import {
   DevicePaths,
   DeviceSettingPaths,
@@ -16,6 +25,8 @@ import {
   type DeviceDetail,
   type DeviceStatusTotals,
   type FirmwareInfo,
+  type MeterReadingRow,
+  type ReadMeterType,
   type RoomDeviceInfo,
   type TempPasswd,
 } from './schema/devices';
@@ -229,6 +240,12 @@ export const DeviceConfigService = {
 
 /** Manual meter reading. */
 export const MeterReadingService = {
+  /** A page of rooms with their last reading of one kind; `checkMeter` left out lists both. */
+  list: readPage<
+    PageParams & { floorId?: RecordId; deviceType?: ReadMeterType; checkMeter?: string },
+    MeterReadingRow
+  >(MeterReadingPaths.list),
+
   /** Posts a batch given as form fields, in order. */
   upload(
     navigation: NavigationHandle,

@@ -3,7 +3,7 @@ import { ApiClient, MultipartForm } from '../ApiClient';
 import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { postBy, readBy } from './calls';
+import { postBy, readBy, readPage, type PageParams } from './calls';
 import {
   StaffPaths,
   STAFF_LOOKUP_SIZE,
@@ -51,6 +51,9 @@ export function employeeUpdateFields(change: EmployeeUpdateForm): MultipartForm 
 const WHOLE_LOOKUP = { pageIndex: 1, pageSize: STAFF_LOOKUP_SIZE };
 
 export const Staff = {
+  /** A page of the staff accounts. */
+  list: readPage<PageParams, Employee>(StaffPaths.list),
+
   get: readBy<Employee>(StaffPaths.get),
 
   /** The apartments assigned to the account, by its id. */

@@ -2,8 +2,13 @@
 import { type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { OrgBalance } from './schema/account';
-import { fieldsOf, postFields, readBy, readPath } from './calls';
-import { WalletPaths, type WithdrawForm, type WithdrawRecord } from './schema/wallet';
+import { fieldsOf, postFields, readBy, readPage, readPath, type PageParams } from './calls';
+import {
+  WalletPaths,
+  type WithdrawForm,
+  type WithdrawListFilters,
+  type WithdrawRecord,
+} from './schema/wallet';
 
 export * from './schema/wallet';
 
@@ -21,4 +26,7 @@ export const Wallet = {
   },
 
   get: readBy<WithdrawRecord>(WalletPaths.get),
+
+  /** A page of withdrawals; filters left undefined are not sent. */
+  list: readPage<PageParams & WithdrawListFilters, WithdrawRecord>(WalletPaths.list),
 };

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { Staff } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
@@ -23,8 +23,7 @@ export default function AddEmployeeScreen({ navigation }: Props) {
   const save = useConfirmSave({
     navigation,
     dialog: { text: '确定添加此管家？' },
-    send: (ok, fail) =>
-      settle(ask(Staff.save, { name, mobile, password, roleIds, gardenIds }), ok, fail),
+    send: () => ask(Staff.save, { name, mobile, password, roleIds, gardenIds }),
     successToast: '管家创建成功',
     onSuccess: () => AppEventBus.emit('UpdateEmployee'),
   });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { AccountService } from '../../core/services/account';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
@@ -25,7 +25,7 @@ export default function ChangePasswdScreen({ navigation }: Props) {
       () => newPasswd !== repeatPasswd && '两次密码输入不一致',
     ],
     checkToast: 'bottom',
-    send: (ok, fail) => settle(ask(AccountService.changePassword, oldPasswd, newPasswd), ok, fail),
+    send: () => ask(AccountService.changePassword, oldPasswd, newPasswd),
     successToast: '密码修改成功',
   });
 

@@ -4,6 +4,9 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { NavigationHandle } from '../../core/navigation';
+import type { PageParams } from '../../core/services/calls';
+import type { Outcome } from '../../core/services/outcome';
+import type { PagedList } from '../../core/services/schema/envelope';
 import {
   DropDownFilterBar,
   useDropDownFilters,
@@ -20,7 +23,8 @@ interface Props<Row, Filters extends object> {
   /** The bar's tabs; read once, when the list opens. */
   filters: readonly FilterDefinition[];
   barOptions?: Omit<FilterBarOptions, 'onRefresh'>;
-  path: string;
+  /** Reads one page of the list. */
+  list(params: PageParams & Filters): Promise<Outcome<PagedList<Row>>>;
   pageSize: number;
   /** The filters of a read, from the bar and the range as they stand when it starts. */
   params(bar: FilterBarController, range: HeldRange | undefined): Filters;
@@ -34,7 +38,7 @@ export function DatedList<Row, Filters extends object>({
   navigation,
   filters: definitions,
   barOptions,
-  path,
+  list: read,
   pageSize,
   params,
   testID,
@@ -43,13 +47,12 @@ export function DatedList<Row, Filters extends object>({
 }: Props<Row, Filters>) {
   const reloadRef = useRef<() => void>(() => undefined);
   const { heldRange, line } = useHeldDateRange(navigation, reloadRef);
-  const filters = useDropDownFilters(navigation, definitions, {
+  const filters = useDropDownFilters(definitions, {
     ...barOptions,
     onRefresh: () => reloadRef.current(),
   });
   const list = usePagedList<Row, Row[], Filters>({
-    navigation,
-    path,
+    read,
     pageSize,
     params: () => params(filters, heldRange.current),
   });

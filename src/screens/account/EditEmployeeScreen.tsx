@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { Staff } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useRead, whyFailed } from '../../core/useRead';
@@ -39,8 +39,7 @@ export default function EditEmployeeScreen({ navigation, route }: Props) {
       () => !ready && (choices.problem ? whyFailed(choices.problem) : '管家信息加载中，请稍候'),
     ],
     dialog: { text: '确定修改管家？' },
-    send: (ok, fail) =>
-      settle(ask(Staff.update, { id: employeeId, password, roleIds, gardenIds }), ok, fail),
+    send: () => ask(Staff.update, { id: employeeId, password, roleIds, gardenIds }),
     successToast: '管家修改成功',
     onSuccess: () => {
       onResult();

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { Staff } from '../../core/services/staff';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useRead } from '../../core/useRead';
@@ -75,7 +75,7 @@ export default function EmployeeInfoScreen({ navigation, route }: Props) {
   const deletion = useConfirmSave({
     navigation,
     dialog: { text: '确定删除管家？' },
-    send: (ok, fail) => settle(ask(Staff.delete, employeeId), ok, fail),
+    send: () => ask(Staff.delete, employeeId),
     successToast: '管家删除成功',
     onSuccess: () => {
       // This page goes away: it must not read the deleted account again on its own event.

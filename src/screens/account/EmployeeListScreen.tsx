@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from '@ant-design/react-native/lib/icon';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { StaffPaths, STAFF_PAGE_SIZE, type Employee } from '../../core/services/staff';
+import { Staff, STAFF_PAGE_SIZE, type Employee } from '../../core/services/staff';
+import { ask } from '../../core/services/outcome';
 import { EmptyListPlaceholder, useTallestHeight } from '../../widgets/EmptyListPlaceholder';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
 import { HeaderButton } from '../../widgets/HeaderButton';
@@ -14,8 +15,7 @@ type Props = RootScreenProps<'EmployeeList'>;
 /** The staff accounts, 50 a page; reloaded when one is created, changed or deleted. */
 export default function EmployeeListScreen({ navigation }: Props) {
   const list = usePagedList<Employee>({
-    navigation,
-    path: StaffPaths.list,
+    read: (params) => ask(Staff.list, params),
     pageSize: STAFF_PAGE_SIZE,
     endToast: 'center',
   });

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import {
-  FlowPaths,
+  Flows,
   FLOW_PAGE_SIZE,
   type FlowListFilters,
   type OrgBalanceRecord,
 } from '../../core/services/flows';
+import { ask } from '../../core/services/outcome';
 import { DatedList } from './DatedList';
 import { FlowBadge, signedMoney } from './financeMarks';
 
@@ -31,7 +32,7 @@ export default function FinancialFlowListScreen({ navigation }: Props) {
         { kind: 'choice', defaultValue: '渠道', table: Dictionaries.incomeChannel },
         { kind: 'choice', defaultValue: '支付方式', table: Dictionaries.paymentMethod },
       ]}
-      path={FlowPaths.list}
+      list={(params) => ask(Flows.list, params)}
       pageSize={FLOW_PAGE_SIZE}
       params={(filters, range) => ({
         spaceId: filters.spaceId(),

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import {
-  WalletPaths,
+  Wallet,
   WITHDRAW_PAGE_SIZE,
   type WithdrawListFilters,
   type WithdrawRecord,
 } from '../../core/services/wallet';
+import { ask } from '../../core/services/outcome';
 import { DatedList } from './DatedList';
 import { StatusLabel } from './financeMarks';
 
@@ -29,7 +30,7 @@ export default function GetMoneyHistoryListScreen({ navigation }: Props) {
         },
       ]}
       barOptions={{ turnMs: 300 }}
-      path={WalletPaths.list}
+      list={(params) => ask(Wallet.list, params)}
       pageSize={WITHDRAW_PAGE_SIZE}
       params={(filters, range) => {
         const status = filters.choiceValue(STATUS_TAB);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from '@ant-design/react-native/lib/icon';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { Wallet } from '../../core/services/wallet';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { unreadReason, useRead, whyFailed } from '../../core/useRead';
@@ -34,16 +34,12 @@ export default function GetMoneyScreen({ navigation }: Props) {
     ],
     checkToast: 'bottom',
     dialog: { text: '确定提现？' },
-    send: (ok, fail) =>
-      settle(
-        ask(Wallet.withdraw, {
-          money: money.trim(),
-          bank: text(record?.bank),
-          account: text(record?.account),
-        }),
-        ok,
-        fail,
-      ),
+    send: () =>
+      ask(Wallet.withdraw, {
+        money: money.trim(),
+        bank: text(record?.bank),
+        account: text(record?.account),
+      }),
     successToast: '提现申请成功',
   });
 

@@ -4,7 +4,7 @@ import InputItem from '@ant-design/react-native/lib/input-item';
 import List from '@ant-design/react-native/lib/list';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { AccountService, COMPANY, type OrgBalance } from '../../core/services/account';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useFilledRecord } from '../../core/useFilledForm';
 import { useRead } from '../../core/useRead';
@@ -26,7 +26,7 @@ export default function UpdateBankCardScreen({ navigation, route }: Props) {
       () => bank === '' && '请输入开户行名称',
     ],
     dialog: { text: '确定修改银行卡？' },
-    send: (ok, fail) => settle(ask(AccountService.updateBank, bank, account), ok, fail),
+    send: () => ask(AccountService.updateBank, bank, account),
     onSuccess: () => route.params?.onResult?.(),
   });
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceSettingService } from '../../core/services/devices';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
@@ -24,8 +24,7 @@ export default function ChangeEntranceGuardPasswdScreen({ navigation, route }: P
       () => newPasswd !== confirmNewPasswd && '两次密码输入不一致',
     ],
     checkToast: 'bottom',
-    send: (ok, fail) =>
-      settle(ask(DeviceSettingService.changeEntrancePasswd, deviceId, newPasswd), ok, fail),
+    send: () => ask(DeviceSettingService.changeEntrancePasswd, deviceId, newPasswd),
     successToast: '密码修改成功',
   });
 

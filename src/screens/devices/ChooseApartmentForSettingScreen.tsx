@@ -12,5 +12,5 @@ export default function ChooseApartmentForSettingScreen({
     route.params.onResult(apartment.id);
     navigation.goBack();
   };
-  return <ApartmentChoiceList navigation={navigation} onChoose={handBack} ruleUnderLast />;
+  return <ApartmentChoiceList onChoose={handBack} ruleUnderLast />;
 }

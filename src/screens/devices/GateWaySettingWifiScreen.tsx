@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import gatewayPicture from '../../../assets/images/icon_gateway.png';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceSettingService } from '../../core/services/devices';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { SubmitButton } from '../../widgets/SubmitButton';
@@ -23,7 +23,7 @@ export default function GateWaySettingWifiScreen({ navigation, route }: Props) {
       () => passwd === '' && 'wifi热点密码不能为空',
     ],
     dialog: { text: '确定修改WIFI？' },
-    send: (ok, fail) => settle(ask(DeviceSettingService.setWifi, deviceId, ssid, passwd), ok, fail),
+    send: () => ask(DeviceSettingService.setWifi, deviceId, ssid, passwd),
     successToast: '设置成功',
     onSuccess: () => onResult?.(),
   });

@@ -5,12 +5,8 @@ import { BRAND_COLOR } from '../../core/brand';
 import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
-import {
-  MeterReadingPaths,
-  MeterReadingService,
-  type MeterReadingRow,
-} from '../../core/services/devices';
-import { ask, settle } from '../../core/services/outcome';
+import { MeterReadingService } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
 import { EmptyListPlaceholder } from '../../widgets/EmptyListPlaceholder';
@@ -72,7 +68,6 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
   }, []);
 
   const filters = useDropDownFilters(
-    navigation,
     [
       {
         kind: 'space',
@@ -98,9 +93,8 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
     { onRefresh },
   );
 
-  const list = usePagedList<MeterReadingRow>({
-    navigation,
-    path: MeterReadingPaths.list,
+  const list = usePagedList({
+    read: (params) => ask(MeterReadingService.list, params),
     pageSize: 50,
     params: () => ({
       floorId: filters.spaceId() ?? apartmentId,
@@ -120,7 +114,7 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
     navigation,
     dialog: { text: '确定保存？' },
     checksAfterDialog: [() => batchNow().length === 0 && '无需要提交的数据'],
-    send: (ok, fail) => settle(ask(MeterReadingService.upload, batchFields(batchNow())), ok, fail),
+    send: () => ask(MeterReadingService.upload, batchFields(batchNow())),
     successToast: '保存成功',
     resultToast: 'center',
     onSuccess: () => reloadRef.current(),

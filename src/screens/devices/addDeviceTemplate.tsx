@@ -6,7 +6,7 @@ import { AppEventBus } from '../../core/AppEventBus';
 import type { NavigationHandle } from '../../core/ApiClient';
 import type { DoneCallback, RecordId } from '../../core/RouteParams';
 import { DeviceService } from '../../core/services/devices';
-import { ask, settle, type Outcome } from '../../core/services/outcome';
+import { ask, type Outcome } from '../../core/services/outcome';
 import { Rooms } from '../../core/services/rooms';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useRead } from '../../core/useRead';
@@ -49,16 +49,12 @@ export function addDeviceScreen(key: FamilyKey) {
     const save = useConfirmSave({
       navigation,
       dialog: { text: '确定添加此设备？' },
-      send: (ok, fail) =>
-        settle(
-          ask(DeviceService.bind, {
-            spaceId,
-            number: numberWithPrefix(family, devName),
-            deviceType: family.deviceType,
-          }),
-          ok,
-          fail,
-        ),
+      send: () =>
+        ask(DeviceService.bind, {
+          spaceId,
+          number: numberWithPrefix(family, devName),
+          deviceType: family.deviceType,
+        }),
       successToast: '设备绑定成功',
       onSuccess: () => {
         onResult?.();

@@ -9,7 +9,7 @@ import { ConfirmDialog } from '../../core/ConfirmDialog';
 import { hasPermission } from '../../core/GlobalState';
 import type { RecordId } from '../../core/RouteParams';
 import { DeviceService, ELECTRICITY_SWITCH, type DeviceDetail } from '../../core/services/devices';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useRead } from '../../core/useRead';
 import { Utils } from '../../core/Utils';
@@ -99,7 +99,7 @@ export function deviceInfoScreen(key: FamilyKey) {
     const unbind = useConfirmSave({
       navigation,
       dialog: { text: '确定解绑此设备？' },
-      send: (ok, fail) => settle(ask(DeviceService.release, deviceId), ok, fail),
+      send: () => ask(DeviceService.release, deviceId),
       successToast: '设备解绑成功',
       onSuccess: () => {
         if (family.placeKind === 'room') AppEventBus.emit('UpdateRoom', undefined);

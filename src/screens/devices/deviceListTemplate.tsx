@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import type { NavigationHandle } from '../../core/ApiClient';
-import { DevicePaths, type DeviceBinding } from '../../core/services/devices';
+import { DeviceService, type DeviceBinding } from '../../core/services/devices';
+import { ask } from '../../core/services/outcome';
 import { EmptyListPlaceholder } from '../../widgets/EmptyListPlaceholder';
 import { HeaderButton } from '../../widgets/HeaderButton';
 import { Icon } from '../../widgets/Icon';
@@ -32,9 +33,8 @@ export function deviceListScreen(key: FamilyKey) {
     const keyword = useRef<string | undefined>(undefined);
     const [fHeight, setFHeight] = useState(0);
 
-    const list = usePagedList<DeviceBinding>({
-      navigation,
-      path: DevicePaths.list,
+    const list = usePagedList({
+      read: (params) => ask(DeviceService.list, params),
       pageSize: DEVICE_PAGE_SIZE,
       params: () => ({ deviceType: family.deviceType, keyword: keyword.current }),
       paramsEachPage: true,

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationHandle } from '../../core/ApiClient';
 import type { RecordId } from '../../core/RouteParams';
 import { DeviceService } from '../../core/services/devices';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { DeviceNumberForm } from './DeviceNumberForm';
@@ -26,7 +26,7 @@ export function replaceDeviceScreen(name: string, picture: DevicePicture) {
     const save = useConfirmSave({
       navigation,
       dialog: { text: '确定替换此设备？' },
-      send: (ok, fail) => settle(ask(DeviceService.replace, deviceId, devName), ok, fail),
+      send: () => ask(DeviceService.replace, deviceId, devName),
       successToast: '设备替换成功',
     });
 

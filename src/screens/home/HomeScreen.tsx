@@ -5,7 +5,7 @@ import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { DeviceService } from '../../core/services/devices';
 import { HomeCounters, TRADE_MODEL, type GardenTotals } from '../../core/services/homeCounters';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { splashScreen } from '../../platform/splashScreen';
 import { ListRefreshControl } from '../../platform/ListRefreshControl';
 import { FloatingActionMenu } from '../../widgets/FloatingActionMenu';
@@ -36,13 +36,11 @@ export default function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>
 
   // A reply that lacks a record, a kind or a counter keeps what was shown before it.
   const load = useCallback((ending: EndingRead) => {
-    settle(
-      ask(HomeCounters.gardenTotal),
-      ...ending((data) => setTenancyInfo((held) => mergeGardenTotals(held, data))),
+    ending(ask(HomeCounters.gardenTotal), (data) =>
+      setTenancyInfo((held) => mergeGardenTotals(held, data)),
     );
-    settle(
-      ask(DeviceService.allDeviceStatusTotal, TRADE_MODEL),
-      ...ending((data) => setDevicesStatus((held) => mergeDeviceStatus(held, data))),
+    ending(ask(DeviceService.allDeviceStatusTotal, TRADE_MODEL), (data) =>
+      setDevicesStatus((held) => mergeDeviceStatus(held, data)),
     );
     void ask(HomeCounters.tradeReport, TRADE_MODEL).then((outcome) => {
       if (outcome.kind === 'ok') setTradeReport((held) => mergeTradeReport(held, outcome.data));

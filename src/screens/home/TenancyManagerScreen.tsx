@@ -9,7 +9,7 @@ import {
   type ContractTotals,
   type GardenTotals,
 } from '../../core/services/homeCounters';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import apartmentIcon from '../../../assets/images/icon_apartment.png';
 import billIcon from '../../../assets/images/icon_bill.png';
 import contractIcon from '../../../assets/images/icon_contract.png';
@@ -26,10 +26,7 @@ export default function TenancyManagerScreen({ navigation }: RootScreenProps<'Te
 
   const load = useCallback((ending: EndingRead) => {
     // The reply is the record: a counter it lacks shows no value.
-    settle(
-      ask(HomeCounters.gardenTotal),
-      ...ending((data) => setTenancyInfo(mergeGardenTotals({}, data))),
-    );
+    ending(ask(HomeCounters.gardenTotal), (data) => setTenancyInfo(mergeGardenTotals({}, data)));
     void ask(HomeCounters.contractTotal).then((outcome) => {
       if (outcome.kind === 'ok') setContractInfo(contractTotalsOf(outcome.data));
     });

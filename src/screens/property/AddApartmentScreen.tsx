@@ -3,7 +3,7 @@ import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments, ApartmentPaths, type ApartmentType } from '../../core/services/apartments';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useAddressDrawer } from './AddressDrawer';
 import { ApartmentBasicRows, ApartmentFormPage, appendBasics, basicChecks } from './apartmentForm';
@@ -39,12 +39,12 @@ export default function AddApartmentScreen({ navigation, route }: Props) {
     navigation,
     dialog: { text: '确定保存？' },
     checksAfterDialog: basicChecks(address, basics),
-    send: (ok, fail) => {
+    send: () => {
       const form = appendSet(
         appendBasics(new MultipartForm(), address, basics),
         COUNTS.map(({ field }) => [field, counts[field]] as const),
       );
-      settle(ask(Apartments.save, ApartmentPaths.create, form), ok, fail);
+      return ask(Apartments.save, ApartmentPaths.create, form);
     },
     successToast: '公寓创建成功',
     onSuccess: () => route.params?.onResult?.(),

@@ -5,7 +5,7 @@ import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Apartments, type Garden } from '../../core/services/apartments';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useRead } from '../../core/useRead';
 import { HeaderButton } from '../../widgets/HeaderButton';
@@ -70,7 +70,7 @@ export default function ApartmentDetailScreen({ navigation, route }: Props) {
   const deletion = useConfirmSave({
     navigation,
     dialog: { text: '确定删除？' },
-    send: (ok, fail) => settle(ask(Apartments.delete, apartmentId), ok, fail),
+    send: () => ask(Apartments.delete, apartmentId),
     successToast: '公寓删除成功',
   });
 

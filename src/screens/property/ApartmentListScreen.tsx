@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import apartmentPicture from '../../../assets/images/icon_apartment.png';
 import { BRAND_COLOR } from '../../core/brand';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { ApartmentPaths, type Garden } from '../../core/services/apartments';
-import { HomeCounters } from '../../core/services/homeCounters';
+import { Apartments, type Garden } from '../../core/services/apartments';
 import { ask } from '../../core/services/outcome';
+import { HomeCounters } from '../../core/services/homeCounters';
 import type { GardenTotals } from '../../core/services/schema/home';
 import { useRead } from '../../core/useRead';
 import { Icon } from '../../widgets/Icon';
@@ -17,7 +17,10 @@ const PAGE_SIZE = 20;
 const count = (n: unknown) => (n === undefined || n === null ? '' : String(n));
 
 export default function ApartmentListScreen({ navigation }: Props) {
-  const list = usePagedList<Garden>({ navigation, path: ApartmentPaths.list, pageSize: PAGE_SIZE });
+  const list = usePagedList<Garden>({
+    read: (params) => ask(Apartments.list, params),
+    pageSize: PAGE_SIZE,
+  });
   const totals = useRead(() => ask(HomeCounters.gardenTotal), []);
   const tenancyInfo: GardenTotals = (totals.status === 'loaded' && totals.data) || {};
 

@@ -10,7 +10,6 @@ export default function ChooseApartmentScreen({ navigation, route }: Props) {
   const { goto } = route.params;
   return (
     <ApartmentChoiceList
-      navigation={navigation}
       onChoose={(apartment) =>
         navigation.replace(goto, { apartmentId: apartment.id, title: apartment.name })
       }

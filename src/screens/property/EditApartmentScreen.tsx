@@ -11,7 +11,7 @@ import {
   type Flag,
   type Garden,
 } from '../../core/services/apartments';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useRead } from '../../core/useRead';
 import { useFilledRecord, useTouchedFields } from '../../core/useFilledForm';
@@ -125,7 +125,7 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
       ...basicChecks(address, basics),
       () => !isValidDefaultPwd(apartmentInfo.defaultPwd) && '请输入正确的六位房间默认密码',
     ],
-    send: (ok, fail) => {
+    send: () => {
       const a = apartmentInfo;
       const form = appendBasics(new MultipartForm().append('id', apartmentId), address, basics)
         .append('warmWater', sent(a.warmWater))
@@ -142,7 +142,7 @@ export default function EditApartmentScreen({ navigation, route }: Props) {
         .append('arrearsDay', sent(a.arrearsDay))
         .append('arrearsMoney', sent(a.arrearsMoney))
         .append('defaultPwd', sent(a.defaultPwd));
-      settle(ask(Apartments.save, ApartmentPaths.update, form), ok, fail);
+      return ask(Apartments.save, ApartmentPaths.update, form);
     },
     successToast: '公寓更新成功',
     onSuccess: () => onResult(),

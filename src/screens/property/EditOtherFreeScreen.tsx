@@ -9,7 +9,7 @@ import {
   MISCELLANEOUS_TYPES,
   type OtherFreeItem,
 } from '../../core/services/apartments';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useFilledRecord } from '../../core/useFilledForm';
 import { unreadReason, useRead, whyFailed } from '../../core/useRead';
@@ -59,12 +59,7 @@ export default function EditOtherFreeScreen({ navigation, route }: Props) {
     navigation,
     checksBeforeDialog: [() => unreadReason(fees, FEES_LOADING)],
     dialog: { text: '确定保存？' },
-    send: (ok, fail) =>
-      settle(
-        ask(Apartments.saveGardenMiscellaneous, apartmentId, feesOfRows(otherFreeList)),
-        ok,
-        fail,
-      ),
+    send: () => ask(Apartments.saveGardenMiscellaneous, apartmentId, feesOfRows(otherFreeList)),
     successToast: '杂费更新成功',
     resultToast: 'center',
     onSuccess: () => onResult(),

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { MultipartForm } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { Rooms, type House } from '../../core/services/rooms';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useRead } from '../../core/useRead';
@@ -38,14 +38,14 @@ export default function EditRoomScreen({ navigation, route }: Props) {
     navigation,
     dialog: { text: '确定保存？' },
     checksAfterDialog: [() => isBlank(room.name) && '请输入房间名称'],
-    send: (ok, fail) => {
+    send: () => {
       const form = new MultipartForm().append('id', roomId).append('name', room.name ?? '');
       for (const field of PRICES) {
         const value = amountToSend(room[field], isTyped(field));
         if (value !== undefined) form.append(field, value);
       }
       if (roomType !== undefined) form.append('roomType', roomType);
-      settle(ask(Rooms.update, form), ok, fail);
+      return ask(Rooms.update, form);
     },
     successToast: '房间更新成功',
     onSuccess: () => onResult(),

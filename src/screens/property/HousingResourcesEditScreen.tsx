@@ -7,7 +7,7 @@ import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { ask, type Outcome } from '../../core/services/outcome';
-import { RoomPageSizes, RoomPaths, Rooms, type House } from '../../core/services/rooms';
+import { RoomPageSizes, Rooms, type House } from '../../core/services/rooms';
 import { Buildings, Floors, type RecordId } from '../../core/services/structure';
 import { Icon } from '../../widgets/Icon';
 import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
@@ -30,14 +30,13 @@ const EMPTY_NAME = ['楼栋名不能为空!', '楼层名不能为空!', '房间�
 const DELETE_QUESTION = ['确定删除此楼栋？', '确定删除此楼层？', '确定删除此房间？'] as const;
 const ADD_UNDER = ['添加楼层', '添加房间'] as const;
 
-export default function HousingResourcesEditScreen({ navigation, route }: Props) {
+export default function HousingResourcesEditScreen({ route }: Props) {
   const { apartmentId } = route.params;
   const [openNode, setOpenNode] = useState<Record<string, boolean>>({});
   const opened = useRef(false);
 
   const list = usePagedList<House, HousingNode[], { floorId: RecordId }>({
-    navigation,
-    path: RoomPaths.list,
+    read: (params) => ask(Rooms.list, params),
     pageSize: RoomPageSizes.board,
     params: { floorId: apartmentId },
     accumulate: { empty: [], add: parseRoomArrayToRoomTree },

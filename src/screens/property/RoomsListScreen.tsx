@@ -17,7 +17,7 @@ import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Apartments, type Garden } from '../../core/services/apartments';
 import { ask, type Outcome } from '../../core/services/outcome';
-import { RoomPageSizes, RoomPaths, Rooms, type House } from '../../core/services/rooms';
+import { RoomPageSizes, Rooms, type House, type RoomStatus } from '../../core/services/rooms';
 import { ALL_ENTRY_ID, Buildings, Floors, type RecordId } from '../../core/services/structure';
 import { useRead } from '../../core/useRead';
 import { Icon } from '../../widgets/Icon';
@@ -51,7 +51,7 @@ const DELETE_ACTIONS = ['删除公寓', '删除楼栋', '删除楼层', '取消'
 
 interface Filters {
   floorId: RecordId;
-  status?: string;
+  status?: RoomStatus;
 }
 
 /** The UI kit's action sheet: empty title, "取消" last; the back key closes it as "取消". */
@@ -114,12 +114,11 @@ export default function RoomsListScreen({ navigation, route }: Props) {
     const { building, floor, status } = chosen.current;
     return {
       floorId: floor !== ALL.id ? floor : building !== ALL.id ? building : apartmentId,
-      status: status === ALL.id ? undefined : String(status),
+      status: status === ALL.id ? undefined : (String(status) as RoomStatus),
     };
   };
   const list = usePagedList<House, Section[], Filters>({
-    navigation,
-    path: RoomPaths.list,
+    read: (params) => ask(Rooms.list, params),
     pageSize: RoomPageSizes.picker,
     params: filters,
     accumulate: pageSections,

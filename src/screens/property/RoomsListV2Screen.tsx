@@ -27,7 +27,7 @@ import { hasPermission } from '../../core/GlobalState';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Apartments } from '../../core/services/apartments';
 import { ask, type Outcome } from '../../core/services/outcome';
-import { RoomPageSizes, RoomPaths, Rooms, type House } from '../../core/services/rooms';
+import { RoomPageSizes, Rooms, type House } from '../../core/services/rooms';
 import { Buildings, Floors, type RecordId } from '../../core/services/structure';
 import { Utils } from '../../core/Utils';
 import { DropDownFilterBar, useDropDownFilters } from '../../widgets/DropDownFilterBar';
@@ -125,7 +125,6 @@ export default function RoomsListV2Screen() {
   const cardWidth = windowWidth / 3 - 20;
 
   const filters = useDropDownFilters(
-    navigation,
     [
       { kind: 'space', defaultValue: '公寓' },
       { kind: 'choice', defaultValue: '出租状态', table: Dictionaries.roomStatus },
@@ -142,8 +141,7 @@ export default function RoomsListV2Screen() {
   const space = filters.space!;
 
   const list = usePagedList<House, BoardSection[]>({
-    navigation,
-    path: RoomPaths.list,
+    read: (params) => ask(Rooms.list, params),
     pageSize: RoomPageSizes.board,
     params: () => ({
       floorId: filters.spaceId(),

@@ -10,7 +10,7 @@ import { BRAND_COLOR } from '../../core/brand';
 import type { NavigationHandle } from '../../core/navigation';
 import { Apartments } from '../../core/services/apartments';
 import { ask } from '../../core/services/outcome';
-import { RoomPaths, Rooms, type House } from '../../core/services/rooms';
+import { Rooms, type House } from '../../core/services/rooms';
 import type { RecordId } from '../../core/services/structure';
 import { useRead } from '../../core/useRead';
 import { PagedSectionList, usePagedList } from '../../widgets/PagedList';
@@ -46,8 +46,7 @@ export function useApartmentRooms(navigation: NavigationHandle, options: Options
   const chosenRef = useRef<RecordId | undefined>(undefined);
   const filters = (id: RecordId | undefined) => ({ floorId: id, mstatus: options.mstatus });
   const list = usePagedList<House, Sections>({
-    navigation,
-    path: RoomPaths.list,
+    read: (params) => ask(Rooms.list, params),
     pageSize: options.pageSize,
     params: () => filters(chosenRef.current),
     accumulate: pageSections,

@@ -5,7 +5,7 @@ import React from 'react';
 import { AppEventBus } from '../../core/AppEventBus';
 import { MultipartForm } from '../../core/ApiClient';
 import type { NavigationHandle } from '../../core/navigation';
-import { ask, settle, type CallbackCall } from '../../core/services/outcome';
+import { ask, type CallbackCall } from '../../core/services/outcome';
 import type { RecordId } from '../../core/services/structure';
 import { useConfirmSave, type ConfirmSave, type FormCheck } from '../../core/useConfirmSave';
 import { useRead } from '../../core/useRead';
@@ -48,7 +48,7 @@ export function useCreateNode({
     navigation,
     checksBeforeDialog,
     dialog: { text: question },
-    send: (ok, fail) => settle(ask(create, appendSet(new MultipartForm(), fields())), ok, fail),
+    send: () => ask(create, appendSet(new MultipartForm(), fields())),
     successToast,
     onSuccess: () => AppEventBus.emit('UpdateAllRoom'),
   });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Bills } from '../../core/services/bills';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { InputRow } from '../../widgets/InputRow';
 import { PickerSelectRow } from '../../widgets/PickerRow';
@@ -23,8 +23,7 @@ export default function AddBillItemScreen({ navigation, route }: RootScreenProps
   const save = useConfirmSave({
     navigation,
     dialog: { text: '确认添加此账单项？' },
-    send: (ok, fail) =>
-      settle(ask(Bills.addDetail, { billId, type: String(type), money, remark }), ok, fail),
+    send: () => ask(Bills.addDetail, { billId, type: String(type), money, remark }),
     successToast: '账单项添加成功',
     onSuccess: () => emitBillChanged(bill, billId),
   });

@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { ask } from '../../core/services/outcome';
-import { BillPaths, Bills, NOT_CHECKED, type Bill } from '../../core/services/bills';
+import { Bills, NOT_CHECKED, type Bill } from '../../core/services/bills';
 import { Icon, type GlyphName } from '../../widgets/Icon';
 import { cardStyles, presetIndex, RecordList } from './recordList';
 
@@ -62,9 +62,8 @@ export default function BillListScreen({ navigation, route }: RootScreenProps<'B
   };
 
   return (
-    <RecordList<Bill>
-      navigation={navigation}
-      path={BillPaths.list}
+    <RecordList
+      list={(params) => ask(Bills.list, params)}
       statusTable={Dictionaries.billStatus}
       preset={presetIndex(route.params?.billStatus)}
       dateNames={['incomeDateStart', 'incomeDateEnd']}

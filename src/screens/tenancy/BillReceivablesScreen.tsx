@@ -5,7 +5,7 @@ import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Bills } from '../../core/services/bills';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DatePicker } from '../../widgets/DatePicker';
 import { PickerRow, PickerSelectRow } from '../../widgets/PickerRow';
@@ -30,12 +30,7 @@ export default function BillReceivablesScreen({
   const save = useConfirmSave({
     navigation,
     dialog: { text: '确认收到此款项？', okText: '收到' },
-    send: (ok, fail) =>
-      settle(
-        ask(Bills.income, { billId, incomeType: String(incomeType), realDate, remark }),
-        ok,
-        fail,
-      ),
+    send: () => ask(Bills.income, { billId, incomeType: String(incomeType), realDate, remark }),
     successToast: '收款成功',
     onSuccess: () => emitBillChanged(bill, billId),
   });

@@ -6,7 +6,7 @@ import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { Reservations } from '../../core/services/contracts';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { DateTimeRow, dateTimeText } from '../../widgets/DateTimeRow';
 import { InputRow } from '../../widgets/InputRow';
@@ -40,7 +40,7 @@ export default function BookRoomScreen({ navigation, route }: RootScreenProps<'B
       () => !isAmount(prePay) && '请输入正确的定金金额',
     ],
     dialog: { text: '确定预定？' },
-    send: (ok, fail) => {
+    send: () => {
       const form = new MultipartForm()
         .append('spaceId', roomId)
         .append('name', name ?? '')
@@ -49,7 +49,7 @@ export default function BookRoomScreen({ navigation, route }: RootScreenProps<'B
         .append('idcard', cardNum ?? '')
         .append('date', reserveDateText(checkinTime))
         .append('money', amountText(prePay));
-      settle(ask(Reservations.save, form), ok, fail);
+      return ask(Reservations.save, form);
     },
     successToast: '预定成功',
     onSuccess: () => AppEventBus.emit('UpdateRoom', { roomId }),

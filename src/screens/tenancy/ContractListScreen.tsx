@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { Dictionaries } from '../../core/Dictionaries';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { ask } from '../../core/services/outcome';
-import { ContractPaths, Contracts, type CheckIn } from '../../core/services/contracts';
+import { Contracts, type CheckIn } from '../../core/services/contracts';
 import { cardStyles, presetIndex, RecordList } from './recordList';
 
 export function contractCardColor(status: unknown): string {
@@ -41,9 +41,8 @@ export default function ContractListScreen({ navigation, route }: RootScreenProp
   );
 
   return (
-    <RecordList<CheckIn>
-      navigation={navigation}
-      path={ContractPaths.list}
+    <RecordList
+      list={(params) => ask(Contracts.list, params)}
       statusTable={Dictionaries.contractStatus}
       preset={presetIndex(route.params?.contractStatus)}
       dateNames={['startDate', 'endDate']}

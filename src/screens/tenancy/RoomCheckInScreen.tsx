@@ -2,7 +2,7 @@ import React from 'react';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { RootScreenProps } from '../../core/RouteParams';
 import { Contracts } from '../../core/services/contracts';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { CheckInFormView } from './CheckInFormView';
 import { checkInSaveForm } from './checkInForm';
@@ -17,8 +17,7 @@ export default function RoomCheckInScreen({ navigation, route }: RootScreenProps
     navigation,
     checksBeforeDialog: form.checks,
     dialog: { text: form.renewal ? '确定要续租此房间' : '确定入住此房间？' },
-    send: (ok, fail) =>
-      settle(ask(Contracts.save, checkInSaveForm(form.values, roomId, oldContractId)), ok, fail),
+    send: () => ask(Contracts.save, checkInSaveForm(form.values, roomId, oldContractId)),
     successToast: '入住成功',
     onSuccess: () => {
       AppEventBus.emit('UpdateRoom', { roomId });

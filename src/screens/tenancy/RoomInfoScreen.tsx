@@ -14,7 +14,7 @@ import {
   type DeviceType,
   type RoomDeviceInfo,
 } from '../../core/services/devices';
-import { ask, settle, type Outcome } from '../../core/services/outcome';
+import { ask, type Outcome } from '../../core/services/outcome';
 import { Rooms, type House } from '../../core/services/rooms';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { useRead, whyFailed } from '../../core/useRead';
@@ -122,7 +122,7 @@ export default function RoomInfoScreen({ navigation, route }: RootScreenProps<'R
     navigation,
     checksBeforeDialog: [() => !hasPermission('base:garden:deleteHouse') && NO_PERMISSION_TEXT],
     dialog: { text: '确定删除此房间？' },
-    send: (ok, fail) => settle(ask(Rooms.delete, roomId), ok, fail),
+    send: () => ask(Rooms.delete, roomId),
     successToast: '房间删除成功',
     resultToast: 'center',
     onSuccess: () => AppEventBus.emit('DelRoom', { roomId }),

@@ -7,7 +7,7 @@ import type { RootScreenProps } from '../../core/RouteParams';
 import { Utils } from '../../core/Utils';
 import { decimalText } from '../../core/money';
 import { Contracts, type QuitSettlement } from '../../core/services/contracts';
-import { ask, settle } from '../../core/services/outcome';
+import { ask } from '../../core/services/outcome';
 import { useRead } from '../../core/useRead';
 import { useConfirmSave } from '../../core/useConfirmSave';
 import { ScreenIcon } from '../../widgets/ScreenIcon';
@@ -80,14 +80,10 @@ export default function TuizuScreen({ navigation, route }: RootScreenProps<'Tuiz
       title: '退租',
       text: `确定${owed ? '收取' : '退给'}租客${balance}元？`,
     },
-    send: (ok, fail) =>
-      settle(
-        ask(
-          Contracts.submitQuit,
-          quitForm(contractId, String(paymentMethodValue), tuizuInfo.details ?? []),
-        ),
-        ok,
-        fail,
+    send: () =>
+      ask(
+        Contracts.submitQuit,
+        quitForm(contractId, String(paymentMethodValue), tuizuInfo.details ?? []),
       ),
     successToast: '退租成功',
     onSuccess: () => {

@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../../core/AppEventBus';
 import type { CodeTable } from '../../core/Dictionaries';
 import type { RecordId } from '../../core/services/schema/structure';
-import type { NavigationHandle } from '../../core/ApiClient';
 import type { Outcome } from '../../core/services/outcome';
+import type { PageParams } from '../../core/services/calls';
+import type { PagedList } from '../../core/services/schema/envelope';
 import {
   DropDownFilterBar,
   useDropDownFilters,
@@ -19,14 +20,20 @@ import { PagedFlatList, usePagedList } from '../../widgets/PagedList';
 export const LIST_PAGE_SIZE = 50;
 export const STATUS_TAB = 1;
 
-export interface RecordListConfig<Row extends { id: RecordId }> {
-  navigation: NavigationHandle;
-  path: string;
+/** The filters after the page: place, status, and the date range under its two names. */
+export type RecordFilters<DateName extends string> = {
+  spaceId?: RecordId;
+  status?: string;
+} & Partial<Record<DateName, string>>;
+
+export interface RecordListConfig<Row extends { id: RecordId }, DateName extends string> {
+  /** Reads one page of the list. */
+  list(params: PageParams & RecordFilters<DateName>): Promise<Outcome<PagedList<Row>>>;
   statusTable: CodeTable;
   /** The route's index into the status table. */
   preset: number | undefined;
   /** The names the date range is sent under. */
-  dateNames: readonly [string, string];
+  dateNames: readonly [DateName, DateName];
   /** The event that names a changed row, and how its id is found in the payload. */
   event: 'UpdateBill' | 'UpdateContract';
   idOf(payload: unknown): RecordId | undefined;
@@ -36,16 +43,17 @@ export interface RecordListConfig<Row extends { id: RecordId }> {
 }
 
 /** The filters as they stand now, in the order the service takes them after the page. */
-export function listFilters(
+export function listFilters<DateName extends string>(
   filters: FilterBarController,
-  [startName, endName]: readonly [string, string],
-): Record<string, string | number | undefined> {
+  [startName, endName]: readonly [DateName, DateName],
+): RecordFilters<DateName> {
+  const status = filters.choiceValue(STATUS_TAB);
   return {
     spaceId: filters.spaceId(),
-    status: filters.choiceValue(STATUS_TAB),
+    status: status === undefined ? undefined : String(status),
     [startName]: filters.dates.startTime,
     [endName]: filters.dates.endTime,
-  };
+  } as RecordFilters<DateName>;
 }
 
 /** A status index from the route, when it is one. */
@@ -53,11 +61,12 @@ export function presetIndex(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
-export function RecordList<Row extends { id: RecordId }>(config: RecordListConfig<Row>) {
-  const { navigation, path, statusTable, preset, dateNames, event, testID } = config;
+export function RecordList<Row extends { id: RecordId }, DateName extends string>(
+  config: RecordListConfig<Row, DateName>,
+) {
+  const { statusTable, preset, dateNames, event, testID } = config;
   const [listHeight, setListHeight] = useState<number>();
   const filters = useDropDownFilters(
-    navigation,
     [
       { kind: 'space', defaultValue: '公寓' },
       { kind: 'choice', defaultValue: '状态', table: statusTable, preset },
@@ -65,9 +74,8 @@ export function RecordList<Row extends { id: RecordId }>(config: RecordListConfi
     ],
     { onRefresh: () => list.reload() },
   );
-  const list = usePagedList<Row>({
-    navigation,
-    path,
+  const list = usePagedList<Row, Row[], RecordFilters<DateName>>({
+    read: config.list,
     pageSize: LIST_PAGE_SIZE,
     // Also an empty list, or one still waiting for its first page, answers its end.
     endMessage: 'always',

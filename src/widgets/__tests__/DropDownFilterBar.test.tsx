@@ -2,7 +2,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import Provider from '@ant-design/react-native/lib/provider';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { NavigationHandle } from '../../core/ApiClient';
 import { Dictionaries } from '../../core/Dictionaries';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { backKey } from '../../platform/fakes/backKey';
@@ -15,7 +14,6 @@ import {
   type FilterDefinition,
 } from '../DropDownFilterBar';
 
-const navigation: NavigationHandle = { reset: jest.fn() };
 const ok = (rows: object[]) => ({
   code: '200',
   msg: '',
@@ -46,7 +44,7 @@ function Screen({
   tabs: FilterDefinition[];
   options?: Partial<FilterBarOptions>;
 }) {
-  bar = useDropDownFilters(navigation, tabs, { onRefresh, ...options });
+  bar = useDropDownFilters(tabs, { onRefresh, ...options });
   return (
     <DropDownFilterBar filters={bar}>
       <Text>the list</Text>

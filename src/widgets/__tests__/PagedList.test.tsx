@@ -1,20 +1,21 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { NavigationHandle } from '../../core/ApiClient';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
+import { readPage, type PageParams } from '../../core/services/calls';
+import { ask } from '../../core/services/outcome';
 import { Utils } from '../../core/Utils';
 import { httpTransport, queryOf } from '../../platform/fakes/httpTransport';
 import { PagedFlatList, usePagedList } from '../PagedList';
 
 const PATH = '/api/contract/list';
-const navigation: NavigationHandle = { reset: jest.fn() };
 
 interface Row {
   id: number;
   name: string;
 }
 
+const listCall = readPage<PageParams & { status?: string }, Row>(PATH);
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, name: `row ${id}` }));
 const page = (pageIndex: number, list: Row[]) => ({
   body: { code: '200', msg: '', data: { rows: list, pageIndex, pageCount: 3 } },
@@ -31,8 +32,7 @@ function List({
   endToast?: 'bottom' | 'center';
 }) {
   handle = usePagedList<Row, Row[], { status?: string }>({
-    navigation,
-    path: PATH,
+    read: (params) => ask(listCall, params),
     pageSize: 20,
     params: () => filters,
     endMessage,
@@ -100,6 +100,14 @@ test('opens on page 1, pages at the end with the same filters, and answers "已�
   expect(screen.getByText('row 7')).toBeOnTheScreen();
 });
 
+test('a filter without a value is not sent', async () => {
+  filters.status = undefined;
+  httpTransport.enqueue(page(1, rows(1)));
+  await render(<List />);
+  await flush();
+  expect(sentQueries()).toEqual([{ pageIndex: '1', pageSize: '20' }]);
+});
+
 test.each([
   ['at the bottom by default', undefined, [['已加载全部', true]]],
   ['at the bottom', 'bottom' as const, [['已加载全部', true]]],
@@ -130,6 +138,7 @@ test.each([
   ['404', { body: { code: '404', msg: '不存在' } }, '不存在'],
   ['500', { body: { code: '500' } }, '服务器未知错误'],
   ['a transport failure', { error: new Error('offline') }, '网络错误:offline'],
+  ['a refusal', { body: { code: '300', msg: '无权查看' } }, undefined],
 ])(
   'a page answered with %s ends the indicator, keeps the rows, and the next end asks again',
   async (_, answer, message) => {
@@ -142,7 +151,7 @@ test.each([
     await reachEnd();
     expect(refreshing()).toBe(false);
     expect(screen.getByText('row 2')).toBeOnTheScreen();
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([message]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(message ? [message] : []);
     await reachEnd();
     expect(sentQueries().map((q) => q.pageIndex)).toEqual(['1', '2', '2']);
     expect(screen.getByText('row 3')).toBeOnTheScreen();

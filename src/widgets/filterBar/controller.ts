@@ -2,13 +2,12 @@
 // screen builds its list request from.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Animated } from 'react-native';
-import type { NavigationHandle } from '../../core/ApiClient';
 import type { CodeTable } from '../../core/Dictionaries';
 import type { RecordId } from '../../core/services/schema/structure';
+import { spaceColumns } from '../../core/services/spaceColumns';
 import { Utils } from '../../core/Utils';
 import { ALL_SPACE, SpaceCascadeModel, type SpaceLevel } from '../spaceCascade';
 import { newArrowTurn, turnArrow } from './arrowTurn';
-import { cascadeLoaders } from './cascadeLoaders';
 
 /** One tab: its name, and the value it shows instead while not empty. */
 export interface FilterBarItem {
@@ -64,7 +63,6 @@ export class FilterBarController {
   private listeners = new Set<() => void>();
 
   constructor(
-    navigation: NavigationHandle,
     readonly definitions: readonly FilterDefinition[],
     readonly options: FilterBarOptions,
   ) {
@@ -74,11 +72,7 @@ export class FilterBarController {
     const spaceDef = definitions[this.spaceTab];
     this.space =
       spaceDef?.kind === 'space'
-        ? new SpaceCascadeModel(
-            cascadeLoaders(navigation),
-            () => this.changed(),
-            spaceDef.fixedApartmentId,
-          )
+        ? new SpaceCascadeModel(spaceColumns, () => this.changed(), spaceDef.fixedApartmentId)
         : undefined;
     definitions.forEach((d, i) => {
       if (d.kind !== 'choice') return;
@@ -230,7 +224,6 @@ export class FilterBarController {
 
 /** A bar made once per screen visit; the apartment column (when there is one) loads at once. */
 export function useDropDownFilters(
-  navigation: NavigationHandle,
   definitions: readonly FilterDefinition[],
   options: FilterBarOptions,
 ): FilterBarController {
@@ -238,7 +231,7 @@ export function useDropDownFilters(
   latest.current = options;
   const [controller] = useState(
     () =>
-      new FilterBarController(navigation, definitions, {
+      new FilterBarController(definitions, {
         ...options,
         onRefresh: () => latest.current.onRefresh(),
       }),

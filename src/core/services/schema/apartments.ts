@@ -108,47 +108,6 @@ export const ApartmentPaths = {
   gardenMiscellaneousSaveAll: '/api/base/gardenMiscellaneous/saveAll',
 } as const;
 
-/** Form fields of a create, in order; the four counts only when chosen. */
-export const GARDEN_CREATE_FIELDS = [
-  'name',
-  'provinceId',
-  'cityId',
-  'areaId',
-  'blockId',
-  'type',
-  'address',
-  'buildingTotal',
-  'floorTotal',
-  'floorStart',
-  'floorRoomTotal',
-] as const;
-
-/** Form fields of an update, in order. */
-export const GARDEN_UPDATE_FIELDS = [
-  'id',
-  'name',
-  'provinceId',
-  'cityId',
-  'areaId',
-  'blockId',
-  'type',
-  'address',
-  'warmWater',
-  'coldWater',
-  'electricity',
-  'ec',
-  'deadline',
-  'deadlineValue',
-  'pay',
-  'pledge',
-  'timely',
-  'prestore',
-  'arrearsStop',
-  'arrearsDay',
-  'arrearsMoney',
-  'defaultPwd',
-] as const;
-
 /** The one-shot read of every apartment that fills pickers and filter columns. */
 export const APARTMENT_LOOKUP_SIZE = 1000;
 /** The page the board and the list filters ask for; the pickers and room screens ask for page 1. */

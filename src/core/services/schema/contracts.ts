@@ -151,36 +151,3 @@ export const ContractPaths = {
   /** The latest meter readings of a room, by `id`. */
   houseQuantity: '/api/base/house/quantity',
 } as const;
-
-/** Fields of the flattened contract of a check-in or renewal save, in order. */
-export const CHECKIN_CUSTOMER_FIELDS = ['name', 'idType', 'idcard', 'cell', 'gender'] as const;
-export const CHECKIN_CONTRACT_FIELDS = [
-  'ec',
-  'spaceId',
-  'startDate',
-  'endDate',
-  'price',
-  'cashPledge',
-  'pay',
-  'pledge',
-  'deadline',
-  'deadlineValue',
-  'warmWaterNumber',
-  'warmWaterPrice',
-  'coldWaterNumber',
-  'coldWaterPrice',
-  'electricityPrice',
-  'electricityNumber',
-] as const;
-export const CHECKIN_FEE_FIELDS = ['name', 'type', 'money'] as const;
-
-/** Fields of a reservation save, in order. */
-export const RESERVE_FIELDS = [
-  'spaceId',
-  'name',
-  'cell',
-  'idType',
-  'idcard',
-  'date',
-  'money',
-] as const;

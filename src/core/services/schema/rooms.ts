@@ -74,8 +74,6 @@ export interface HouseListParams {
   keyword?: string;
 }
 
-export const HOUSE_LIST_FILTERS = ['floorId', 'status', 'state', 'mstatus', 'keyword'] as const;
-
 /** Page sizes of the room lists. */
 export const RoomPageSizes = {
   /** The board, the structure editor, empty rooms and room search. */
@@ -87,26 +85,3 @@ export const RoomPageSizes = {
   /** Keyword searches. */
   search: 100,
 } as const;
-
-/** Create fields in order. */
-export const HOUSE_CREATE_FIELDS = [
-  'floorId',
-  'name',
-  'price',
-  'type',
-  'warmWater',
-  'coldWater',
-  'electricity',
-  'remark',
-] as const;
-
-/** Update fields after `id`, of which a form sends those it has values for. */
-export const HOUSE_UPDATE_FIELDS = [
-  'id',
-  'name',
-  'price',
-  'warmWater',
-  'coldWater',
-  'electricity',
-  'roomType',
-] as const;

@@ -42,19 +42,6 @@ export const FloorPaths = {
   delete: '/api/base/floor/delete',
 } as const;
 
-/** Create fields in order: `name`, `gardenId`, then those of the add-building form. */
-export const BUILDING_CREATE_FIELDS = [
-  'name',
-  'gardenId',
-  'remark',
-  'floorTotal',
-  'floorStart',
-  'floorRoomTotal',
-] as const;
-
-/** Create fields in order: `buildingId`, `name`, then that of the add-floor form. */
-export const FLOOR_CREATE_FIELDS = ['buildingId', 'name', 'floorRoomTotal'] as const;
-
 /** The one-shot reads of a column: page 1 of 1000. */
 export const STRUCTURE_LOOKUP_PAGE = 1;
 export const STRUCTURE_LOOKUP_SIZE = 1000;
