@@ -1,9 +1,9 @@
 // Reads of the financial flows.
 import { readBy } from './calls';
-import { FlowPaths, type OrgBalanceRecord } from './schema/flows';
+import { FlowEndpoints } from './schema/flows';
 
 export * from './schema/flows';
 
 export const Flows = {
-  get: readBy<OrgBalanceRecord>(FlowPaths.get),
+  get: readBy(FlowEndpoints.get, 'id'),
 };

@@ -1,14 +1,13 @@
 // The organisation's balance and its withdrawals.
 import { type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
-import type { OrgBalance } from './schema/account';
 import { fieldsOf, postFields, readBy, readPath } from './calls';
-import { WalletPaths, type WithdrawForm, type WithdrawRecord } from './schema/wallet';
+import { WalletEndpoints, type WithdrawForm } from './schema/wallet';
 
 export * from './schema/wallet';
 
 export const Wallet = {
-  balance: readPath<OrgBalance>(WalletPaths.balance),
+  balance: readPath(WalletEndpoints.balance),
 
   /** The amount, bank and card, in that order. */
   withdraw(
@@ -17,8 +16,9 @@ export const Wallet = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    postFields(nav, WalletPaths.save, fieldsOf(withdrawal, ['money', 'bank', 'account']), ok, fail);
+    const fields = fieldsOf(withdrawal, ['money', 'bank', 'account']);
+    postFields(nav, WalletEndpoints.save, fields, ok, fail);
   },
 
-  get: readBy<WithdrawRecord>(WalletPaths.get),
+  get: readBy(WalletEndpoints.get, 'id'),
 };
