@@ -1,19 +1,26 @@
 // Small helpers for route handlers.
+import type { Endpoint } from '../src/core/services/schema/endpoint';
+import type { RecordId } from '../src/core/services/schema/structure';
 import type { ListName, RowOf } from './store';
-import type { Envelope, Route } from './types';
+import type { Answer, Refused, Route, RouteSpec } from './types';
 
 type Pairs = readonly [string, string][];
 
-export function ok<T>(data: T): Envelope<T> {
+/** The route of an endpoint: its handler answers what the endpoint declares. */
+export function route<P, T>(endpoint: Endpoint<P, T>, spec: RouteSpec<NoInfer<T>>): Route {
+  return { ...spec, method: endpoint.method, path: endpoint.path } as Route;
+}
+
+export function ok<T>(data: T): Answer<T> {
   return { code: '200', msg: '', data };
 }
 
-export function fail(code: string, msg: string): Envelope<never> {
+export function fail(code: string, msg: string): Refused {
   return { code, msg };
 }
 
 /** The service's answer for a record that is not there: "<what>不存在". */
-export const notFound = (what: string): Envelope<never> => fail('300', `${what}不存在`);
+export const notFound = (what: string): Refused => fail('300', `${what}不存在`);
 
 /** The first value of a name among query or form pairs. */
 export function valueOf(pairs: Pairs, name: string): string | undefined {
@@ -39,14 +46,21 @@ export const wholeNumberOf = (pairs: Pairs, name: string): number | undefined =>
 export const signedWholeNumberOf = (pairs: Pairs, name: string): number | undefined =>
   integerOf(pairs, name, /^-?\d+$/);
 
-/** A read of one stored record by the query's `id`, answered as it is stored. */
-export function recordById<K extends ListName>(path: string, list: K, what: string): Route {
-  return {
-    method: 'GET',
-    path,
+/**
+ * A read of one stored record by the query's `id`, answered as it is stored; the stored record
+ * must be what the endpoint answers.
+ */
+export function recordById<K extends ListName, T>(
+  endpoint: Endpoint<{ id: RecordId }, T, 'GET'>,
+  list: K,
+  what: string,
+  ...stored: RowOf<K> extends T ? [] : [never]
+): Route {
+  void stored;
+  return route(endpoint, {
     handle(req, store) {
-      const record: RowOf<K> | undefined = store.find(list, wholeNumberOf(req.query, 'id') ?? NaN);
-      return record ? ok(record) : notFound(what);
+      const record = store.find(list, wholeNumberOf(req.query, 'id') ?? NaN);
+      return record ? ok(record as RowOf<K> & T) : notFound(what);
     },
-  };
+  });
 }

@@ -1,8 +1,26 @@
 // Shapes shared by the stand-in's server, store and route handlers.
 import type { Envelope } from '../src/core/services/schema/envelope';
+import type { Method } from '../src/core/services/schema/endpoint';
 import type { Store } from './store';
 
 export type { Envelope };
+
+/** A "200" with the endpoint's data. */
+export interface Answer<T> {
+  code: '200';
+  msg: string;
+  data: T;
+}
+
+/** Any other code, with its text and no data. */
+export interface Refused {
+  code: string;
+  msg: string;
+  data?: undefined;
+}
+
+/** What a handler of an endpoint answering `T` returns. */
+export type Reply<T> = Answer<T> | Refused;
 
 /** A multipart file part with its bytes. */
 export interface FilePart {
@@ -29,7 +47,10 @@ export interface StandInRequest {
   origin: string;
 }
 
-export type RouteHandler = (req: StandInRequest, store: Store) => Envelope | Promise<Envelope>;
+export type RouteHandler<T = unknown> = (
+  req: StandInRequest,
+  store: Store,
+) => Reply<T> | Promise<Reply<T>>;
 
 /** A permission a route asks of the session's codes, with the text of its refusal. */
 export interface Right {
@@ -37,12 +58,17 @@ export interface Right {
   refusal: string;
 }
 
-export interface Route {
-  method: 'GET' | 'POST';
-  path: string;
+/** How a route answers its endpoint. */
+export interface RouteSpec<T> {
   /** Answered without a session. */
   public?: boolean;
   /** Refused with code "403" unless the signed-in user's permission codes allow it. */
   needs?: Right;
-  handle: RouteHandler;
+  handle: RouteHandler<T>;
+}
+
+/** A route as the table keeps it: the endpoint's method and path with its handler. */
+export interface Route extends RouteSpec<unknown> {
+  method: Method;
+  path: string;
 }
