@@ -1,6 +1,6 @@
 // Shapes shared by the stand-in's server, store and route handlers.
 import type { Envelope } from '../src/core/services/schema/envelope';
-import type { Method } from '../src/core/services/schema/endpoint';
+import type { BuiltForm, Method } from '../src/core/services/schema/endpoint';
 import type { Store } from './store';
 
 export type { Envelope };
@@ -30,14 +30,29 @@ export interface FilePart {
   data: Buffer;
 }
 
-/** One `/api/*` request as the handlers see it. */
-export interface StandInRequest {
+/**
+ * Query or form pairs in the order sent, marked with the parameters `P` that the endpoint
+ * declares; `never` (the default) for pairs of no endpoint in particular.
+ */
+export type Pairs<P = never> = readonly [string, string][] & {
+  readonly declared?: (params: P) => void;
+};
+
+/** A name that the pairs' endpoint declares: any for unmarked pairs and forms the caller builds. */
+export type ParamNameOf<P> = [P] extends [never]
+  ? string
+  : [P] extends [BuiltForm]
+    ? string
+    : keyof P & string;
+
+/** One `/api/*` request as the handlers see it; `P` as for `Pairs`. */
+export interface StandInRequest<P = never> {
   method: string;
   path: string;
   /** Query pairs, decoded, in the order they were sent. */
-  query: [string, string][];
+  query: Pairs<P>;
   /** Text fields of a form body, in the order they were sent. */
-  fields: [string, string][];
+  fields: Pairs<P>;
   files: FilePart[];
   /** The OSSESSIONID cookie, or null when none was sent. */
   sessionId: string | null;
@@ -47,8 +62,8 @@ export interface StandInRequest {
   origin: string;
 }
 
-export type RouteHandler<T = unknown> = (
-  req: StandInRequest,
+export type RouteHandler<T = unknown, P = never> = (
+  req: StandInRequest<P>,
   store: Store,
 ) => Reply<T> | Promise<Reply<T>>;
 
@@ -59,12 +74,12 @@ export interface Right {
 }
 
 /** How a route answers its endpoint. */
-export interface RouteSpec<T> {
+export interface RouteSpec<T, P = never> {
   /** Answered without a session. */
   public?: boolean;
   /** Refused with code "403" unless the signed-in user's permission codes allow it. */
   needs?: Right;
-  handle: RouteHandler<T>;
+  handle: RouteHandler<T, P>;
 }
 
 /** A route as the table keeps it: the endpoint's method and path with its handler. */

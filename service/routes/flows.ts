@@ -3,7 +3,11 @@
 // tenant back), and every paid-out withdrawal as an expenditure. A `spaceId` of any level of the
 // space tree selects the flows of the rooms under it.
 import { PAYMENT_METHODS, labelOf } from '../../src/core/services/schema/codeTables';
-import { FlowEndpoints, type OrgBalanceRecord } from '../../src/core/services/schema/flows';
+import {
+  FlowEndpoints,
+  type FlowListFilters,
+  type OrgBalanceRecord,
+} from '../../src/core/services/schema/flows';
 import { fail, ok, route, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { BillRecord, FlowSeed, Store, Withdrawal } from '../store';
@@ -111,7 +115,7 @@ function allFlows(store: Store): Flow[] {
 export const flowRoutes: Route[] = [
   route(FlowEndpoints.list, {
     handle: (req, store) => {
-      const q = (name: string) => valueOf(req.query, name);
+      const q = (name: keyof FlowListFilters) => valueOf(req.query, name);
       const spaceText = q('spaceId');
       const spaceId = spaceText === undefined ? undefined : Number(spaceText);
       const [type, source, incomeType, start, end] = [
