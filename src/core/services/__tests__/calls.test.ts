@@ -3,7 +3,19 @@ import type { NavigationHandle } from '../../navigation';
 import { LocalStore, StoreKeys } from '../../LocalStore';
 import { MultipartForm } from '../../MultipartForm';
 import { httpTransport, pathOf } from '../../../platform/fakes/httpTransport';
-import { fieldsOf, postBy, postFields, postForm, readBy, readPage, readPath } from '../calls';
+import type { SuccessHandler } from '../../ApiClient';
+import {
+  fieldsOf,
+  postBy,
+  postFields,
+  postForm,
+  readBy,
+  readPage,
+  readPath,
+  readWith,
+} from '../calls';
+import { BillEndpoints } from '../schema/bills';
+import type { House } from '../schema/rooms';
 import { read, write, type BuiltForm, type NoParams } from '../schema/endpoint';
 
 const navigation: NavigationHandle = { reset: jest.fn() };
@@ -153,3 +165,18 @@ test.each<[string, (ok: jest.Mock) => void, Sent]>([
   expect(sent()).toEqual(expected);
   expect(ok).toHaveBeenCalledWith(expect.objectContaining({ code: '200', data: 'answered' }));
 });
+
+// Never run: each one departs from the endpoint's declaration and fails the type check.
+export function departures(): void {
+  // @ts-expect-error a parameter the endpoint does not declare
+  readBy(BillEndpoints.get, 'billId');
+  // @ts-expect-error a field the endpoint does not declare
+  postFields(navigation, BillEndpoints.detailUpdate, [['amount', '1']], jest.fn());
+  const forRooms: SuccessHandler<House> = jest.fn();
+  // @ts-expect-error a handler of another reply
+  readWith(navigation, BillEndpoints.get, { id: 1 }, forRooms);
+  // @ts-expect-error a write asked as a read
+  readWith(navigation, BillEndpoints.detailDelete, { id: 1 }, jest.fn());
+  // @ts-expect-error a read whose parameter is left out
+  readPath(BillEndpoints.get);
+}
