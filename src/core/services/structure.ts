@@ -37,11 +37,12 @@ function nodeCalls<T, Parent extends 'gardenId' | 'buildingId'>(
       ok: SuccessHandler<PagedList<T>>,
       fail?: FailureHandler,
     ) {
+      const parent = { [parentKey]: parentId } as Record<Parent, RecordId>;
       const params = {
         pageIndex: STRUCTURE_LOOKUP_PAGE,
         pageSize: STRUCTURE_LOOKUP_SIZE,
-        [parentKey]: parentId,
-      } as unknown as PageParams & Record<Parent, RecordId>;
+        ...parent,
+      };
       readWith(nav, endpoints.list, params, ok, fail);
     },
     get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<T>, fail?: FailureHandler) {
