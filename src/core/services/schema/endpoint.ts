@@ -20,14 +20,7 @@ export interface Endpoint<Params, Reply, M extends Method = Method> {
 }
 
 /** Any endpoint, whatever it takes and answers. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyEndpoint<M extends Method = Method> = Endpoint<any, any, M>;
-
-export type ParamsOf<E> = E extends Endpoint<infer P, unknown> ? P : never;
-export type ReplyOf<E> = E extends Endpoint<never, infer R> ? R : never;
-
-/** A parameter name of the endpoint. */
-export type ParamName<E> = keyof ParamsOf<E> & string;
+export type AnyEndpoint<M extends Method = Method> = Endpoint<never, unknown, M>;
 
 /** A read: the parameters go in the query. */
 export const read = <Params, Reply>(path: string): Endpoint<Params, Reply, 'GET'> => ({
