@@ -2,8 +2,17 @@
 import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { fieldsOf, postBuilt, postBy, postFields, readBy, readPath, readWith } from './calls';
-import { formOf, type FieldOf } from './calls';
+import {
+  fieldsOf,
+  formOf,
+  postBuilt,
+  postBy,
+  postFields,
+  readBy,
+  readPath,
+  readWith,
+  type FieldOf,
+} from './calls';
 import {
   DeviceEndpoints,
   DeviceSettingEndpoints,
