@@ -14,14 +14,7 @@ import type {
   WithdrawStatus,
 } from '../src/core/services/schema/codeTables';
 
-export type {
-  Flag,
-  MiscellaneousType,
-  RoomBusinessStatus,
-  RoomStatus,
-  RoomType,
-  WithdrawStatus,
-};
+export type { Flag, MiscellaneousType, RoomBusinessStatus, RoomStatus, RoomType, WithdrawStatus };
 
 export interface Banner {
   url: string;

@@ -1,6 +1,6 @@
 // The own account's avatar upload and password, and the organisation's bank card.
-import { AccountPaths, AVATAR_UPLOAD } from '../../src/core/services/schema/account';
-import { fail, ok, valueOf } from '../envelopes';
+import { AccountEndpoints, AVATAR_UPLOAD } from '../../src/core/services/schema/account';
+import { fail, ok, route, valueOf } from '../envelopes';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Route } from '../types';
 import { pictureType, uploadUrl } from '../uploads';
@@ -9,9 +9,7 @@ import { MIN_PASSWORD, signedInUser } from './staff';
 const ORG_RIGHT = 'sys:user:list';
 
 export const accountRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: AccountPaths.upload,
+  route(AccountEndpoints.upload, {
     handle: (req, store) => {
       const file = req.files.find((f) => f.name === AVATAR_UPLOAD.field);
       if (!file || file.data.length === 0) return fail('300', '请选择文件');
@@ -20,10 +18,8 @@ export const accountRoutes: Route[] = [
       const row = store.insert('uploads', { mimeType, data: file.data.toString('base64') });
       return ok({ url: uploadUrl(req.origin, row.id) });
     },
-  },
-  {
-    method: 'POST',
-    path: AccountPaths.changePwd,
+  }),
+  route(AccountEndpoints.changePwd, {
     async handle(req, store) {
       const user = signedInUser(req, store);
       if (!user) return fail('401', '未登录');
@@ -34,15 +30,11 @@ export const accountRoutes: Route[] = [
       user.passwordHash = await hashPassword(newPassword);
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: AccountPaths.orgBalance,
+  }),
+  route(AccountEndpoints.orgBalance, {
     handle: (_req, store) => ok({ ...store.one('orgBalance') }),
-  },
-  {
-    method: 'POST',
-    path: AccountPaths.updateOrg,
+  }),
+  route(AccountEndpoints.updateOrg, {
     handle: (req, store) => {
       if (!signedInUser(req, store)?.permissions.includes(ORG_RIGHT)) return fail('403', '无权限');
       const bank = (valueOf(req.fields, 'bank') ?? '').trim();
@@ -52,5 +44,5 @@ export const accountRoutes: Route[] = [
       Object.assign(store.one('orgBalance'), { bank, account });
       return ok(null);
     },
-  },
+  }),
 ];

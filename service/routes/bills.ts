@@ -6,9 +6,9 @@ import {
   codesOf,
   labelOf,
 } from '../../src/core/services/schema/codeTables';
-import { BillPaths, isUnsettled } from '../../src/core/services/schema/bills';
+import { BillEndpoints, isUnsettled } from '../../src/core/services/schema/bills';
 import { addDecimal, decimalText, parseDecimal, ZERO, type Decimal } from '../../src/core/money';
-import { fail, ok, trimmedOf, wholeNumberOf } from '../envelopes';
+import { fail, ok, route, trimmedOf, wholeNumberOf } from '../envelopes';
 import type { BillRecord, Store } from '../store';
 import type { Route } from '../types';
 
@@ -58,9 +58,7 @@ function nextItemId(store: Store): number {
 }
 
 export const billRoutes: readonly Route[] = [
-  {
-    method: 'POST',
-    path: BillPaths.detailUpdate,
+  route(BillEndpoints.detailUpdate, {
     handle(req, store) {
       const found = itemOf(store, wholeNumberOf(req.fields, 'id'));
       if (!found) return NO_ITEM;
@@ -71,10 +69,8 @@ export const billRoutes: readonly Route[] = [
       retotal(bill);
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: BillPaths.detailDelete,
+  }),
+  route(BillEndpoints.detailDelete, {
     handle(req, store) {
       const found = itemOf(store, wholeNumberOf(req.fields, 'id'));
       if (!found) return NO_ITEM;
@@ -83,10 +79,8 @@ export const billRoutes: readonly Route[] = [
       retotal(bill);
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: BillPaths.detailAdd,
+  }),
+  route(BillEndpoints.detailAdd, {
     handle(req, store) {
       const bill = billOf(store, wholeNumberOf(req.fields, 'billId'));
       if (!bill) return NO_BILL;
@@ -105,10 +99,8 @@ export const billRoutes: readonly Route[] = [
       retotal(bill);
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: BillPaths.detailChecks,
+  }),
+  route(BillEndpoints.detailChecks, {
     handle(req, store) {
       const raw = trimmedOf(req.fields, 'ids');
       if (raw === '') return fail('300', '没有可审核的账单项');
@@ -119,20 +111,16 @@ export const billRoutes: readonly Route[] = [
       for (const f of found) f![0].check = 'YES';
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: BillPaths.reminder,
+  }),
+  route(BillEndpoints.reminder, {
     handle(req, store) {
       const bill = billOf(store, wholeNumberOf(req.fields, 'billId'));
       if (!bill) return NO_BILL;
       // The reminder itself goes to the tenant; the request journal is its record here.
       return isUnsettled(bill) ? ok(null) : fail('300', '账单无需催账');
     },
-  },
-  {
-    method: 'POST',
-    path: BillPaths.income,
+  }),
+  route(BillEndpoints.income, {
     handle(req, store) {
       const bill = billOf(store, wholeNumberOf(req.fields, 'billId'));
       if (!bill) return NO_BILL;
@@ -146,5 +134,5 @@ export const billRoutes: readonly Route[] = [
       bill.stausAlias = '已收款';
       return ok(null);
     },
-  },
+  }),
 ];

@@ -1,16 +1,16 @@
 // Bound devices: the totals, the lists by kind, bind, unbind, replace, one device's read and the
 // commands. A device whose state is OFFLINE refuses every command, as a real one would not answer.
 import {
-  DevicePaths,
+  DeviceEndpoints,
   ELECTRICITY_SWITCH,
   type DeviceBinding,
   type DeviceDetail,
 } from '../../src/core/services/schema/devices';
 import { deviceTotals, isRoomKind, statusAlias } from '../deviceStore';
-import { fail, ok, signedWholeNumberOf, valueOf } from '../envelopes';
+import { fail, ok, route, signedWholeNumberOf, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { DeviceRecord, Store } from '../store';
-import type { Envelope, Route } from '../types';
+import type { Refused, Route } from '../types';
 import { DEVICE_RIGHT } from '../rights';
 
 const KINDS = [
@@ -61,25 +61,21 @@ const NO_DEVICE = fail('300', '设备不存在');
 const OFFLINE = fail('300', '设备离线，指令发送失败');
 
 /** The device named by the field `deviceId`, or the refusal to answer. */
-function deviceOf(store: Store, pairs: readonly [string, string][]): DeviceRecord | Envelope {
+function deviceOf(store: Store, pairs: readonly [string, string][]): DeviceRecord | Refused {
   const device = store.find('devices', signedWholeNumberOf(pairs, 'deviceId') ?? NaN);
   return device ?? NO_DEVICE;
 }
 
-const isDevice = (v: DeviceRecord | Envelope): v is DeviceRecord => !('code' in v);
+const isDevice = (v: DeviceRecord | Refused): v is DeviceRecord => !('code' in v);
 
 const numberTaken = (store: Store, number: string) =>
   store.list('devices').some((d) => d.number === number);
 
 export const deviceBindingRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: DevicePaths.allDeviceStatusTotal,
+  route(DeviceEndpoints.allDeviceStatusTotal, {
     handle: (_req, store) => ok(deviceTotals(store)),
-  },
-  {
-    method: 'GET',
-    path: DevicePaths.list,
+  }),
+  route(DeviceEndpoints.list, {
     handle(req, store) {
       const type = valueOf(req.query, 'deviceType');
       const keyword = valueOf(req.query, 'keyword');
@@ -102,10 +98,8 @@ export const deviceBindingRoutes: Route[] = [
         );
       return ok(pageOf(rows, req.query));
     },
-  },
-  {
-    method: 'POST',
-    path: DevicePaths.bind,
+  }),
+  route(DeviceEndpoints.bind, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const type = valueOf(req.fields, 'deviceType') ?? '';
@@ -137,10 +131,8 @@ export const deviceBindingRoutes: Route[] = [
       });
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: DevicePaths.release,
+  }),
+  route(DeviceEndpoints.release, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const device = deviceOf(store, req.fields);
@@ -148,10 +140,8 @@ export const deviceBindingRoutes: Route[] = [
       store.remove('devices', device.id);
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: DevicePaths.replace,
+  }),
+  route(DeviceEndpoints.replace, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const device = deviceOf(store, req.fields);
@@ -168,18 +158,14 @@ export const deviceBindingRoutes: Route[] = [
       });
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: DevicePaths.get,
+  }),
+  route(DeviceEndpoints.get, {
     handle(req, store) {
       const device = store.find('devices', signedWholeNumberOf(req.query, 'id') ?? NaN);
       return device ? ok(detail(device)) : NO_DEVICE;
     },
-  },
-  {
-    method: 'POST',
-    path: DevicePaths.setKeyValue,
+  }),
+  route(DeviceEndpoints.setKeyValue, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const device = deviceOf(store, req.fields);
@@ -192,10 +178,8 @@ export const deviceBindingRoutes: Route[] = [
       device.lastUpdateTime = now();
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: DevicePaths.openEntrance,
+  }),
+  route(DeviceEndpoints.openEntrance, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const device = deviceOf(store, req.query);
@@ -203,5 +187,5 @@ export const deviceBindingRoutes: Route[] = [
       if (device.deviceType !== 'ENTRANCE_GUARD') return fail('300', '设备不是门禁');
       return device.status === 'OFFLINE' ? OFFLINE : ok(null);
     },
-  },
+  }),
 ];

@@ -2,11 +2,11 @@
 import { randomInt } from 'node:crypto';
 import {
   DEVICE_CONFIG_KEYS,
-  DeviceSettingPaths,
+  DeviceSettingEndpoints,
   type CreatedTempPasswd,
   type TempPasswd,
 } from '../../src/core/services/schema/devices';
-import { fail, ok, valueOf } from '../envelopes';
+import { fail, ok, route, valueOf } from '../envelopes';
 import type { DeviceSecretRecord } from '../records';
 import type { Store } from '../store';
 import type { Route } from '../types';
@@ -46,9 +46,7 @@ function deviceOfKind(store: Store, deviceId: string | undefined, kind: string) 
 }
 
 export const deviceSettingRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: DeviceSettingPaths.setGardenKeyValue,
+  route(DeviceSettingEndpoints.setGardenKeyValue, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const garden = store.find('gardens', Number(valueOf(req.fields, 'gardenId')));
@@ -63,10 +61,8 @@ export const deviceSettingRoutes: Route[] = [
       garden.configs = [...configs, { key, value }];
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: DeviceSettingPaths.setWifi,
+  }),
+  route(DeviceSettingEndpoints.setWifi, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const deviceId = valueOf(req.fields, 'deviceId');
@@ -80,10 +76,8 @@ export const deviceSettingRoutes: Route[] = [
       Object.assign(secretsOf(store, deviceId), { ssid, wifiPwd: pwd });
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: DeviceSettingPaths.modifyEntrancePasswd,
+  }),
+  route(DeviceSettingEndpoints.modifyEntrancePasswd, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const deviceId = valueOf(req.fields, 'deviceId');
@@ -97,10 +91,8 @@ export const deviceSettingRoutes: Route[] = [
       secretsOf(store, deviceId).entrancePasswd = passwd;
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: DeviceSettingPaths.getPasswd,
+  }),
+  route(DeviceSettingEndpoints.getPasswd, {
     handle(req, store) {
       const deviceId = valueOf(req.query, 'deviceId');
       if (!deviceId) return fail('300', '设备不能为空');
@@ -110,10 +102,8 @@ export const deviceSettingRoutes: Route[] = [
       if (!found?.adminPasswd) return fail('300', '该门锁未设置管理员密码');
       return ok(found.adminPasswd);
     },
-  },
-  {
-    method: 'POST',
-    path: DeviceSettingPaths.modifyPasswd,
+  }),
+  route(DeviceSettingEndpoints.modifyPasswd, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const deviceId = valueOf(req.fields, 'deviceId');
@@ -127,10 +117,8 @@ export const deviceSettingRoutes: Route[] = [
       secretsOf(store, deviceId).adminPasswd = passwd;
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: DeviceSettingPaths.tempPassList,
+  }),
+  route(DeviceSettingEndpoints.tempPassList, {
     handle(req, store) {
       const deviceId = valueOf(req.query, 'deviceId');
       if (!deviceId) return fail('300', '设备不能为空');
@@ -150,10 +138,8 @@ export const deviceSettingRoutes: Route[] = [
         }));
       return ok(rows);
     },
-  },
-  {
-    method: 'POST',
-    path: DeviceSettingPaths.createTempPasswd,
+  }),
+  route(DeviceSettingEndpoints.createTempPasswd, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const deviceId = valueOf(req.fields, 'deviceId');
@@ -179,10 +165,8 @@ export const deviceSettingRoutes: Route[] = [
       const data: CreatedTempPasswd = { password };
       return ok(data);
     },
-  },
-  {
-    method: 'POST',
-    path: DeviceSettingPaths.deleteTempPass,
+  }),
+  route(DeviceSettingEndpoints.deleteTempPass, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const id = Number(valueOf(req.fields, 'id'));
@@ -191,5 +175,5 @@ export const deviceSettingRoutes: Route[] = [
       }
       return ok(null);
     },
-  },
+  }),
 ];

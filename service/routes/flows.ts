@@ -3,8 +3,12 @@
 // tenant back), and every paid-out withdrawal as an expenditure. A `spaceId` of any level of the
 // space tree selects the flows of the rooms under it.
 import { PAYMENT_METHODS, labelOf } from '../../src/core/services/schema/codeTables';
-import { FlowPaths, type OrgBalanceRecord } from '../../src/core/services/schema/flows';
-import { fail, ok, valueOf } from '../envelopes';
+import {
+  FlowEndpoints,
+  type FlowListFilters,
+  type OrgBalanceRecord,
+} from '../../src/core/services/schema/flows';
+import { fail, ok, route, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { BillRecord, FlowSeed, Store, Withdrawal } from '../store';
 import type { Route } from '../types';
@@ -109,11 +113,9 @@ function allFlows(store: Store): Flow[] {
 }
 
 export const flowRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: FlowPaths.list,
+  route(FlowEndpoints.list, {
     handle: (req, store) => {
-      const q = (name: string) => valueOf(req.query, name);
+      const q = (name: keyof FlowListFilters) => valueOf(req.query, name);
       const spaceText = q('spaceId');
       const spaceId = spaceText === undefined ? undefined : Number(spaceText);
       const [type, source, incomeType, start, end] = [
@@ -133,14 +135,12 @@ export const flowRoutes: Route[] = [
         .map((f) => f.record);
       return ok(pageOf(rows, req.query));
     },
-  },
-  {
-    method: 'GET',
-    path: FlowPaths.get,
+  }),
+  route(FlowEndpoints.get, {
     handle: (req, store) => {
       const id = Number(valueOf(req.query, 'id'));
       const flow = allFlows(store).find((f) => f.record.id === id);
       return flow ? ok(flow.record) : fail('300', '流水不存在');
     },
-  },
+  }),
 ];

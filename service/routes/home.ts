@@ -1,9 +1,9 @@
 // Figures of the home dashboard. Each counter is taken by the rule of the list that its tile
 // opens (the overdue bills, the bills to process, the contracts at their end), so the two agree
 // and follow every write; the month's money figures are kept as seeded.
-import { HomePaths } from '../../src/core/services/schema/home';
+import { HomeEndpoints } from '../../src/core/services/schema/home';
 import type { AppTotal as AppTotalRecord, Banner } from '../../src/core/services/schema/home';
-import { ok } from '../envelopes';
+import { ok, route } from '../envelopes';
 import { billMoneyWith, billsWith, contractsWith } from '../tallies';
 import type { Route } from '../types';
 
@@ -11,9 +11,7 @@ import type { Route } from '../types';
 export type AppTotal = Required<Omit<AppTotalRecord, 'banaers'>> & { banaers: Required<Banner>[] };
 
 export const homeRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: HomePaths.appTotal,
+  route(HomeEndpoints.appTotal, {
     handle(_req, store) {
       const { dashboard, banners } = store.one('organisation');
       let checkTotal = 0;
@@ -36,5 +34,5 @@ export const homeRoutes: Route[] = [
       };
       return ok(total);
     },
-  },
+  }),
 ];

@@ -2,12 +2,12 @@
 // agree with the dashboard and with the room, bill and contract lists (the device totals are with
 // the devices).
 import {
-  HomeCounterPaths,
+  HomeCounterEndpoints,
   type ContractTotals,
   type GardenTotals,
   type TradeReport,
 } from '../../src/core/services/schema/homeCounters';
-import { ok } from '../envelopes';
+import { ok, route } from '../envelopes';
 import type { House, RoomStatus } from '../store';
 import { billsWith, contractsWith } from '../tallies';
 import type { Route } from '../types';
@@ -16,9 +16,7 @@ const withStatus = (houses: readonly House[], status: RoomStatus) =>
   houses.filter((h) => h.status === status).length;
 
 export const homeCounterRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: HomeCounterPaths.gardenTotal,
+  route(HomeCounterEndpoints.gardenTotal, {
     handle(_req, store) {
       const totals: Required<GardenTotals> = {
         roomTotal: store.list('houses').length,
@@ -27,10 +25,8 @@ export const homeCounterRoutes: Route[] = [
       };
       return ok(totals);
     },
-  },
-  {
-    method: 'GET',
-    path: HomeCounterPaths.contractTotal,
+  }),
+  route(HomeCounterEndpoints.contractTotal, {
     handle(_req, store) {
       // The bills and contracts of each status, as the status filter of their lists finds them.
       const totals: Required<ContractTotals> = {
@@ -45,14 +41,12 @@ export const homeCounterRoutes: Route[] = [
       };
       return ok(totals);
     },
-  },
-  {
-    method: 'GET',
-    path: HomeCounterPaths.tradeReport,
+  }),
+  route(HomeCounterEndpoints.tradeReport, {
     handle(_req, store) {
       const { INCOME, EXPENDITURE } = store.one('organisation').yearTrade;
       const report: TradeReport = { currentYear: { INCOME, EXPENDITURE } };
       return ok(report);
     },
-  },
+  }),
 ];

@@ -1,10 +1,10 @@
 // Manual meter reading: rooms under a space with their last reading, and batch uploads.
 import {
-  MeterReadingPaths,
+  MeterReadingEndpoints,
   type MeterReadingRow,
   type ReadMeterType,
 } from '../../src/core/services/schema/devices';
-import { fail, ok, valueOf } from '../envelopes';
+import { fail, ok, route, valueOf } from '../envelopes';
 import { page } from '../paging';
 import type { House, MeterReadingRecord, Store } from '../store';
 import type { Route } from '../types';
@@ -46,9 +46,7 @@ function lastReading(store: Store, roomId: number, type: ReadMeterType) {
 }
 
 export const meterReadingRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: MeterReadingPaths.list,
+  route(MeterReadingEndpoints.list, {
     handle(req, store) {
       const floorId = Number(valueOf(req.query, 'floorId'));
       const type = valueOf(req.query, 'deviceType') as ReadMeterType | undefined;
@@ -72,10 +70,8 @@ export const meterReadingRoutes: Route[] = [
       const size = Number(valueOf(req.query, 'pageSize') ?? rows.length) || rows.length;
       return ok(page(rows, index, size));
     },
-  },
-  {
-    method: 'POST',
-    path: MeterReadingPaths.uploads,
+  }),
+  route(MeterReadingEndpoints.uploads, {
     handle(req, store) {
       const batch: Omit<MeterReadingRecord, 'id'>[] = [];
       const uploadTime = nowText();
@@ -95,5 +91,5 @@ export const meterReadingRoutes: Route[] = [
       for (const reading of batch) store.insert('meterReadings', reading);
       return ok(null);
     },
-  },
+  }),
 ];

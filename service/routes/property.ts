@@ -2,7 +2,7 @@
 // fee catalogue. One id names one node of the tree whatever its level, so a room list's `floorId`
 // may be an apartment, a building, a floor or a room.
 import {
-  ApartmentPaths,
+  ApartmentEndpoints,
   MISCELLANEOUS_TYPES,
   OTHER_DISTRICT,
 } from '../../src/core/services/schema/apartments';
@@ -13,10 +13,10 @@ import {
   ROOM_TYPES,
   labelOf,
 } from '../../src/core/services/schema/codeTables';
-import { RoomPaths } from '../../src/core/services/schema/rooms';
-import { BuildingPaths, FloorPaths } from '../../src/core/services/schema/structure';
+import { RoomEndpoints, type House as RoomView } from '../../src/core/services/schema/rooms';
+import { BuildingEndpoints, FloorEndpoints } from '../../src/core/services/schema/structure';
 import { roomDeviceStates } from '../deviceStore';
-import { fail, notFound, ok, recordById, signedWholeNumberOf, valueOf } from '../envelopes';
+import { fail, notFound, ok, recordById, route, signedWholeNumberOf, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import { CREATE_RIGHT, DELETE_ROOM_RIGHT } from '../rights';
 import type {
@@ -74,7 +74,7 @@ class Tree {
   }
 
   /** A room as the lists and reads give it: with its floor, building and apartment. */
-  room(house: House): Record<string, unknown> {
+  room(house: House): RoomView {
     const floor = this.floors.get(house.parentId);
     const building = floor ? this.buildings.get(floor.buildingId) : undefined;
     const garden = this.gardens.get(house.gardenId);
@@ -280,26 +280,20 @@ function applyGardenFields(
 
 export const propertyRoutes: Route[] = [
   // Apartments.
-  {
-    method: 'GET',
-    path: ApartmentPaths.list,
+  route(ApartmentEndpoints.list, {
     handle(req, store) {
       const rows = store.list('gardens').map((g) => ({ ...g, ...gardenCounts(store, g) }));
       return ok(pageOf(rows, req.query));
     },
-  },
-  {
-    method: 'GET',
-    path: ApartmentPaths.get,
+  }),
+  route(ApartmentEndpoints.get, {
     handle(req, store) {
       const garden = store.find('gardens', signedWholeNumberOf(req.query, 'id') ?? NaN);
       if (!garden) return notFound('公寓');
       return ok({ ...garden, ...gardenCounts(store, garden) });
     },
-  },
-  {
-    method: 'POST',
-    path: ApartmentPaths.create,
+  }),
+  route(ApartmentEndpoints.create, {
     handle(req, store) {
       const name = text(req.fields, 'name')?.trim();
       if (!name) return fail('300', '公寓名称不能为空');
@@ -355,20 +349,16 @@ export const propertyRoutes: Route[] = [
       }
       return ok(garden.id);
     },
-  },
-  {
-    method: 'POST',
-    path: ApartmentPaths.update,
+  }),
+  route(ApartmentEndpoints.update, {
     handle(req, store) {
       const garden = store.find('gardens', signedWholeNumberOf(req.fields, 'id') ?? NaN);
       if (!garden) return notFound('公寓');
       applyGardenFields(store, garden, req.fields);
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: ApartmentPaths.delete,
+  }),
+  route(ApartmentEndpoints.delete, {
     handle(req, store) {
       const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
       if (!store.find('gardens', id)) return notFound('公寓');
@@ -379,10 +369,8 @@ export const propertyRoutes: Route[] = [
       store.remove('gardens', id);
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: ApartmentPaths.district,
+  }),
+  route(ApartmentEndpoints.district, {
     handle(req, store) {
       const parentId = signedWholeNumberOf(req.query, 'parentId');
       if (parentId === undefined) return fail('300', 'parentId不能为空');
@@ -392,17 +380,13 @@ export const propertyRoutes: Route[] = [
         .map(({ id, name }) => ({ id, name }));
       return ok(pageOf(rows, req.query));
     },
-  },
-  {
-    method: 'GET',
-    path: ApartmentPaths.miscellaneousList,
+  }),
+  route(ApartmentEndpoints.miscellaneousList, {
     handle(_req, store) {
       return ok({ rows: store.list('miscellaneous').map(({ name, type }) => ({ name, type })) });
     },
-  },
-  {
-    method: 'GET',
-    path: ApartmentPaths.gardenMiscellaneousList,
+  }),
+  route(ApartmentEndpoints.gardenMiscellaneousList, {
     handle(req, store) {
       const garden = store.find('gardens', signedWholeNumberOf(req.query, 'gardenId') ?? NaN);
       if (!garden) return notFound('公寓');
@@ -410,10 +394,8 @@ export const propertyRoutes: Route[] = [
         rows: garden.gardenMiscellaneous.map(({ type, name, money }) => ({ type, name, money })),
       });
     },
-  },
-  {
-    method: 'POST',
-    path: ApartmentPaths.gardenMiscellaneousSaveAll,
+  }),
+  route(ApartmentEndpoints.gardenMiscellaneousSaveAll, {
     handle(req, store) {
       const garden = store.find('gardens', signedWholeNumberOf(req.fields, 'gardenId') ?? NaN);
       if (!garden) return notFound('公寓');
@@ -438,12 +420,10 @@ export const propertyRoutes: Route[] = [
       garden.gardenMiscellaneous = rows;
       return ok(null);
     },
-  },
+  }),
 
   // Buildings.
-  {
-    method: 'GET',
-    path: BuildingPaths.list,
+  route(BuildingEndpoints.list, {
     handle(req, store) {
       const gardenId = signedWholeNumberOf(req.query, 'gardenId');
       const rows = store
@@ -451,11 +431,9 @@ export const propertyRoutes: Route[] = [
         .filter((b) => gardenId === undefined || b.gardenId === gardenId);
       return ok(pageOf(rows, req.query));
     },
-  },
-  recordById(BuildingPaths.get, 'buildings', '楼栋'),
-  {
-    method: 'POST',
-    path: BuildingPaths.create,
+  }),
+  recordById(BuildingEndpoints.get, 'buildings', '楼栋'),
+  route(BuildingEndpoints.create, {
     needs: CREATE_RIGHT,
     handle(req, store) {
       const garden = store.find('gardens', signedWholeNumberOf(req.fields, 'gardenId') ?? NaN);
@@ -479,10 +457,8 @@ export const propertyRoutes: Route[] = [
       }
       return ok(building.id);
     },
-  },
-  {
-    method: 'POST',
-    path: BuildingPaths.update,
+  }),
+  route(BuildingEndpoints.update, {
     handle(req, store) {
       const building = store.find('buildings', signedWholeNumberOf(req.fields, 'id') ?? NaN);
       if (!building) return notFound('楼栋');
@@ -493,22 +469,18 @@ export const propertyRoutes: Route[] = [
       building.display = `${garden?.name ?? ''}-${name}`;
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: BuildingPaths.delete,
+  }),
+  route(BuildingEndpoints.delete, {
     handle(req, store) {
       const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
       if (!store.find('buildings', id)) return notFound('楼栋');
       removeBuilding(store, id);
       return ok(null);
     },
-  },
+  }),
 
   // Floors.
-  {
-    method: 'GET',
-    path: FloorPaths.list,
+  route(FloorEndpoints.list, {
     handle(req, store) {
       const buildingId = signedWholeNumberOf(req.query, 'buildingId');
       const rows = store
@@ -516,11 +488,9 @@ export const propertyRoutes: Route[] = [
         .filter((f) => buildingId === undefined || f.buildingId === buildingId);
       return ok(pageOf(rows, req.query));
     },
-  },
-  recordById(FloorPaths.get, 'floors', '楼层'),
-  {
-    method: 'POST',
-    path: FloorPaths.create,
+  }),
+  recordById(FloorEndpoints.get, 'floors', '楼层'),
+  route(FloorEndpoints.create, {
     needs: CREATE_RIGHT,
     handle(req, store) {
       const building = store.find(
@@ -542,10 +512,8 @@ export const propertyRoutes: Route[] = [
       if (perFloor !== undefined) addRooms(store, garden, floor, parseInt(name, 10) || 1, perFloor);
       return ok(floor.id);
     },
-  },
-  {
-    method: 'POST',
-    path: FloorPaths.update,
+  }),
+  route(FloorEndpoints.update, {
     handle(req, store) {
       const floor = store.find('floors', signedWholeNumberOf(req.fields, 'id') ?? NaN);
       if (!floor) return notFound('楼层');
@@ -556,31 +524,25 @@ export const propertyRoutes: Route[] = [
       floor.display = `${building?.display ?? ''}-${name}`;
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: FloorPaths.delete,
+  }),
+  route(FloorEndpoints.delete, {
     handle(req, store) {
       const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
       if (!store.find('floors', id)) return notFound('楼层');
       removeFloor(store, id);
       return ok(null);
     },
-  },
+  }),
 
   // Rooms.
-  {
-    method: 'GET',
-    path: RoomPaths.list,
+  route(RoomEndpoints.list, {
     handle(req, store) {
       const tree = new Tree(store);
       const page = pageOf(filteredRooms(req, store, tree), req.query);
       return ok({ ...page, rows: page.rows.map((h) => tree.room(h)) });
     },
-  },
-  {
-    method: 'GET',
-    path: RoomPaths.get,
+  }),
+  route(RoomEndpoints.get, {
     handle(req, store) {
       const id = signedWholeNumberOf(req.query, 'id') ?? NaN;
       const house = store.find('houses', id);
@@ -597,10 +559,8 @@ export const propertyRoutes: Route[] = [
         });
       return notFound('房间');
     },
-  },
-  {
-    method: 'POST',
-    path: RoomPaths.create,
+  }),
+  route(RoomEndpoints.create, {
     needs: CREATE_RIGHT,
     handle(req, store) {
       const floor = store.find('floors', signedWholeNumberOf(req.fields, 'floorId') ?? NaN);
@@ -613,10 +573,8 @@ export const propertyRoutes: Route[] = [
       if (fault) return fail('300', fault);
       return ok(store.insert('houses', newHouse(garden, floor, name, req.fields)).id);
     },
-  },
-  {
-    method: 'POST',
-    path: RoomPaths.update,
+  }),
+  route(RoomEndpoints.update, {
     handle(req, store) {
       const house = store.find('houses', signedWholeNumberOf(req.fields, 'id') ?? NaN);
       if (!house) return notFound('房间');
@@ -638,10 +596,8 @@ export const propertyRoutes: Route[] = [
         house.roomType = roomType as RoomType;
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: RoomPaths.delete,
+  }),
+  route(RoomEndpoints.delete, {
     needs: DELETE_ROOM_RIGHT,
     handle(req, store) {
       const id = signedWholeNumberOf(req.fields, 'id') ?? NaN;
@@ -651,5 +607,5 @@ export const propertyRoutes: Route[] = [
       store.remove('houses', id);
       return ok(null);
     },
-  },
+  }),
 ];

@@ -1,6 +1,6 @@
 // Sign-in.
-import { SessionPaths, type LoginResult } from '../../src/core/services/schema/session';
-import { fail, ok, valueOf } from '../envelopes';
+import { SessionEndpoints, type LoginResult } from '../../src/core/services/schema/session';
+import { fail, ok, route, valueOf } from '../envelopes';
 import { verifyPassword } from '../passwords';
 import type { Route } from '../types';
 
@@ -8,9 +8,7 @@ import type { Route } from '../types';
 const NO_USER_HASH = `scrypt:${'00'.repeat(16)}:${'00'.repeat(32)}`;
 
 export const sessionRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: SessionPaths.login,
+  route(SessionEndpoints.login, {
     public: true,
     async handle(req, store) {
       const username = valueOf(req.fields, 'username') ?? '';
@@ -25,5 +23,5 @@ export const sessionRoutes: Route[] = [
       };
       return ok(result);
     },
-  },
+  }),
 ];

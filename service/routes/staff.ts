@@ -1,12 +1,12 @@
 // Staff accounts, their roles and apartments, and the signed-in manager's own account. Writes to
 // other accounts need `sys:user:list`; the super administrator is neither changed nor deleted.
 import {
-  StaffPaths,
+  StaffEndpoints,
   type Employee,
   type Role as RoleRecord,
 } from '../../src/core/services/schema/staff';
 import type { UserSpace } from '../../src/core/services/schema/staff';
-import { fail, ok, valueOf } from '../envelopes';
+import { fail, ok, route, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import { hashPassword } from '../passwords';
 import type { Store, User } from '../store';
@@ -140,17 +140,13 @@ async function save(req: StandInRequest, store: Store) {
 }
 
 export const staffRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: StaffPaths.list,
+  route(StaffEndpoints.list, {
     handle: (req, store) => {
       if (!mayManageStaff(req, store)) return fail('403', '无权限');
       return ok(pageOf(store.list('users').map(employeeOf), req.query));
     },
-  },
-  {
-    method: 'GET',
-    path: StaffPaths.get,
+  }),
+  route(StaffEndpoints.get, {
     handle: (req, store) => {
       // Without an id: the signed-in account itself.
       const id = valueOf(req.query, 'id') === undefined ? req.userId : idOf(req.query);
@@ -158,12 +154,10 @@ export const staffRoutes: Route[] = [
       const user = id == null ? undefined : store.find('users', id);
       return user ? ok(employeeOf(user)) : fail('300', '用户不存在');
     },
-  },
-  { method: 'POST', path: StaffPaths.save, handle: save },
-  { method: 'POST', path: StaffPaths.update, handle: update },
-  {
-    method: 'POST',
-    path: StaffPaths.delete,
+  }),
+  route(StaffEndpoints.save, { handle: save }),
+  route(StaffEndpoints.update, { handle: update }),
+  route(StaffEndpoints.delete, {
     handle: (req, store) => {
       if (!mayManageStaff(req, store)) return fail('403', '无权限');
       const id = idOf(req.fields);
@@ -175,15 +169,11 @@ export const staffRoutes: Route[] = [
       store.closeSessionsOf(user.id);
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: StaffPaths.roleList,
+  }),
+  route(StaffEndpoints.roleList, {
     handle: (req, store) => ok(pageOf(store.list('roles').map(roleOf), req.query)),
-  },
-  {
-    method: 'GET',
-    path: StaffPaths.rolesByUser,
+  }),
+  route(StaffEndpoints.rolesByUser, {
     handle: (req, store) => {
       const id = idOf(req.query, 'userId');
       if (id !== req.userId && !mayManageStaff(req, store)) return fail('403', '无权限');
@@ -191,10 +181,8 @@ export const staffRoutes: Route[] = [
       if (!user) return fail('300', '用户不存在');
       return ok(user.roleIds.flatMap((r) => store.find('roles', r) ?? []).map(roleOf));
     },
-  },
-  {
-    method: 'GET',
-    path: StaffPaths.spaceList,
+  }),
+  route(StaffEndpoints.spaceList, {
     handle: (req, store) => {
       if (valueOf(req.query, 'userId') === undefined) {
         const all = store.list('gardens').map((g) => ({ gardenId: g.id, gardenName: g.name }));
@@ -207,5 +195,5 @@ export const staffRoutes: Route[] = [
       const rows = user.gardenIds.flatMap((g) => spaceOf(store, g) ?? []);
       return ok(pageOf(rows, req.query));
     },
-  },
+  }),
 ];

@@ -10,9 +10,9 @@ import {
   codesOf,
   labelOf,
 } from '../../src/core/services/schema/codeTables';
-import { ContractPaths, METER_CHARGE } from '../../src/core/services/schema/contracts';
-import { BillPaths } from '../../src/core/services/schema/bills';
-import { RoomDevicePaths } from '../../src/core/services/schema/devices';
+import { ContractEndpoints, METER_CHARGE } from '../../src/core/services/schema/contracts';
+import { BillEndpoints } from '../../src/core/services/schema/bills';
+import { RoomDeviceEndpoints } from '../../src/core/services/schema/devices';
 import {
   addDecimal,
   decimalText,
@@ -24,7 +24,16 @@ import {
   type Decimal,
 } from '../../src/core/money';
 import { roomDeviceInfo } from '../deviceStore';
-import { fail, notFound, ok, recordById, trimmedOf, valueOf, wholeNumberOf } from '../envelopes';
+import {
+  fail,
+  notFound,
+  ok,
+  recordById,
+  route,
+  trimmedOf,
+  valueOf,
+  wholeNumberOf,
+} from '../envelopes';
 import { pageOf } from '../paging';
 import type { BillRecord, ContractRecord, Flag, House, MeterReadingRecord, Store } from '../store';
 import type { Route, StandInRequest } from '../types';
@@ -457,9 +466,7 @@ const inRange = (day: string, from?: string, to?: string) =>
   (!from || day >= from) && (!to || day <= to);
 
 export const tenancyRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: ContractPaths.houseQuantity,
+  route(ContractEndpoints.houseQuantity, {
     handle(req, store) {
       const house = store.find('houses', wholeNumberOf(req.query, 'id') ?? NaN);
       if (!house) return notFound('房间');
@@ -470,10 +477,8 @@ export const tenancyRoutes: Route[] = [
       }
       return ok(data);
     },
-  },
-  {
-    method: 'GET',
-    path: ContractPaths.reserveGet,
+  }),
+  route(ContractEndpoints.reserveGet, {
     handle(req, store) {
       const spaceId = wholeNumberOf(req.query, 'spaceId');
       const reserve = store.list('reserves').find((r) => r.spaceId === spaceId);
@@ -481,10 +486,8 @@ export const tenancyRoutes: Route[] = [
       const { id: _id, ...shown } = reserve;
       return ok(shown);
     },
-  },
-  {
-    method: 'POST',
-    path: ContractPaths.reserveSave,
+  }),
+  route(ContractEndpoints.reserveSave, {
     handle(req, store) {
       const f = req.fields;
       const house = store.find('houses', wholeNumberOf(f, 'spaceId') ?? NaN);
@@ -513,10 +516,8 @@ export const tenancyRoutes: Route[] = [
       house.customer = { name, cell };
       return ok(null);
     },
-  },
-  {
-    method: 'POST',
-    path: ContractPaths.reserveCancel,
+  }),
+  route(ContractEndpoints.reserveCancel, {
     handle(req, store) {
       const house = store.find('houses', wholeNumberOf(req.fields, 'spaceId') ?? NaN);
       if (!house) return notFound('房间');
@@ -528,18 +529,14 @@ export const tenancyRoutes: Route[] = [
       delete house.customer;
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: ContractPaths.get,
+  }),
+  route(ContractEndpoints.get, {
     handle(req, store) {
       const c = store.find('contracts', wholeNumberOf(req.query, 'id') ?? NaN);
       return c ? ok(contractView(c)) : notFound('合同');
     },
-  },
-  {
-    method: 'GET',
-    path: ContractPaths.list,
+  }),
+  route(ContractEndpoints.list, {
     handle(req, store) {
       const q = req.query;
       const spaceId = wholeNumberOf(q, 'spaceId');
@@ -559,11 +556,9 @@ export const tenancyRoutes: Route[] = [
         .map(contractView);
       return ok(pageOf(rows, q));
     },
-  },
-  { method: 'POST', path: ContractPaths.save, handle: saveContract },
-  {
-    method: 'POST',
-    path: ContractPaths.quit,
+  }),
+  route(ContractEndpoints.save, { handle: saveContract }),
+  route(ContractEndpoints.quit, {
     handle(req, store) {
       const c = store.find('contracts', wholeNumberOf(req.fields, 'id') ?? NaN);
       if (!c) return notFound('合同');
@@ -572,11 +567,9 @@ export const tenancyRoutes: Route[] = [
       if (!house) return notFound('房间');
       return ok(proposal(store, c, house));
     },
-  },
-  { method: 'POST', path: ContractPaths.submitQuit, handle: submitQuit },
-  {
-    method: 'GET',
-    path: BillPaths.list,
+  }),
+  route(ContractEndpoints.submitQuit, { handle: submitQuit }),
+  route(BillEndpoints.list, {
     handle(req, store) {
       const q = req.query;
       const contractId = wholeNumberOf(q, 'contractId');
@@ -598,36 +591,28 @@ export const tenancyRoutes: Route[] = [
         .reverse();
       return ok(pageOf(rows, q));
     },
-  },
-  recordById(BillPaths.get, 'bills', '账单'),
-  {
-    method: 'GET',
-    path: RoomDevicePaths.deviceInfo,
+  }),
+  recordById(BillEndpoints.get, 'bills', '账单'),
+  route(RoomDeviceEndpoints.deviceInfo, {
     handle(req, store) {
       const house = store.find('houses', wholeNumberOf(req.query, 'spaceId') ?? NaN);
       return house ? ok(roomDeviceInfo(store, house.id)) : notFound('房间');
     },
-  },
-  {
-    method: 'POST',
-    path: RoomDevicePaths.resend,
+  }),
+  route(RoomDeviceEndpoints.resend, {
     needs: DEVICE_RIGHT,
     handle(req, store) {
       const house = store.find('houses', wholeNumberOf(req.fields, 'spaceId') ?? NaN);
       if (!house) return notFound('房间');
       return currentContract(store, house) ? ok(null) : fail('300', '房间没有租客');
     },
-  },
-  {
-    method: 'POST',
-    path: RoomDevicePaths.freezePwd,
+  }),
+  route(RoomDeviceEndpoints.freezePwd, {
     needs: DEVICE_RIGHT,
     handle: (req, store) => setFrozen(req, store, 'YES'),
-  },
-  {
-    method: 'POST',
-    path: RoomDevicePaths.unFreezePwd,
+  }),
+  route(RoomDeviceEndpoints.unFreezePwd, {
     needs: DEVICE_RIGHT,
     handle: (req, store) => setFrozen(req, store, 'NO'),
-  },
+  }),
 ];

@@ -1,8 +1,8 @@
 // Withdrawals from the organisation's balance. A new one is under review: its amount leaves the
 // available balance for the frozen part.
 import { WITHDRAW_STATUSES, labelOf } from '../../src/core/services/schema/codeTables';
-import { WalletPaths, type WithdrawRecord } from '../../src/core/services/schema/wallet';
-import { fail, ok, valueOf } from '../envelopes';
+import { WalletEndpoints, type WithdrawRecord } from '../../src/core/services/schema/wallet';
+import { fail, ok, route, valueOf } from '../envelopes';
 import { pageOf } from '../paging';
 import type { Store, Withdrawal } from '../store';
 import type { Route } from '../types';
@@ -45,9 +45,7 @@ function now(): string {
 }
 
 export const walletRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: WalletPaths.save,
+  route(WalletEndpoints.save, {
     handle: (req, store) => {
       const user = signedInUser(req, store);
       if (!user) return fail('401', '未登录');
@@ -74,10 +72,8 @@ export const walletRoutes: Route[] = [
       });
       return ok(null);
     },
-  },
-  {
-    method: 'GET',
-    path: WalletPaths.list,
+  }),
+  route(WalletEndpoints.list, {
     handle: (req, store) => {
       const status = valueOf(req.query, 'status');
       const start = valueOf(req.query, 'startDate');
@@ -91,14 +87,12 @@ export const walletRoutes: Route[] = [
         .map((w) => recordOf(store, w));
       return ok(pageOf(rows, req.query));
     },
-  },
-  {
-    method: 'GET',
-    path: WalletPaths.get,
+  }),
+  route(WalletEndpoints.get, {
     handle: (req, store) => {
       const id = Number(valueOf(req.query, 'id'));
       const w = Number.isSafeInteger(id) ? store.find('withdrawals', id) : undefined;
       return w ? ok(recordOf(store, w)) : fail('300', '提现记录不存在');
     },
-  },
+  }),
 ];

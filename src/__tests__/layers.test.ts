@@ -50,7 +50,7 @@ const cases: Case[] = [
   [
     'src/core/services/schema/envelope.ts',
     "export type { SessionService } from '../session';",
-    'src/core/services/schema/envelope.ts -> src/core/services/session.ts -> src/core/ApiClient.ts -> src/core/services/schema/envelope.ts',
+    'src/core/services/schema/envelope.ts -> src/core/services/session.ts -> src/core/services/calls.ts -> src/core/services/schema/envelope.ts',
   ],
   [
     'src/core/Utils.ts',

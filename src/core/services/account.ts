@@ -1,23 +1,17 @@
 // Calls of the signed-in manager's own account and of the organisation's bank card.
-import { ApiClient, MultipartForm, ServerConfig } from '../ApiClient';
+import { MultipartForm, ServerConfig } from '../ApiClient';
 import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
-import { readPath } from './calls';
+import { postBuilt, postFields, readPath } from './calls';
 import { httpTransport } from '../../platform/httpTransport';
-import {
-  AccountPaths,
-  AVATAR_UPLOAD,
-  type Employee,
-  type OrgBalance,
-  type UploadedFile,
-} from './schema/account';
+import { AccountEndpoints, AccountPaths, AVATAR_UPLOAD, type UploadedFile } from './schema/account';
 import type { RecordId } from './schema/structure';
 
 export * from './schema/account';
 
 export const AccountService = {
   /** The signed-in manager's own account. */
-  user: readPath<Employee>(AccountPaths.user),
+  user: readPath(AccountEndpoints.user),
 
   /** Uploads a picture (a local or `data:` address) as the one file part of the form. */
   uploadPicture(
@@ -31,7 +25,7 @@ export const AccountService = {
       type: AVATAR_UPLOAD.contentType,
       name: AVATAR_UPLOAD.fileName,
     });
-    ApiClient.postJson(nav, AccountPaths.upload, form, ok, fail);
+    postBuilt(nav, AccountEndpoints.upload, form, ok, fail);
   },
 
   /** Saves the address of the account's new avatar. */
@@ -43,7 +37,7 @@ export const AccountService = {
     fail?: FailureHandler,
   ): void {
     const form = new MultipartForm().append('id', id).append('photo', photo);
-    ApiClient.postJson(nav, AccountPaths.updateUser, form, ok, fail);
+    postBuilt(nav, AccountEndpoints.updateUser, form, ok, fail);
   },
 
   /** Exactly the old and the new password. */
@@ -54,14 +48,15 @@ export const AccountService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm()
-      .append('oldPassword', oldPassword)
-      .append('newPassword', newPassword);
-    ApiClient.postJson(nav, AccountPaths.changePwd, form, ok, fail);
+    const fields = [
+      ['oldPassword', oldPassword],
+      ['newPassword', newPassword],
+    ] as const;
+    postFields(nav, AccountEndpoints.changePwd, fields, ok, fail);
   },
 
   /** The organisation's balance and bank card. */
-  orgBalance: readPath<OrgBalance>(AccountPaths.orgBalance),
+  orgBalance: readPath(AccountEndpoints.orgBalance),
 
   updateBank(
     nav: NavigationHandle,
@@ -70,8 +65,11 @@ export const AccountService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm().append('bank', bank).append('account', account);
-    ApiClient.postJson(nav, AccountPaths.updateOrg, form, ok, fail);
+    const fields = [
+      ['bank', bank],
+      ['account', account],
+    ] as const;
+    postFields(nav, AccountEndpoints.updateOrg, fields, ok, fail);
   },
 
   /** The terms page: the service base URL and its path, as the platform reaches the service. */

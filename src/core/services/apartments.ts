@@ -1,10 +1,11 @@
 // Reads and writes of apartments, districts and fees.
-import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { FailureHandler, MultipartForm, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { presentParams } from './readParams';
+import { postBuilt, postFields, readPresent, readWith } from './calls';
 import { Utils } from '../Utils';
 import {
+  ApartmentEndpoints,
   ApartmentPaths,
   APARTMENT_LOOKUP_SIZE,
   type District,
@@ -24,7 +25,7 @@ export const Apartments = {
     ok: SuccessHandler<PagedList<Garden>>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(nav, ApartmentPaths.list, presentParams(params), ok, fail);
+    readPresent(nav, ApartmentEndpoints.list, params, ok, fail);
   },
 
   /** Every apartment in one read; `pageIndex` 0 (board and list filters) or 1 (pickers). */
@@ -38,11 +39,11 @@ export const Apartments = {
   },
 
   get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<Garden>, fail?: FailureHandler) {
-    ApiClient.get(nav, ApartmentPaths.get, { id }, ok, fail);
+    readWith(nav, ApartmentEndpoints.get, { id }, ok, fail);
   },
 
   delete(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<unknown>, fail?: FailureHandler) {
-    ApiClient.postJson(nav, ApartmentPaths.delete, new MultipartForm().append('id', id), ok, fail);
+    postFields(nav, ApartmentEndpoints.delete, [['id', id]], ok, fail);
   },
 
   /** Any create or update form, its fields appended in their order by the caller. */
@@ -53,7 +54,9 @@ export const Apartments = {
     ok: SuccessHandler<unknown>,
     fail?: FailureHandler,
   ) {
-    ApiClient.postJson(nav, path, form, ok, fail);
+    const endpoint =
+      path === ApartmentPaths.create ? ApartmentEndpoints.create : ApartmentEndpoints.update;
+    postBuilt(nav, endpoint, form, ok, fail);
   },
 
   districts(
@@ -62,9 +65,9 @@ export const Apartments = {
     ok: SuccessHandler<PagedList<District>>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(
+    readWith(
       nav,
-      ApartmentPaths.district,
+      ApartmentEndpoints.district,
       { parentId, pageIndex: 1, pageSize: 1000 },
       ok,
       fail,
@@ -78,8 +81,7 @@ export const Apartments = {
     ok: SuccessHandler<{ rows: Miscellaneous[] }>,
     fail?: FailureHandler,
   ) {
-    const params = presentParams({ id: apartmentId });
-    ApiClient.get(nav, ApartmentPaths.miscellaneousList, params, ok, fail);
+    readPresent(nav, ApartmentEndpoints.miscellaneousList, { id: apartmentId }, ok, fail);
   },
 
   gardenMiscellaneous(
@@ -88,7 +90,7 @@ export const Apartments = {
     ok: SuccessHandler<{ rows: GardenMiscellaneous[] }>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(nav, ApartmentPaths.gardenMiscellaneousList, { gardenId }, ok, fail);
+    readWith(nav, ApartmentEndpoints.gardenMiscellaneousList, { gardenId }, ok, fail);
   },
 
   /**
@@ -104,6 +106,6 @@ export const Apartments = {
   ) {
     const miscellaneouDtos = rows.map(({ name, type, money }) => ({ name, type, money }));
     const form = Utils.convterJsonToFromData({ miscellaneouDtos, gardenId });
-    ApiClient.postJson(nav, ApartmentPaths.gardenMiscellaneousSaveAll, form, ok, fail);
+    postBuilt(nav, ApartmentEndpoints.gardenMiscellaneousSaveAll, form, ok, fail);
   },
 };

@@ -1,10 +1,9 @@
 // Reads and writes of tenant bills and their items.
-import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
-import type { PagedList } from './schema/envelope';
 import { fieldsOf, postBy, postFields, readBy, readPage } from './calls';
 import {
-  BillPaths,
+  BillEndpoints,
   type Bill,
   type BillListParams,
   type BillReceipt,
@@ -15,13 +14,13 @@ import type { RecordId } from './schema/structure';
 export * from './schema/bills';
 
 export const Bills = {
-  get: readBy<Bill>(BillPaths.get),
+  get: readBy(BillEndpoints.get, 'id'),
 
   /** A page of bills; filters left undefined are not sent. */
-  list: readPage<BillListParams, Bill>(BillPaths.list),
+  list: readPage<BillListParams, Bill>(BillEndpoints.list),
 
   /** Every bill of one contract, asked with `contractId` alone. */
-  ofContract: readBy<PagedList<Bill>>(BillPaths.list, 'contractId'),
+  ofContract: readBy(BillEndpoints.list, 'contractId'),
 
   /** A new amount of one item, as typed. */
   updateDetail(
@@ -31,11 +30,14 @@ export const Bills = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ) {
-    const form = new MultipartForm().append('id', id).append('money', money);
-    ApiClient.postJson(nav, BillPaths.detailUpdate, form, ok, fail);
+    const fields = [
+      ['id', id],
+      ['money', money],
+    ] as const;
+    postFields(nav, BillEndpoints.detailUpdate, fields, ok, fail);
   },
 
-  deleteDetail: postBy(BillPaths.detailDelete),
+  deleteDetail: postBy(BillEndpoints.detailDelete, 'id'),
 
   /** The audit: every item of the bill at once, ids joined by ",". */
   checkDetails(
@@ -44,19 +46,19 @@ export const Bills = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ) {
-    postFields(nav, BillPaths.detailChecks, [['ids', ids.join(',')]], ok, fail);
+    postFields(nav, BillEndpoints.detailChecks, [['ids', ids.join(',')]], ok, fail);
   },
 
-  remind: postBy(BillPaths.reminder, 'billId'),
+  remind: postBy(BillEndpoints.reminder, 'billId'),
 
   addDetail(nav: NavigationHandle, item: NewBillDetail, ok: SuccessHandler, fail?: FailureHandler) {
     const fields = fieldsOf(item, ['billId', 'type', 'money', 'remark']);
-    postFields(nav, BillPaths.detailAdd, fields, ok, fail);
+    postFields(nav, BillEndpoints.detailAdd, fields, ok, fail);
   },
 
   /** The whole bill received: how, on which day, with a remark. */
   income(nav: NavigationHandle, receipt: BillReceipt, ok: SuccessHandler, fail?: FailureHandler) {
     const fields = fieldsOf(receipt, ['billId', 'incomeType', 'realDate', 'remark']);
-    postFields(nav, BillPaths.income, fields, ok, fail);
+    postFields(nav, BillEndpoints.income, fields, ok, fail);
   },
 };

@@ -1,9 +1,12 @@
 // The shapes most calls of the service modules take: a read by one parameter, a read of one page,
-// and a post of one field, of fields in order, or of a form the caller built. Each module still
-// names its own calls, paths and record types. Each shape comes twice: with the navigation and
-// the handlers, and as a promise of its outcome (the `fetch…` and `send…` forms).
+// and a post of one field, of fields in order, or of a form the caller built. Each is made from
+// the endpoint's declaration in `schema/`, so that its parameter names and the type of its reply
+// are those of the declaration. Each shape comes twice: with the navigation and the handlers, and
+// as a promise of its outcome (the `fetch…` and `send…` forms).
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { ReadParams } from '../RequestBuilder';
 import type { NavigationHandle } from '../navigation';
+import type { BuiltForm, Endpoint, NoParams } from './schema/endpoint';
 import type { PagedList } from './schema/envelope';
 import type { RecordId } from './schema/structure';
 import { presentParams } from './readParams';
@@ -16,7 +19,10 @@ export interface PageParams {
 }
 
 /** One form field: its name and value. */
-export type FormField = readonly [name: string, value: string | number];
+export type FormField<Name extends string = string> = readonly [name: Name, value: string | number];
+
+/** A form field of the endpoint's parameters. */
+export type FieldOf<P> = FormField<keyof P & string>;
 
 /** A call by one value, as its module's callers see it. */
 export type CallBy<T> = (
@@ -37,94 +43,140 @@ export function formOf(fields: readonly FormField[]): MultipartForm {
 export function fieldsOf<K extends string>(
   record: Readonly<Record<K, string | number>>,
   names: readonly K[],
-): FormField[] {
+): FormField<K>[] {
   return names.map((name) => [name, record[name]]);
 }
 
-/** Posts the fields, in their order, as one form. */
-export function postFields<T = unknown>(
+/** A read of the endpoint; the parameters are sent as given, in their order. */
+export function readWith<P, R>(
   nav: NavigationHandle,
-  path: string,
-  fields: readonly FormField[],
-  ok: SuccessHandler<T>,
+  endpoint: Endpoint<P, R, 'GET'>,
+  params: NoInfer<P>,
+  ok: SuccessHandler<NoInfer<R>>,
   fail?: FailureHandler,
 ): void {
-  ApiClient.postJson(nav, path, formOf(fields), ok, fail);
+  ApiClient.get(nav, endpoint.path, params as ReadParams, ok, fail);
+}
+
+/** The same with the parameters that have a value: one left undefined is not sent at all. */
+export function readPresent<P, R>(
+  nav: NavigationHandle,
+  endpoint: Endpoint<P, R, 'GET'>,
+  params: NoInfer<P>,
+  ok: SuccessHandler<NoInfer<R>>,
+  fail?: FailureHandler,
+): void {
+  ApiClient.get(nav, endpoint.path, presentParams(params as object), ok, fail);
+}
+
+/** Posts the fields, in their order, as one form. */
+export function postFields<P, R>(
+  nav: NavigationHandle,
+  endpoint: Endpoint<P, R, 'POST'>,
+  fields: readonly FieldOf<NoInfer<P>>[],
+  ok: SuccessHandler<NoInfer<R>>,
+  fail?: FailureHandler,
+): void {
+  ApiClient.postJson(nav, endpoint.path, formOf(fields), ok, fail);
+}
+
+/** The same without the session: the sign-in. */
+export function postFieldsWithoutSession<P, R>(
+  nav: NavigationHandle,
+  endpoint: Endpoint<P, R, 'POST'>,
+  fields: readonly FieldOf<NoInfer<P>>[],
+  ok: SuccessHandler<NoInfer<R>>,
+  fail?: FailureHandler,
+): void {
+  ApiClient.postJsonWithoutSessionId(nav, endpoint.path, formOf(fields), ok, fail);
+}
+
+/** Posts a form the caller built. */
+export function postBuilt<R>(
+  nav: NavigationHandle,
+  endpoint: Endpoint<BuiltForm, R, 'POST'>,
+  form: MultipartForm,
+  ok: SuccessHandler<NoInfer<R>>,
+  fail?: FailureHandler,
+): void {
+  ApiClient.postJson(nav, endpoint.path, form, ok, fail);
 }
 
 /** A read of the path alone, with no parameters. */
-export function readPath<T>(path: string) {
-  return (nav: NavigationHandle, ok: SuccessHandler<T>, fail?: FailureHandler): void =>
-    ApiClient.get(nav, path, {}, ok, fail);
+export function readPath<R>(endpoint: Endpoint<NoParams, R, 'GET'>) {
+  return (nav: NavigationHandle, ok: SuccessHandler<R>, fail?: FailureHandler): void =>
+    ApiClient.get(nav, endpoint.path, {}, ok, fail);
 }
 
-/** A read with one parameter, `id` unless named otherwise. */
-export function readBy<T>(path: string, name = 'id'): CallBy<T> {
-  return (nav, value, ok, fail) => ApiClient.get(nav, path, { [name]: value }, ok, fail);
+/** A read with one parameter of the endpoint. */
+export function readBy<P, R>(endpoint: Endpoint<P, R, 'GET'>, name: keyof P & string): CallBy<R> {
+  return (nav, value, ok, fail) => ApiClient.get(nav, endpoint.path, { [name]: value }, ok, fail);
 }
 
 /** A read of one page: the filters after `pageIndex` and `pageSize`; undefined ones are not sent. */
-export function readPage<Params extends object, Row>(path: string) {
+export function readPage<Params, Row>(endpoint: Endpoint<Params, PagedList<Row>, 'GET'>) {
   return (
     nav: NavigationHandle,
     params: Params,
     ok: SuccessHandler<PagedList<Row>>,
     fail?: FailureHandler,
-  ): void => ApiClient.get(nav, path, presentParams(params), ok, fail);
+  ): void => readPresent(nav, endpoint, params, ok, fail);
 }
 
-/** A post of one field, `id` unless named otherwise. */
-export function postBy<T = unknown>(path: string, name = 'id'): CallBy<T> {
-  return (nav, value, ok, fail) => postFields(nav, path, [[name, value]], ok, fail);
+/** A post of one field of the endpoint. */
+export function postBy<P, R>(endpoint: Endpoint<P, R, 'POST'>, name: keyof P & string): CallBy<R> {
+  return (nav, value, ok, fail) => postFields(nav, endpoint, [[name, value]], ok, fail);
 }
 
 /** A post of a form the caller built. */
-export function postForm<T = unknown>(path: string) {
+export function postForm<R>(endpoint: Endpoint<BuiltForm, R, 'POST'>) {
   return (
     nav: NavigationHandle,
     form: MultipartForm,
-    ok: SuccessHandler<T>,
+    ok: SuccessHandler<R>,
     fail?: FailureHandler,
-  ): void => ApiClient.postJson(nav, path, form, ok, fail);
+  ): void => postBuilt(nav, endpoint, form, ok, fail);
 }
 
 /** A read by one value, resolving to its outcome. */
 export type FetchBy<T> = (value: RecordId) => Promise<Outcome<T>>;
 
 /** A read of the path alone, resolving to its outcome. */
-export function fetchPath<T>(path: string): () => Promise<Outcome<T>> {
-  const read = readPath<T>(path);
+export function fetchPath<R>(endpoint: Endpoint<NoParams, R, 'GET'>): () => Promise<Outcome<R>> {
+  const read = readPath(endpoint);
   return () => ask(read);
 }
 
-/** A read with one parameter, `id` unless named otherwise, resolving to its outcome. */
-export function fetchBy<T>(path: string, name = 'id'): FetchBy<T> {
-  const read = readBy<T>(path, name);
+/** A read with one parameter of the endpoint, resolving to its outcome. */
+export function fetchBy<P, R>(endpoint: Endpoint<P, R, 'GET'>, name: keyof P & string): FetchBy<R> {
+  const read = readBy(endpoint, name);
   return (value) => ask(read, value);
 }
 
 /** A read of one page, resolving to its outcome; undefined filters are not sent. */
-export function fetchPage<Params extends object, Row>(path: string) {
-  const read = readPage<Params, Row>(path);
+export function fetchPage<Params, Row>(endpoint: Endpoint<Params, PagedList<Row>, 'GET'>) {
+  const read = readPage(endpoint);
   return (params: Params): Promise<Outcome<PagedList<Row>>> => ask(read, params);
 }
 
 /** Posts the fields, in their order, as one form, resolving to its outcome. */
-export function sendFields<T = unknown>(
-  path: string,
-  fields: readonly FormField[],
-): Promise<Outcome<T>> {
-  return ask(postFields<T>, path, fields);
+export function sendFields<P, R>(
+  endpoint: Endpoint<P, R, 'POST'>,
+  fields: readonly FieldOf<NoInfer<P>>[],
+): Promise<Outcome<R>> {
+  return ask((nav, ok: SuccessHandler<R>, fail: FailureHandler) =>
+    postFields(nav, endpoint, fields, ok, fail),
+  );
 }
 
-/** A post of one field, `id` unless named otherwise, resolving to its outcome. */
-export function sendBy<T = unknown>(path: string, name = 'id'): FetchBy<T> {
-  const post = postBy<T>(path, name);
+/** A post of one field of the endpoint, resolving to its outcome. */
+export function sendBy<P, R>(endpoint: Endpoint<P, R, 'POST'>, name: keyof P & string): FetchBy<R> {
+  const post = postBy(endpoint, name);
   return (value) => ask(post, value);
 }
 
 /** A post of a form the caller built, resolving to its outcome. */
-export function sendForm<T = unknown>(path: string) {
-  const post = postForm<T>(path);
-  return (form: MultipartForm): Promise<Outcome<T>> => ask(post, form);
+export function sendForm<R>(endpoint: Endpoint<BuiltForm, R, 'POST'>) {
+  const post = postForm(endpoint);
+  return (form: MultipartForm): Promise<Outcome<R>> => ask(post, form);
 }

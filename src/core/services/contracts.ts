@@ -1,39 +1,32 @@
 // Reads and writes of contracts, reservations, a room's latest readings and the check-out.
 import { postBy, postForm, readBy, readPage } from './calls';
-import {
-  ContractPaths,
-  type CheckIn,
-  type ContractListParams,
-  type HouseQuantity,
-  type QuitSettlement,
-  type Reserve,
-} from './schema/contracts';
+import { ContractEndpoints, type CheckIn, type ContractListParams } from './schema/contracts';
 
 export * from './schema/contracts';
 
 export const Contracts = {
-  get: readBy<CheckIn>(ContractPaths.get),
+  get: readBy(ContractEndpoints.get, 'id'),
 
   /** A page of contracts; filters left undefined are not sent. */
-  list: readPage<ContractListParams, CheckIn>(ContractPaths.list),
+  list: readPage<ContractListParams, CheckIn>(ContractEndpoints.list),
 
   /** A check-in or renewal: the flattened contract, its fields in their order. */
-  save: postForm(ContractPaths.save),
+  save: postForm(ContractEndpoints.save),
 
   /** The settlement proposal of a check-out (a read sent as a POST). */
-  quit: postBy<QuitSettlement>(ContractPaths.quit),
+  quit: postBy(ContractEndpoints.quit, 'id'),
 
-  submitQuit: postForm(ContractPaths.submitQuit),
+  submitQuit: postForm(ContractEndpoints.submitQuit),
 
   /** A room's latest readings, by the room's id. */
-  houseQuantity: readBy<HouseQuantity>(ContractPaths.houseQuantity),
+  houseQuantity: readBy(ContractEndpoints.houseQuantity, 'id'),
 };
 
 export const Reservations = {
   /** The reservation of a room, by the room's id. */
-  get: readBy<Reserve>(ContractPaths.reserveGet, 'spaceId'),
+  get: readBy(ContractEndpoints.reserveGet, 'spaceId'),
 
-  save: postForm(ContractPaths.reserveSave),
+  save: postForm(ContractEndpoints.reserveSave),
 
-  cancel: postBy(ContractPaths.reserveCancel, 'spaceId'),
+  cancel: postBy(ContractEndpoints.reserveCancel, 'spaceId'),
 };

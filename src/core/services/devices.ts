@@ -1,42 +1,40 @@
 // Reads, writes and commands of the smart devices.
-import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
 import {
   fieldsOf,
+  formOf,
+  postBuilt,
   postBy,
   postFields,
   readBy,
   readPage,
   readPath,
-  type FormField,
-  type PageParams,
+  readWith,
+  type FieldOf,
 } from './calls';
 import {
-  DevicePaths,
-  DeviceSettingPaths,
+  DeviceEndpoints,
+  DeviceSettingEndpoints,
   ELECTRICITY_SWITCH,
-  MeterReadingPaths,
-  RoomDevicePaths,
+  MeterReadingEndpoints,
+  RoomDeviceEndpoints,
   type CreatedTempPasswd,
   type DeviceConfigKey,
   type BoundDeviceType,
   type DeviceBinding,
-  type DeviceDetail,
+  type DeviceListParams,
   type DeviceStatusTotals,
-  type FirmwareInfo,
-  type MeterReadingRow,
-  type ReadMeterType,
-  type RoomDeviceInfo,
-  type TempPasswd,
 } from './schema/devices';
 import type { RecordId } from './schema/structure';
+import type { Endpoint } from './schema/endpoint';
 
 export * from './schema/devices';
 
 export const DeviceService = {
   /** The address of the lock firmware file. */
-  getUpgradeInfo: readPath<FirmwareInfo>(DevicePaths.upgrade),
+  getUpgradeInfo: readPath(DeviceEndpoints.upgrade),
 
   /** Has the service send the device of this number its test command. */
   sendTestCommand(
@@ -45,8 +43,7 @@ export const DeviceService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm().append('number', number);
-    ApiClient.postJson(navigation, DevicePaths.sendTestCommand, form, ok, fail);
+    postFields(navigation, DeviceEndpoints.sendTestCommand, [['number', number]], ok, fail);
   },
 
   /** Device counts per kind and state; `model` is passed on as the caller gives it. */
@@ -56,17 +53,17 @@ export const DeviceService = {
     ok: SuccessHandler<DeviceStatusTotals>,
     fail?: FailureHandler,
   ): void {
-    ApiClient.get(navigation, DevicePaths.allDeviceStatusTotal, { model }, ok, fail);
+    readWith(navigation, DeviceEndpoints.allDeviceStatusTotal, { model }, ok, fail);
   },
 
   /** One page of the bindings of one kind. */
   list(
     navigation: NavigationHandle,
-    params: { pageIndex: number; pageSize: number; deviceType: BoundDeviceType; keyword?: string },
+    params: DeviceListParams,
     ok: SuccessHandler<PagedList<DeviceBinding>>,
     fail?: FailureHandler,
   ): void {
-    ApiClient.get(navigation, DevicePaths.list, params, ok, fail);
+    readWith(navigation, DeviceEndpoints.list, params, ok, fail);
   },
 
   /**
@@ -79,15 +76,15 @@ export const DeviceService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm();
-    if (fields.spaceId !== undefined) form.append('spaceId', fields.spaceId);
-    if (fields.number !== undefined) form.append('number', fields.number);
-    form.append('deviceType', fields.deviceType);
-    ApiClient.postJson(navigation, DevicePaths.bind, form, ok, fail);
+    const sent: FieldOf<typeof fields>[] = [];
+    if (fields.spaceId !== undefined) sent.push(['spaceId', fields.spaceId]);
+    if (fields.number !== undefined) sent.push(['number', fields.number]);
+    sent.push(['deviceType', fields.deviceType]);
+    postFields(navigation, DeviceEndpoints.bind, sent, ok, fail);
   },
 
   /** Unbinds the device. */
-  release: postBy(DevicePaths.release, 'deviceId'),
+  release: postBy(DeviceEndpoints.release, 'deviceId'),
 
   /** Puts the device of `number` in place of the device `deviceId`; an undefined number is left out. */
   replace(
@@ -97,13 +94,13 @@ export const DeviceService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm().append('deviceId', deviceId);
-    if (number !== undefined) form.append('number', number);
-    ApiClient.postJson(navigation, DevicePaths.replace, form, ok, fail);
+    const fields: FieldOf<{ deviceId: RecordId; number?: string }>[] = [['deviceId', deviceId]];
+    if (number !== undefined) fields.push(['number', number]);
+    postFields(navigation, DeviceEndpoints.replace, fields, ok, fail);
   },
 
   /** One device. */
-  get: readBy<DeviceDetail>(DevicePaths.get),
+  get: readBy(DeviceEndpoints.get, 'id'),
 
   /** Switches an electricity meter's mains on or off. */
   setElectricitySwitch(
@@ -113,24 +110,24 @@ export const DeviceService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: FormField[] = [
+    const fields = [
       ['deviceId', deviceId],
       ['key', ELECTRICITY_SWITCH],
       ['value', on ? 'YES' : 'NO'],
-    ];
-    postFields(navigation, DevicePaths.setKeyValue, fields, ok, fail);
+    ] as const;
+    postFields(navigation, DeviceEndpoints.setKeyValue, fields, ok, fail);
   },
 
   /** Opens an entrance guard's door (the one command sent as a read). */
-  openEntrance: readBy<unknown>(DevicePaths.openEntrance, 'deviceId'),
+  openEntrance: readBy(DeviceEndpoints.openEntrance, 'deviceId'),
 };
 
 /** A room's bound devices and the commands on its lock passwords, by the room's id. */
 export const RoomDeviceService = {
-  deviceInfo: readBy<RoomDeviceInfo>(RoomDevicePaths.deviceInfo, 'spaceId'),
+  deviceInfo: readBy(RoomDeviceEndpoints.deviceInfo, 'spaceId'),
 
   /** Has the service send the tenant the door-password text message again. */
-  resend: postBy(RoomDevicePaths.resend, 'spaceId'),
+  resend: postBy(RoomDeviceEndpoints.resend, 'spaceId'),
 
   /** Freezes (true) or unfreezes the room's lock passwords. */
   setFrozen(
@@ -140,8 +137,8 @@ export const RoomDeviceService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const path = frozen ? RoomDevicePaths.freezePwd : RoomDevicePaths.unFreezePwd;
-    postFields(navigation, path, [['spaceId', spaceId]], ok, fail);
+    const endpoint = frozen ? RoomDeviceEndpoints.freezePwd : RoomDeviceEndpoints.unFreezePwd;
+    postFields(navigation, endpoint, [['spaceId', spaceId]], ok, fail);
   },
 };
 
@@ -155,12 +152,12 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: FormField[] = [
+    const fields = [
       ['deviceId', deviceId],
       ['ssid', ssid],
       ['pwd', pwd],
-    ];
-    postFields(navigation, DeviceSettingPaths.setWifi, fields, ok, fail);
+    ] as const;
+    postFields(navigation, DeviceSettingEndpoints.setWifi, fields, ok, fail);
   },
 
   /** The service's field is `newPasswrod`, spelled so. */
@@ -171,16 +168,16 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: FormField[] = [
+    const fields = [
       ['newPasswrod', newPasswd],
       ['deviceId', deviceId],
-    ];
-    postFields(navigation, DeviceSettingPaths.modifyEntrancePasswd, fields, ok, fail);
+    ] as const;
+    postFields(navigation, DeviceSettingEndpoints.modifyEntrancePasswd, fields, ok, fail);
   },
 
-  tempPassList: readBy<TempPasswd[]>(DeviceSettingPaths.tempPassList, 'deviceId'),
+  tempPassList: readBy(DeviceSettingEndpoints.tempPassList, 'deviceId'),
 
-  getAdminPasswd: readBy<string>(DeviceSettingPaths.getPasswd, 'deviceId'),
+  getAdminPasswd: readBy(DeviceSettingEndpoints.getPasswd, 'deviceId'),
 
   changeAdminPasswd(
     navigation: NavigationHandle,
@@ -189,11 +186,11 @@ export const DeviceSettingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    const fields: FormField[] = [
+    const fields = [
       ['deviceId', deviceId],
       ['newPasswrod', newPasswd],
-    ];
-    postFields(navigation, DeviceSettingPaths.modifyPasswd, fields, ok, fail);
+    ] as const;
+    postFields(navigation, DeviceSettingEndpoints.modifyPasswd, fields, ok, fail);
   },
 
   createTempPasswd(
@@ -207,14 +204,21 @@ export const DeviceSettingService = {
       ['deviceId', deviceId] as const,
       ...fieldsOf(window, ['remark', 'startTime', 'endTime']),
     ];
-    postFields(navigation, DeviceSettingPaths.createTempPasswd, fields, ok, fail);
+    postFields(navigation, DeviceSettingEndpoints.createTempPasswd, fields, ok, fail);
   },
 
-  deleteTempPasswd: postBy(DeviceSettingPaths.deleteTempPass),
+  deleteTempPasswd: postBy(DeviceSettingEndpoints.deleteTempPass, 'id'),
 };
 
 /** A setting of one key of one owner: the fields key, value, then the owner's id. */
-function keySetting(path: string, owner: 'deviceId' | 'gardenId') {
+function keySetting<Owner extends 'deviceId' | 'gardenId'>(
+  endpoint: Endpoint<
+    { key: DeviceConfigKey; value: string } & Record<Owner, RecordId>,
+    null,
+    'POST'
+  >,
+  owner: Owner,
+) {
   return (
     navigation: NavigationHandle,
     ownerId: RecordId,
@@ -223,28 +227,25 @@ function keySetting(path: string, owner: 'deviceId' | 'gardenId') {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void => {
-    const fields: FormField[] = [
+    const fields = [
       ['key', key],
       ['value', value],
       [owner, ownerId],
-    ];
-    postFields(navigation, path, fields, ok, fail);
+    ] as const;
+    postFields(navigation, endpoint, fields, ok, fail);
   };
 }
 
 /** Settings kept per device and per apartment, one key at a time. */
 export const DeviceConfigService = {
-  setDeviceValue: keySetting(DevicePaths.setKeyValue, 'deviceId'),
-  setApartmentValue: keySetting(DeviceSettingPaths.setGardenKeyValue, 'gardenId'),
+  setDeviceValue: keySetting(DeviceEndpoints.setKeyValue, 'deviceId'),
+  setApartmentValue: keySetting(DeviceSettingEndpoints.setGardenKeyValue, 'gardenId'),
 };
 
 /** Manual meter reading. */
 export const MeterReadingService = {
   /** A page of rooms with their last reading of one kind; `checkMeter` left out lists both. */
-  list: readPage<
-    PageParams & { floorId?: RecordId; deviceType?: ReadMeterType; checkMeter?: string },
-    MeterReadingRow
-  >(MeterReadingPaths.list),
+  list: readPage(MeterReadingEndpoints.list),
 
   /** Posts a batch given as form fields, in order. */
   upload(
@@ -253,6 +254,6 @@ export const MeterReadingService = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    postFields(navigation, MeterReadingPaths.uploads, fields, ok, fail);
+    postBuilt(navigation, MeterReadingEndpoints.uploads, formOf(fields), ok, fail);
   },
 };

@@ -1,12 +1,12 @@
 // Reads of the financial flows.
-import { readBy, readPage, type PageParams } from './calls';
-import { FlowPaths, type FlowListFilters, type OrgBalanceRecord } from './schema/flows';
+import { readBy, readPage } from './calls';
+import { FlowEndpoints } from './schema/flows';
 
 export * from './schema/flows';
 
 export const Flows = {
   /** A page of flows; filters left undefined are not sent. */
-  list: readPage<PageParams & FlowListFilters, OrgBalanceRecord>(FlowPaths.list),
+  list: readPage(FlowEndpoints.list),
 
-  get: readBy<OrgBalanceRecord>(FlowPaths.get),
+  get: readBy(FlowEndpoints.get, 'id'),
 };

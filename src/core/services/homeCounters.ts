@@ -1,8 +1,9 @@
 // Reads of the counters of the first home screen, the tenancy hub and the apartment list.
-import { ApiClient, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
+import { readWith } from './calls';
 import {
-  HomeCounterPaths,
+  HomeCounterEndpoints,
   type ContractTotals,
   type GardenTotals,
   type TradeReport,
@@ -18,7 +19,7 @@ export const HomeCounters = {
     ok: SuccessHandler<TradeReport>,
     fail?: FailureHandler,
   ): void {
-    ApiClient.get(navigation, HomeCounterPaths.tradeReport, { model }, ok, fail);
+    readWith(navigation, HomeCounterEndpoints.tradeReport, { model }, ok, fail);
   },
 
   /** Room counts over every apartment. */
@@ -27,7 +28,7 @@ export const HomeCounters = {
     ok: SuccessHandler<GardenTotals>,
     fail?: FailureHandler,
   ): void {
-    ApiClient.get(navigation, HomeCounterPaths.gardenTotal, {}, ok, fail);
+    readWith(navigation, HomeCounterEndpoints.gardenTotal, {}, ok, fail);
   },
 
   /** Bill and contract counts by status. */
@@ -36,6 +37,6 @@ export const HomeCounters = {
     ok: SuccessHandler<ContractTotals>,
     fail?: FailureHandler,
   ): void {
-    ApiClient.get(navigation, HomeCounterPaths.contractTotal, {}, ok, fail);
+    readWith(navigation, HomeCounterEndpoints.contractTotal, {}, ok, fail);
   },
 };

@@ -1,9 +1,9 @@
 // Reads and writes of rooms.
-import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { FailureHandler, MultipartForm, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { presentParams } from './readParams';
-import { RoomPageSizes, RoomPaths, type House, type HouseListParams } from './schema/rooms';
+import { postBuilt, postFields, readPresent, readWith } from './calls';
+import { RoomEndpoints, RoomPageSizes, type House, type HouseListParams } from './schema/rooms';
 import type { RecordId } from './schema/structure';
 
 export * from './schema/rooms';
@@ -16,7 +16,7 @@ export const Rooms = {
     ok: SuccessHandler<PagedList<House>>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(nav, RoomPaths.list, presentParams(params), ok, fail);
+    readPresent(nav, RoomEndpoints.list, params, ok, fail);
   },
   /** Every room under a node, for a filter column. */
   lookup(
@@ -37,7 +37,7 @@ export const Rooms = {
     Rooms.list(nav, { pageIndex: 0, pageSize: RoomPageSizes.search, keyword }, ok, fail);
   },
   get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<House>, fail?: FailureHandler) {
-    ApiClient.get(nav, RoomPaths.get, { id }, ok, fail);
+    readWith(nav, RoomEndpoints.get, { id }, ok, fail);
   },
   /** `data` of the reply: the new room's id. */
   create(
@@ -46,7 +46,7 @@ export const Rooms = {
     ok: SuccessHandler<RecordId>,
     fail?: FailureHandler,
   ) {
-    ApiClient.postJson(nav, RoomPaths.create, form, ok, fail);
+    postBuilt(nav, RoomEndpoints.create, form, ok, fail);
   },
   update(
     nav: NavigationHandle,
@@ -54,9 +54,9 @@ export const Rooms = {
     ok: SuccessHandler<unknown>,
     fail?: FailureHandler,
   ) {
-    ApiClient.postJson(nav, RoomPaths.update, form, ok, fail);
+    postBuilt(nav, RoomEndpoints.update, form, ok, fail);
   },
   delete(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<unknown>, fail?: FailureHandler) {
-    ApiClient.postJson(nav, RoomPaths.delete, new MultipartForm().append('id', id), ok, fail);
+    postFields(nav, RoomEndpoints.delete, [['id', id]], ok, fail);
   },
 };

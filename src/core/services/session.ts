@@ -1,7 +1,8 @@
 // Calls of the sign-in.
-import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
-import { SessionPaths, type LoginForm, type LoginResult } from './schema/session';
+import { postFieldsWithoutSession } from './calls';
+import { SessionEndpoints, type LoginForm, type LoginResult } from './schema/session';
 
 export * from './schema/session';
 
@@ -13,7 +14,10 @@ export const SessionService = {
     ok: SuccessHandler<LoginResult>,
     fail?: FailureHandler,
   ): void {
-    const form = new MultipartForm().append('username', username).append('password', password);
-    ApiClient.postJsonWithoutSessionId(navigation, SessionPaths.login, form, ok, fail);
+    const fields = [
+      ['username', username],
+      ['password', password],
+    ] as const;
+    postFieldsWithoutSession(navigation, SessionEndpoints.login, fields, ok, fail);
   },
 };

@@ -1,13 +1,12 @@
 // Calls of the staff accounts, their roles and apartments.
-import { ApiClient, MultipartForm } from '../ApiClient';
+import { MultipartForm } from '../ApiClient';
 import type { FailureHandler, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
 import type { PagedList } from './schema/envelope';
-import { postBy, readBy, readPage, type PageParams } from './calls';
+import { postBuilt, postBy, readBy, readPage, readWith } from './calls';
 import {
-  StaffPaths,
+  StaffEndpoints,
   STAFF_LOOKUP_SIZE,
-  type Employee,
   type EmployeeUpdateForm,
   type NewEmployeeForm,
   type Role,
@@ -52,18 +51,18 @@ const WHOLE_LOOKUP = { pageIndex: 1, pageSize: STAFF_LOOKUP_SIZE };
 
 export const Staff = {
   /** A page of the staff accounts. */
-  list: readPage<PageParams, Employee>(StaffPaths.list),
+  list: readPage(StaffEndpoints.list),
 
-  get: readBy<Employee>(StaffPaths.get),
+  get: readBy(StaffEndpoints.get, 'id'),
 
   /** The apartments assigned to the account, by its id. */
-  apartmentsOf: readBy<PagedList<UserSpace>>(StaffPaths.spaceList, 'userId'),
+  apartmentsOf: readBy(StaffEndpoints.spaceList, 'userId'),
 
-  rolesOf: readBy<Role[]>(StaffPaths.rolesByUser, 'userId'),
+  rolesOf: readBy(StaffEndpoints.rolesByUser, 'userId'),
 
   /** Every role on offer, in one page. */
   roles(nav: NavigationHandle, ok: SuccessHandler<PagedList<Role>>, fail?: FailureHandler) {
-    ApiClient.get(nav, StaffPaths.roleList, WHOLE_LOOKUP, ok, fail);
+    readWith(nav, StaffEndpoints.roleList, WHOLE_LOOKUP, ok, fail);
   },
 
   /** Every apartment that can be assigned, in one page. */
@@ -72,11 +71,11 @@ export const Staff = {
     ok: SuccessHandler<PagedList<UserSpace>>,
     fail?: FailureHandler,
   ) {
-    ApiClient.get(nav, StaffPaths.spaceList, WHOLE_LOOKUP, ok, fail);
+    readWith(nav, StaffEndpoints.spaceList, WHOLE_LOOKUP, ok, fail);
   },
 
   save(nav: NavigationHandle, account: NewEmployeeForm, ok: SuccessHandler, fail?: FailureHandler) {
-    ApiClient.postJson(nav, StaffPaths.save, newEmployeeFields(account), ok, fail);
+    postBuilt(nav, StaffEndpoints.save, newEmployeeFields(account), ok, fail);
   },
 
   update(
@@ -85,8 +84,8 @@ export const Staff = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ) {
-    ApiClient.postJson(nav, StaffPaths.update, employeeUpdateFields(change), ok, fail);
+    postBuilt(nav, StaffEndpoints.update, employeeUpdateFields(change), ok, fail);
   },
 
-  delete: postBy(StaffPaths.delete),
+  delete: postBy(StaffEndpoints.delete, 'id'),
 };

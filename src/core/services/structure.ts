@@ -1,10 +1,12 @@
 // Reads and writes of buildings and floors.
-import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
+import type { FailureHandler, MultipartForm, SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
+import type { BuiltForm, Endpoint, PageParams } from './schema/endpoint';
 import type { PagedList } from './schema/envelope';
+import { postBuilt, postFields, readWith } from './calls';
 import {
-  BuildingPaths,
-  FloorPaths,
+  BuildingEndpoints,
+  FloorEndpoints,
   STRUCTURE_LOOKUP_PAGE,
   STRUCTURE_LOOKUP_SIZE,
   type Building,
@@ -14,10 +16,19 @@ import {
 
 export * from './schema/structure';
 
-type NodePaths = typeof BuildingPaths | typeof FloorPaths;
+type NodeEndpoints<T, Parent extends string> = {
+  list: Endpoint<PageParams & Record<Parent, RecordId>, PagedList<T>, 'GET'>;
+  get: Endpoint<{ id: RecordId }, T, 'GET'>;
+  create: Endpoint<BuiltForm, RecordId, 'POST'>;
+  update: Endpoint<{ id: RecordId; name: string }, null, 'POST'>;
+  delete: Endpoint<{ id: RecordId }, null, 'POST'>;
+};
 
 /** Buildings and floors are read and written alike: only the paths and the parent's key differ. */
-function nodeCalls<T>(paths: NodePaths, parentKey: 'gardenId' | 'buildingId') {
+function nodeCalls<T, Parent extends 'gardenId' | 'buildingId'>(
+  endpoints: NodeEndpoints<T, Parent>,
+  parentKey: Parent,
+) {
   return {
     /** Every child of the parent in one read. */
     list(
@@ -26,15 +37,16 @@ function nodeCalls<T>(paths: NodePaths, parentKey: 'gardenId' | 'buildingId') {
       ok: SuccessHandler<PagedList<T>>,
       fail?: FailureHandler,
     ) {
+      const parent = { [parentKey]: parentId } as Record<Parent, RecordId>;
       const params = {
         pageIndex: STRUCTURE_LOOKUP_PAGE,
         pageSize: STRUCTURE_LOOKUP_SIZE,
-        [parentKey]: parentId,
+        ...parent,
       };
-      ApiClient.get(nav, paths.list, params, ok, fail);
+      readWith(nav, endpoints.list, params, ok, fail);
     },
     get(nav: NavigationHandle, id: RecordId, ok: SuccessHandler<T>, fail?: FailureHandler) {
-      ApiClient.get(nav, paths.get, { id }, ok, fail);
+      readWith(nav, endpoints.get, { id }, ok, fail);
     },
     /** `data` of the reply: the new record's id. */
     create(
@@ -43,7 +55,7 @@ function nodeCalls<T>(paths: NodePaths, parentKey: 'gardenId' | 'buildingId') {
       ok: SuccessHandler<RecordId>,
       fail?: FailureHandler,
     ) {
-      ApiClient.postJson(nav, paths.create, form, ok, fail);
+      postBuilt(nav, endpoints.create, form, ok, fail);
     },
     update(
       nav: NavigationHandle,
@@ -52,8 +64,11 @@ function nodeCalls<T>(paths: NodePaths, parentKey: 'gardenId' | 'buildingId') {
       ok: SuccessHandler<unknown>,
       fail?: FailureHandler,
     ) {
-      const form = new MultipartForm().append('id', id).append('name', name);
-      ApiClient.postJson(nav, paths.update, form, ok, fail);
+      const fields = [
+        ['id', id],
+        ['name', name],
+      ] as const;
+      postFields(nav, endpoints.update, fields, ok, fail);
     },
     delete(
       nav: NavigationHandle,
@@ -61,11 +76,11 @@ function nodeCalls<T>(paths: NodePaths, parentKey: 'gardenId' | 'buildingId') {
       ok: SuccessHandler<unknown>,
       fail?: FailureHandler,
     ) {
-      ApiClient.postJson(nav, paths.delete, new MultipartForm().append('id', id), ok, fail);
+      postFields(nav, endpoints.delete, [['id', id]], ok, fail);
     },
   };
 }
 
-export const Buildings = nodeCalls<Building>(BuildingPaths, 'gardenId');
+export const Buildings = nodeCalls<Building, 'gardenId'>(BuildingEndpoints, 'gardenId');
 
-export const Floors = nodeCalls<Floor>(FloorPaths, 'buildingId');
+export const Floors = nodeCalls<Floor, 'buildingId'>(FloorEndpoints, 'buildingId');

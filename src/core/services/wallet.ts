@@ -1,19 +1,13 @@
 // The organisation's balance and its withdrawals.
 import { type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { NavigationHandle } from '../navigation';
-import type { OrgBalance } from './schema/account';
-import { fieldsOf, postFields, readBy, readPage, readPath, type PageParams } from './calls';
-import {
-  WalletPaths,
-  type WithdrawForm,
-  type WithdrawListFilters,
-  type WithdrawRecord,
-} from './schema/wallet';
+import { fieldsOf, postFields, readBy, readPage, readPath } from './calls';
+import { WalletEndpoints, type WithdrawForm } from './schema/wallet';
 
 export * from './schema/wallet';
 
 export const Wallet = {
-  balance: readPath<OrgBalance>(WalletPaths.balance),
+  balance: readPath(WalletEndpoints.balance),
 
   /** The amount, bank and card, in that order. */
   withdraw(
@@ -22,11 +16,12 @@ export const Wallet = {
     ok: SuccessHandler,
     fail?: FailureHandler,
   ): void {
-    postFields(nav, WalletPaths.save, fieldsOf(withdrawal, ['money', 'bank', 'account']), ok, fail);
+    const fields = fieldsOf(withdrawal, ['money', 'bank', 'account']);
+    postFields(nav, WalletEndpoints.save, fields, ok, fail);
   },
 
-  get: readBy<WithdrawRecord>(WalletPaths.get),
+  get: readBy(WalletEndpoints.get, 'id'),
 
   /** A page of withdrawals; filters left undefined are not sent. */
-  list: readPage<PageParams & WithdrawListFilters, WithdrawRecord>(WalletPaths.list),
+  list: readPage(WalletEndpoints.list),
 };

@@ -98,7 +98,7 @@ export default function ManualMeterReadingScreen({ navigation, route }: Props) {
     pageSize: 50,
     params: () => ({
       floorId: filters.spaceId() ?? apartmentId,
-      deviceType: METER_TYPES[filters.choiceIndex(KIND_TAB)],
+      deviceType: METER_TYPES[filters.choiceIndex(KIND_TAB)] ?? METER_TYPES[0]!,
       checkMeter: CHECK_METER[filters.choiceIndex(STATUS_TAB)],
     }),
   });

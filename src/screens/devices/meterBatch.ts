@@ -1,6 +1,6 @@
 // The batch of manual meter readings: which rows are sent and how the form fields are numbered.
 import type { RecordId } from '../../core/RouteParams';
-import type { ReadMeterType } from '../../core/services/devices';
+import type { ConfigFlag, ReadMeterType } from '../../core/services/devices';
 
 /** Meter kinds by position in the kind table; the table's own codes are never sent. */
 export const METER_TYPES: readonly ReadMeterType[] = [
@@ -10,7 +10,7 @@ export const METER_TYPES: readonly ReadMeterType[] = [
 ];
 
 /** `checkMeter` by position in the reading-status table; "全部" sends none. */
-export const CHECK_METER: readonly (string | undefined)[] = [undefined, 'YES', 'NO'];
+export const CHECK_METER: readonly (ConfigFlag | undefined)[] = [undefined, 'YES', 'NO'];
 
 export interface MeterReading {
   spaceId: RecordId;

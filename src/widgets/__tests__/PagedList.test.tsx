@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { LocalStore, StoreKeys } from '../../core/LocalStore';
 import { readPage, type PageParams } from '../../core/services/calls';
+import { read } from '../../core/services/schema/endpoint';
+import type { PagedList } from '../../core/services/schema/envelope';
 import { ask } from '../../core/services/outcome';
 import { Utils } from '../../core/Utils';
 import { httpTransport, queryOf } from '../../platform/fakes/httpTransport';
@@ -15,7 +17,7 @@ interface Row {
   name: string;
 }
 
-const listCall = readPage<PageParams & { status?: string }, Row>(PATH);
+const listCall = readPage(read<PageParams & { status?: string }, PagedList<Row>>(PATH));
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, name: `row ${id}` }));
 const page = (pageIndex: number, list: Row[]) => ({
   body: { code: '200', msg: '', data: { rows: list, pageIndex, pageCount: 3 } },

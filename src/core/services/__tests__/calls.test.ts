@@ -3,7 +3,20 @@ import type { NavigationHandle } from '../../navigation';
 import { LocalStore, StoreKeys } from '../../LocalStore';
 import { MultipartForm } from '../../MultipartForm';
 import { httpTransport, pathOf } from '../../../platform/fakes/httpTransport';
-import { fieldsOf, postBy, postFields, postForm, readBy, readPage, readPath } from '../calls';
+import type { SuccessHandler } from '../../ApiClient';
+import {
+  fieldsOf,
+  postBy,
+  postFields,
+  postForm,
+  readBy,
+  readPage,
+  readPath,
+  readWith,
+} from '../calls';
+import { BillEndpoints } from '../schema/bills';
+import type { House } from '../schema/rooms';
+import { read, write, type BuiltForm, type NoParams } from '../schema/endpoint';
 
 const navigation: NavigationHandle = { reset: jest.fn() };
 
@@ -41,24 +54,32 @@ function sent(): Sent {
 test.each<[string, (ok: jest.Mock) => void, Sent]>([
   [
     'a read of the path alone',
-    (ok) => readPath('/api/a/info')(navigation, ok),
+    (ok) => readPath(read<NoParams, unknown>('/api/a/info'))(navigation, ok),
     { method: 'GET', path: '/api/a/info', query: '', fields: [] },
   ],
   [
     'a read by id',
-    (ok) => readBy('/api/a/get')(navigation, 7, ok),
+    (ok) => readBy(read<{ id: number }, unknown>('/api/a/get'), 'id')(navigation, 7, ok),
     { method: 'GET', path: '/api/a/get', query: 'id=7', fields: [] },
   ],
   [
     'a read by a named parameter',
-    (ok) => readBy('/api/a/list', 'contractId')(navigation, 'c9', ok),
+    (ok) =>
+      readBy(read<{ contractId: string }, unknown>('/api/a/list'), 'contractId')(
+        navigation,
+        'c9',
+        ok,
+      ),
     { method: 'GET', path: '/api/a/list', query: 'contractId=c9', fields: [] },
   ],
   [
     'a page read leaves undefined filters out and keeps the order',
     (ok) =>
-      readPage<{ pageIndex: number; pageSize: number; status?: string; spaceId?: number }, never>(
-        '/api/a/list',
+      readPage(
+        read<
+          { pageIndex: number; pageSize: number; status?: string; spaceId?: number },
+          { rows: never[]; pageIndex: number; pageCount: number }
+        >('/api/a/list'),
       )(navigation, { pageIndex: 1, pageSize: 50, status: undefined, spaceId: 3 }, ok),
     {
       method: 'GET',
@@ -69,12 +90,12 @@ test.each<[string, (ok: jest.Mock) => void, Sent]>([
   ],
   [
     'a post by id',
-    (ok) => postBy('/api/a/delete')(navigation, 5, ok),
+    (ok) => postBy(write<{ id: number }>('/api/a/delete'), 'id')(navigation, 5, ok),
     { method: 'POST', path: '/api/a/delete', query: '', fields: [['id', '5']] },
   ],
   [
     'a post by a named field',
-    (ok) => postBy('/api/a/cancel', 'spaceId')(navigation, 1002, ok),
+    (ok) => postBy(write<{ spaceId: number }>('/api/a/cancel'), 'spaceId')(navigation, 1002, ok),
     { method: 'POST', path: '/api/a/cancel', query: '', fields: [['spaceId', '1002']] },
   ],
   [
@@ -82,7 +103,7 @@ test.each<[string, (ok: jest.Mock) => void, Sent]>([
     (ok) =>
       postFields(
         navigation,
-        '/api/a/set',
+        write<{ deviceId: number; value: string }>('/api/a/set'),
         [
           ['value', 'YES'],
           ['deviceId', 4],
@@ -102,7 +123,12 @@ test.each<[string, (ok: jest.Mock) => void, Sent]>([
   [
     'a post of a record in the order named, other fields left out',
     (ok) =>
-      postFields(navigation, '/api/a/save', fieldsOf(ITEM, ['billId', 'money', 'remark']), ok),
+      postFields(
+        navigation,
+        write<typeof ITEM>('/api/a/save'),
+        fieldsOf(ITEM, ['billId', 'money', 'remark']),
+        ok,
+      ),
     {
       method: 'POST',
       path: '/api/a/save',
@@ -117,7 +143,11 @@ test.each<[string, (ok: jest.Mock) => void, Sent]>([
   [
     'a post of a form as built',
     (ok) =>
-      postForm('/api/a/save')(navigation, new MultipartForm().append('b', 2).append('a', 1), ok),
+      postForm(write<BuiltForm>('/api/a/save'))(
+        navigation,
+        new MultipartForm().append('b', 2).append('a', 1),
+        ok,
+      ),
     {
       method: 'POST',
       path: '/api/a/save',
@@ -135,3 +165,18 @@ test.each<[string, (ok: jest.Mock) => void, Sent]>([
   expect(sent()).toEqual(expected);
   expect(ok).toHaveBeenCalledWith(expect.objectContaining({ code: '200', data: 'answered' }));
 });
+
+// Never run: each one departs from the endpoint's declaration and fails the type check.
+export function departures(): void {
+  // @ts-expect-error a parameter the endpoint does not declare
+  readBy(BillEndpoints.get, 'billId');
+  // @ts-expect-error a field the endpoint does not declare
+  postFields(navigation, BillEndpoints.detailUpdate, [['amount', '1']], jest.fn());
+  const forRooms: SuccessHandler<House> = jest.fn();
+  // @ts-expect-error a handler of another reply
+  readWith(navigation, BillEndpoints.get, { id: 1 }, forRooms);
+  // @ts-expect-error a write asked as a read
+  readWith(navigation, BillEndpoints.detailDelete, { id: 1 }, jest.fn());
+  // @ts-expect-error a read whose parameter is left out
+  readPath(BillEndpoints.get);
+}

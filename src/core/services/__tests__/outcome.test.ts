@@ -5,6 +5,7 @@ import { Utils } from '../../Utils';
 import { httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
 import type { FakeAnswer } from '../../../platform/fakes/httpTransport';
 import { fetchBy, fetchPage, sendFields } from '../calls';
+import * as endpoint from '../schema/endpoint';
 import { ask, settle, type Outcome } from '../outcome';
 import { ApiClient } from '../../ApiClient';
 
@@ -38,7 +39,7 @@ async function outcomeOf<T>(promise: Promise<Outcome<T>>): Promise<Outcome<T> | 
   return result;
 }
 
-const read = fetchBy<{ id: number }>('/api/a/get');
+const read = fetchBy(endpoint.read<{ id: number }, { id: number }>('/api/a/get'), 'id');
 
 test.each<[string, FakeAnswer, Outcome<unknown>]>([
   [
@@ -76,7 +77,9 @@ test('a "401" returns the root to Login and the promise never settles', async ()
 
 test('without a session nothing is sent, the root returns to Login, the promise never settles', async () => {
   LocalStore.set(StoreKeys.SESSIONID, null);
-  expect(await outcomeOf(sendFields('/api/a/save', [['id', 1]]))).toBe('pending');
+  expect(
+    await outcomeOf(sendFields(endpoint.write<{ id: number }>('/api/a/save'), [['id', 1]])),
+  ).toBe('pending');
   expect(httpTransport.requests).toEqual([]);
   expect(root.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
 });
@@ -100,15 +103,18 @@ test('the forms send what their callback shapes send', async () => {
   httpTransport.respond(() => ({
     body: { code: '200', data: { rows: [], pageIndex: 1, pageCount: 1 } },
   }));
-  const page = fetchPage<{ pageIndex: number; status?: string; spaceId?: number }, never>(
-    '/api/a/list',
+  const page = fetchPage(
+    endpoint.read<
+      { pageIndex: number; status?: string; spaceId?: number },
+      { rows: never[]; pageIndex: number; pageCount: number }
+    >('/api/a/list'),
   );
   expect(await outcomeOf(page({ pageIndex: 2, status: undefined, spaceId: 5 }))).toMatchObject({
     kind: 'ok',
   });
   expect(httpTransport.lastRequest!.url).toMatch(/\/api\/a\/list\?pageIndex=2&spaceId=5$/);
   await outcomeOf(
-    sendFields('/api/a/save', [
+    sendFields(endpoint.write<{ a: string; b: number }>('/api/a/save'), [
       ['b', 2],
       ['a', 'x'],
     ]),

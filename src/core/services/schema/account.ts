@@ -1,4 +1,6 @@
 // The signed-in manager's own account, the avatar upload and the organisation's bank card.
+import { read, write, type BuiltForm, type NoParams } from './endpoint';
+import { StaffEndpoints } from './staff';
 import type { MoneyValue } from './home';
 
 export type { Employee } from './staff';
@@ -44,3 +46,14 @@ export interface OrgBalance {
   contactsCell?: string;
   fullName?: string;
 }
+
+export const AccountEndpoints = {
+  /** Asked without `id`. */
+  user: StaffEndpoints.get,
+  /** One file part, `AVATAR_UPLOAD`. */
+  upload: write<BuiltForm, UploadedFile>(AccountPaths.upload),
+  updateUser: StaffEndpoints.update,
+  changePwd: write<{ oldPassword: string; newPassword: string }>(AccountPaths.changePwd),
+  orgBalance: read<NoParams, OrgBalance>(AccountPaths.orgBalance),
+  updateOrg: write<{ bank: string; account: string }>(AccountPaths.updateOrg),
+} as const;

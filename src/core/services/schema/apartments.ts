@@ -1,6 +1,8 @@
 // Apartments (the root of the space tree), their address districts and their fees, as the service
 // names them. Pure: types and path constants only, so the stand-in and the end-to-end tests import
 // it under Node.
+import type { PagedList } from './envelope';
+import { read, write, type BuiltForm } from './endpoint';
 import type { RecordId } from './structure';
 
 import type { ApartmentType, Flag, RentDeadline } from './codeTables';
@@ -124,3 +126,21 @@ export interface DistrictListParams {
   pageIndex: number;
   pageSize: number;
 }
+
+export const ApartmentEndpoints = {
+  list: read<GardenListParams, PagedList<Garden>>(ApartmentPaths.list),
+  get: read<{ id: RecordId }, Garden>(ApartmentPaths.get),
+  /** The reply: the new apartment's id. */
+  create: write<BuiltForm, RecordId>(ApartmentPaths.create),
+  update: write<BuiltForm>(ApartmentPaths.update),
+  delete: write<{ id: RecordId }>(ApartmentPaths.delete),
+  district: read<DistrictListParams, PagedList<District>>(ApartmentPaths.district),
+  miscellaneousList: read<{ id?: RecordId }, { rows: Miscellaneous[] }>(
+    ApartmentPaths.miscellaneousList,
+  ),
+  gardenMiscellaneousList: read<{ gardenId: RecordId }, { rows: GardenMiscellaneous[] }>(
+    ApartmentPaths.gardenMiscellaneousList,
+  ),
+  /** `miscellaneouDtos[i].name`, `.type`, `.money` per row, then `gardenId`. */
+  gardenMiscellaneousSaveAll: write<BuiltForm>(ApartmentPaths.gardenMiscellaneousSaveAll),
+} as const;

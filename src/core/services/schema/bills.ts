@@ -1,5 +1,7 @@
 // Tenant bills and their items, as the service names them (`stausAlias` is spelled so). Pure:
 // types and path constants only.
+import type { PagedList } from './envelope';
+import { read, write } from './endpoint';
 import type { RecordId } from './structure';
 
 export type BillStatus =
@@ -93,4 +95,19 @@ export const BillPaths = {
   detailChecks: '/api/user/bill/detail/checks',
   reminder: '/api/user/bill/reminder',
   income: '/api/user/bill/income',
+} as const;
+
+/** A bill list is asked for a page with filters, or for every bill of one contract. */
+export type BillQuery = Partial<BillListParams> & { contractId?: RecordId };
+
+export const BillEndpoints = {
+  get: read<{ id: RecordId }, Bill>(BillPaths.get),
+  list: read<BillQuery, PagedList<Bill>>(BillPaths.list),
+  detailAdd: write<NewBillDetail>(BillPaths.detailAdd),
+  detailUpdate: write<{ id: RecordId; money: string }>(BillPaths.detailUpdate),
+  detailDelete: write<{ id: RecordId }>(BillPaths.detailDelete),
+  /** `ids`: the item ids joined by ",". */
+  detailChecks: write<{ ids: string }>(BillPaths.detailChecks),
+  reminder: write<{ billId: RecordId }>(BillPaths.reminder),
+  income: write<BillReceipt>(BillPaths.income),
 } as const;

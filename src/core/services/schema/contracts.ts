@@ -1,5 +1,7 @@
 // Tenancy contracts (`CheckIn`), their tenants, reservations, a room's latest meter readings and
 // the check-out settlement, as the service names them. Pure: types and path constants only.
+import type { PagedList } from './envelope';
+import { read, write, type BuiltForm } from './endpoint';
 import type { Flag, MiscellaneousType, RentDeadline } from './apartments';
 import type { RecordId } from './structure';
 
@@ -150,4 +152,16 @@ export const ContractPaths = {
   reserveCancel: '/api/user/reserve/cancel',
   /** The latest meter readings of a room, by `id`. */
   houseQuantity: '/api/base/house/quantity',
+} as const;
+
+export const ContractEndpoints = {
+  get: read<{ id: RecordId }, CheckIn>(ContractPaths.get),
+  list: read<ContractListParams, PagedList<CheckIn>>(ContractPaths.list),
+  save: write<BuiltForm>(ContractPaths.save),
+  quit: write<{ id: RecordId }, QuitSettlement>(ContractPaths.quit),
+  submitQuit: write<BuiltForm>(ContractPaths.submitQuit),
+  reserveGet: read<{ spaceId: RecordId }, Reserve>(ContractPaths.reserveGet),
+  reserveSave: write<BuiltForm>(ContractPaths.reserveSave),
+  reserveCancel: write<{ spaceId: RecordId }>(ContractPaths.reserveCancel),
+  houseQuantity: read<{ id: RecordId }, HouseQuantity>(ContractPaths.houseQuantity),
 } as const;

@@ -1,4 +1,7 @@
 // Smart devices at the service: paths, records and codes.
+import type { PagedList } from './envelope';
+import { read, write, type BuiltForm, type NoParams } from './endpoint';
+import type { RecordId } from './structure';
 
 import type { DeviceState } from './codeTables';
 
@@ -202,3 +205,71 @@ export interface MeterReadingRow {
   timeDesc?: string;
   quantity?: string | number;
 }
+
+/** The query of a page of bindings of one kind. */
+export interface DeviceListParams {
+  pageIndex: number;
+  pageSize: number;
+  deviceType: BoundDeviceType;
+  keyword?: string;
+}
+
+/** The query of the rooms with a meter kind's last reading. */
+export interface MeterReadingListParams {
+  pageIndex: number;
+  pageSize: number;
+  floorId: RecordId;
+  deviceType: ReadMeterType;
+  checkMeter?: ConfigFlag;
+}
+
+export const DeviceEndpoints = {
+  upgrade: read<NoParams, FirmwareInfo>(DevicePaths.upgrade),
+  sendTestCommand: write<{ number: string }>(DevicePaths.sendTestCommand),
+  allDeviceStatusTotal: read<{ model: string }, DeviceStatusTotals>(
+    DevicePaths.allDeviceStatusTotal,
+  ),
+  list: read<DeviceListParams, PagedList<DeviceBinding>>(DevicePaths.list),
+  bind: write<{ spaceId?: RecordId; number?: string; deviceType: BoundDeviceType }>(
+    DevicePaths.bind,
+  ),
+  release: write<{ deviceId: RecordId }>(DevicePaths.release),
+  replace: write<{ deviceId: RecordId; number?: string }>(DevicePaths.replace),
+  get: read<{ id: RecordId }, DeviceDetail>(DevicePaths.get),
+  setKeyValue: write<{ deviceId: RecordId; key: DeviceConfigKey; value: string }>(
+    DevicePaths.setKeyValue,
+  ),
+  openEntrance: read<{ deviceId: RecordId }, null>(DevicePaths.openEntrance),
+} as const;
+
+export const RoomDeviceEndpoints = {
+  deviceInfo: read<{ spaceId: RecordId }, RoomDeviceInfo>(RoomDevicePaths.deviceInfo),
+  resend: write<{ spaceId: RecordId }>(RoomDevicePaths.resend),
+  freezePwd: write<{ spaceId: RecordId }>(RoomDevicePaths.freezePwd),
+  unFreezePwd: write<{ spaceId: RecordId }>(RoomDevicePaths.unFreezePwd),
+} as const;
+
+export const DeviceSettingEndpoints = {
+  setWifi: write<{ deviceId: RecordId; ssid: string; pwd: string }>(DeviceSettingPaths.setWifi),
+  modifyEntrancePasswd: write<{ newPasswrod: string; deviceId: RecordId }>(
+    DeviceSettingPaths.modifyEntrancePasswd,
+  ),
+  tempPassList: read<{ deviceId: RecordId }, TempPasswd[]>(DeviceSettingPaths.tempPassList),
+  /** The reply: the password's text. */
+  getPasswd: read<{ deviceId: RecordId }, string>(DeviceSettingPaths.getPasswd),
+  modifyPasswd: write<{ deviceId: RecordId; newPasswrod: string }>(DeviceSettingPaths.modifyPasswd),
+  createTempPasswd: write<
+    { deviceId: RecordId; remark: string; startTime: string; endTime: string },
+    CreatedTempPasswd
+  >(DeviceSettingPaths.createTempPasswd),
+  deleteTempPass: write<{ id: RecordId }>(DeviceSettingPaths.deleteTempPass),
+  setGardenKeyValue: write<{ key: DeviceConfigKey; value: string; gardenId: RecordId }>(
+    DeviceSettingPaths.setGardenKeyValue,
+  ),
+} as const;
+
+export const MeterReadingEndpoints = {
+  list: read<MeterReadingListParams, PagedList<MeterReadingRow>>(MeterReadingPaths.list),
+  /** `quantitys[i].spaceId`, `quantitys[i].quantity`, `quantitys[i].type` per reading. */
+  uploads: write<BuiltForm>(MeterReadingPaths.uploads),
+} as const;

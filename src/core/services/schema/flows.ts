@@ -1,4 +1,6 @@
 // The organisation's financial flows: every income and expenditure the service records.
+import type { PagedList } from './envelope';
+import { read, type PageParams } from './endpoint';
 import type { MoneyValue } from './home';
 import type { RecordId } from './structure';
 
@@ -38,3 +40,8 @@ export interface FlowListFilters {
   startDate?: string;
   endDate?: string;
 }
+
+export const FlowEndpoints = {
+  list: read<PageParams & FlowListFilters, PagedList<OrgBalanceRecord>>(FlowPaths.list),
+  get: read<{ id: RecordId }, OrgBalanceRecord>(FlowPaths.get),
+} as const;

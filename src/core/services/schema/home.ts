@@ -1,4 +1,5 @@
 // The organisation's figures shown on the home dashboard.
+import { read, type NoParams } from './endpoint';
 
 export const HomePaths = {
   appTotal: '/api/home/appTotal',
@@ -63,3 +64,8 @@ export interface ContractTotals {
   /** By contract status, e.g. `EXPIRE`, `OVER`. */
   contract?: Partial<Record<string, Count>>;
 }
+
+export const HomeEndpoints = {
+  appTotal: read<NoParams, AppTotal>(HomePaths.appTotal),
+  testMySqlRedis: read<NoParams, unknown>(HomePaths.testMySqlRedis),
+} as const;

@@ -1,6 +1,8 @@
 // Rooms (`House`), their codes and the room list's filters, as the service names them. Pure: types
 // and path constants only. A room's id is `id` under "/api/base/house/" and `spaceId` in the
 // tenancy, device and meter paths.
+import type { PagedList } from './envelope';
+import { read, write, type BuiltForm } from './endpoint';
 import type { RecordId } from './structure';
 
 import type { RoomBusinessStatus, RoomStatus, RoomType as RoomTypeCode } from './codeTables';
@@ -84,4 +86,13 @@ export const RoomPageSizes = {
   lookup: 1000,
   /** Keyword searches. */
   search: 100,
+} as const;
+
+export const RoomEndpoints = {
+  list: read<HouseListParams, PagedList<House>>(RoomPaths.list),
+  get: read<{ id: RecordId }, House>(RoomPaths.get),
+  /** The reply: the new room's id. */
+  create: write<BuiltForm, RecordId>(RoomPaths.create),
+  update: write<BuiltForm>(RoomPaths.update),
+  delete: write<{ id: RecordId }>(RoomPaths.delete),
 } as const;

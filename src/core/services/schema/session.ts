@@ -1,4 +1,5 @@
 // The sign-in of a manager: its path, its form fields and its reply.
+import { write } from './endpoint';
 
 export const SessionPaths = {
   login: '/api/login',
@@ -17,3 +18,7 @@ export interface LoginResult {
   name?: string;
   leftMenu: { permissions: string[] };
 }
+
+export const SessionEndpoints = {
+  login: write<LoginForm, LoginResult>(SessionPaths.login),
+} as const;

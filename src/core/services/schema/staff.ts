@@ -1,4 +1,6 @@
 // Staff accounts with their roles and apartments.
+import type { PagedList } from './envelope';
+import { read, write, type BuiltForm, type PageParams } from './endpoint';
 import type { RecordId } from './structure';
 
 export const StaffPaths = {
@@ -59,3 +61,20 @@ export interface EmployeeUpdateForm {
   roleIds: readonly RecordId[];
   gardenIds: readonly RecordId[];
 }
+
+export const StaffEndpoints = {
+  list: read<PageParams, PagedList<Employee>>(StaffPaths.list),
+  /** Without `id`: the signed-in manager's own account. */
+  get: read<{ id?: RecordId }, Employee>(StaffPaths.get),
+  /** The fields of `NewEmployeeForm`, then `userType` and the indexed `roleIds[i]`, `gardenIds[i]`. */
+  save: write<BuiltForm>(StaffPaths.save),
+  /** `id`, a new `password` or `photo`, and the indexed `roleIds[i]`, `gardenIds[i]`. */
+  update: write<BuiltForm>(StaffPaths.update),
+  delete: write<{ id: RecordId }>(StaffPaths.delete),
+  roleList: read<PageParams, PagedList<Role>>(StaffPaths.roleList),
+  rolesByUser: read<{ userId: RecordId }, Role[]>(StaffPaths.rolesByUser),
+  /** Without `userId`: the apartments that can be assigned; with it, those of that account. */
+  spaceList: read<Partial<PageParams> & { userId?: RecordId }, PagedList<UserSpace>>(
+    StaffPaths.spaceList,
+  ),
+} as const;

@@ -1,5 +1,7 @@
 // Buildings and floors of the space tree, as the service names them. Pure: types and path
 // constants only.
+import type { PagedList } from './envelope';
+import { read, write, type BuiltForm } from './endpoint';
 
 /** A record id of the service, passed on exactly as received. */
 export type RecordId = number | string;
@@ -57,3 +59,18 @@ export interface FloorListParams {
   pageSize: number;
   buildingId: RecordId;
 }
+
+/** Buildings and floors are read and written alike: only the paths and the parent's key differ. */
+function nodeEndpoints<T, ListParams>(paths: typeof BuildingPaths | typeof FloorPaths) {
+  return {
+    list: read<ListParams, PagedList<T>>(paths.list),
+    get: read<{ id: RecordId }, T>(paths.get),
+    /** The reply: the new record's id. */
+    create: write<BuiltForm, RecordId>(paths.create),
+    update: write<{ id: RecordId; name: string }>(paths.update),
+    delete: write<{ id: RecordId }>(paths.delete),
+  } as const;
+}
+
+export const BuildingEndpoints = nodeEndpoints<Building, BuildingListParams>(BuildingPaths);
+export const FloorEndpoints = nodeEndpoints<Floor, FloorListParams>(FloorPaths);

@@ -1,4 +1,7 @@
 // Withdrawals from the organisation's balance to its bank card.
+import type { PagedList } from './envelope';
+import { read, write, type PageParams } from './endpoint';
+import { AccountEndpoints } from './account';
 import type { MoneyValue } from './home';
 import type { RecordId } from './structure';
 
@@ -41,3 +44,10 @@ export interface WithdrawListFilters {
   startDate?: string;
   endDate?: string;
 }
+
+export const WalletEndpoints = {
+  balance: AccountEndpoints.orgBalance,
+  save: write<WithdrawForm>(WalletPaths.save),
+  list: read<PageParams & WithdrawListFilters, PagedList<WithdrawRecord>>(WalletPaths.list),
+  get: read<{ id: RecordId }, WithdrawRecord>(WalletPaths.get),
+} as const;
