@@ -17,7 +17,7 @@ type Props = RootScreenProps<'ChooseRoom'>;
 
 export default function ChooseRoomScreen({ navigation, route }: Props) {
   const { goto, roomStatus } = route.params;
-  const rooms = useApartmentRooms(navigation, {
+  const rooms = useApartmentRooms({
     pageSize: RoomPageSizes.picker,
     mstatus: roomStatus,
     roomsWithoutApartment: false,

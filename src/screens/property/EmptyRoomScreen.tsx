@@ -16,7 +16,7 @@ import {
 type Props = RootScreenProps<'EmptyRoom'>;
 
 export default function EmptyRoomScreen({ navigation }: Props) {
-  const rooms = useApartmentRooms(navigation, {
+  const rooms = useApartmentRooms({
     pageSize: RoomPageSizes.board,
     mstatus: 'EMPTY',
     roomsWithoutApartment: true,

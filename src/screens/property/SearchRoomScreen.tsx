@@ -17,7 +17,7 @@ import {
 type Props = RootScreenProps<'SearchRoom'>;
 
 export default function SearchRoomScreen({ navigation }: Props) {
-  const rooms = useApartmentRooms(navigation, {
+  const rooms = useApartmentRooms({
     pageSize: RoomPageSizes.board,
     roomsWithoutApartment: true,
   });

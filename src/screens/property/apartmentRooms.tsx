@@ -7,7 +7,6 @@ import Result from '@ant-design/react-native/lib/result';
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import nodata from '../../../assets/images/nodata.png';
 import { BRAND_COLOR } from '../../core/brand';
-import type { NavigationHandle } from '../../core/navigation';
 import { Apartments } from '../../core/services/apartments';
 import { ask } from '../../core/services/outcome';
 import { Rooms, type House } from '../../core/services/rooms';
@@ -40,7 +39,7 @@ interface Options {
 }
 
 /** The apartments (one read of 1000, page 1) and the chosen one's rooms, paged silently. */
-export function useApartmentRooms(navigation: NavigationHandle, options: Options) {
+export function useApartmentRooms(options: Options) {
   const lookup = useRead(() => ask(Apartments.lookup, 1), []);
   const [chosen, setChosen] = useState<RecordId | undefined>(undefined);
   const chosenRef = useRef<RecordId | undefined>(undefined);
