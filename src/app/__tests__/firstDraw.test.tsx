@@ -8,7 +8,8 @@ import { backKey } from '../../platform/fakes/backKey';
 import { httpTransport } from '../../platform/fakes/httpTransport';
 import { splashScreen } from '../../platform/fakes/splashScreen';
 import { secureStorage } from '../../platform/fakes/secureStorage';
-import { fetchPath } from '../../core/services/calls';
+import { readPath } from '../../core/services/calls';
+import { ask } from '../../core/services/outcome';
 import { HomeEndpoints } from '../../core/services/schema/home';
 import { flush, resetWorld, seedStore } from '../../testing/screenHarness';
 import { navigationRef } from '../AppContainer';
@@ -139,7 +140,7 @@ test('a start with a stored session draws no sign-in on its way to the first tab
 });
 
 describe('a "401" to a call that takes no navigation', () => {
-  const read = fetchPath(HomeEndpoints.appTotal);
+  const read = () => ask(readPath(HomeEndpoints.appTotal));
 
   test('on the route table resets the root stack to the sign-in alone', async () => {
     await seedStore({ SESSIONID: 'stored-session' });

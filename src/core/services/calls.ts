@@ -1,8 +1,8 @@
 // The shapes most calls of the service modules take: a read by one parameter, a read of one page,
 // and a post of one field, of fields in order, or of a form the caller built. Each is made from
 // the endpoint's declaration in `schema/`, so that its parameter names and the type of its reply
-// are those of the declaration. Each shape comes twice: with the navigation and the handlers, and
-// as a promise of its outcome (the `fetch…` and `send…` forms).
+// are those of the declaration. Screens run them through `ask` (`outcome.ts`), which gives the
+// navigation and turns the reply into an outcome.
 import { ApiClient, MultipartForm, type FailureHandler, type SuccessHandler } from '../ApiClient';
 import type { ReadParams } from '../RequestBuilder';
 import type { NavigationHandle } from '../navigation';
@@ -10,7 +10,6 @@ import type { BuiltForm, Endpoint, NoParams } from './schema/endpoint';
 import type { PagedList } from './schema/envelope';
 import type { RecordId } from './schema/structure';
 import { presentParams } from './readParams';
-import { ask, type Outcome } from './outcome';
 
 /** The page asked for and its size, sent before a list's filters. */
 export interface PageParams {
@@ -136,47 +135,4 @@ export function postForm<R>(endpoint: Endpoint<BuiltForm, R, 'POST'>) {
     ok: SuccessHandler<R>,
     fail?: FailureHandler,
   ): void => postBuilt(nav, endpoint, form, ok, fail);
-}
-
-/** A read by one value, resolving to its outcome. */
-export type FetchBy<T> = (value: RecordId) => Promise<Outcome<T>>;
-
-/** A read of the path alone, resolving to its outcome. */
-export function fetchPath<R>(endpoint: Endpoint<NoParams, R, 'GET'>): () => Promise<Outcome<R>> {
-  const read = readPath(endpoint);
-  return () => ask(read);
-}
-
-/** A read with one parameter of the endpoint, resolving to its outcome. */
-export function fetchBy<P, R>(endpoint: Endpoint<P, R, 'GET'>, name: keyof P & string): FetchBy<R> {
-  const read = readBy(endpoint, name);
-  return (value) => ask(read, value);
-}
-
-/** A read of one page, resolving to its outcome; undefined filters are not sent. */
-export function fetchPage<Params, Row>(endpoint: Endpoint<Params, PagedList<Row>, 'GET'>) {
-  const read = readPage(endpoint);
-  return (params: Params): Promise<Outcome<PagedList<Row>>> => ask(read, params);
-}
-
-/** Posts the fields, in their order, as one form, resolving to its outcome. */
-export function sendFields<P, R>(
-  endpoint: Endpoint<P, R, 'POST'>,
-  fields: readonly FieldOf<NoInfer<P>>[],
-): Promise<Outcome<R>> {
-  return ask((nav, ok: SuccessHandler<R>, fail: FailureHandler) =>
-    postFields(nav, endpoint, fields, ok, fail),
-  );
-}
-
-/** A post of one field of the endpoint, resolving to its outcome. */
-export function sendBy<P, R>(endpoint: Endpoint<P, R, 'POST'>, name: keyof P & string): FetchBy<R> {
-  const post = postBy(endpoint, name);
-  return (value) => ask(post, value);
-}
-
-/** A post of a form the caller built, resolving to its outcome. */
-export function sendForm<R>(endpoint: Endpoint<BuiltForm, R, 'POST'>) {
-  const post = postForm(endpoint);
-  return (form: MultipartForm): Promise<Outcome<R>> => ask(post, form);
 }

@@ -61,22 +61,6 @@ export function ask<A extends unknown[], T>(
   });
 }
 
-/**
- * Hands an outcome on to handlers of the callback shape, such as the form pattern's `send`: a
- * success or refusal as a reply with its code and msg, a failure to `fail`.
- */
-export function settle<T>(
-  outcome: Promise<Outcome<T>>,
-  ok: SuccessHandler<T>,
-  fail: FailureHandler,
-): void {
-  void outcome.then((result) => {
-    if (result.kind === 'failed') fail();
-    else if (result.kind === 'ok') ok({ code: OK_CODE, msg: result.msg, data: result.data });
-    else ok({ code: result.code, msg: result.msg });
-  });
-}
-
 /** A read of the phone's own store as an outcome, for the read hook: a rejection is a failure. */
 export function storedRead<T>(read: () => Promise<T>): Promise<Outcome<T>> {
   return read().then(

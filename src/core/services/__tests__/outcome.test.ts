@@ -4,9 +4,9 @@ import { registerRootNavigation } from '../../navigation';
 import { Utils } from '../../Utils';
 import { httpTransport, queryOf } from '../../../platform/fakes/httpTransport';
 import type { FakeAnswer } from '../../../platform/fakes/httpTransport';
-import { fetchBy, fetchPage, sendFields } from '../calls';
+import { postFields, readBy, readPage, type FormField } from '../calls';
 import * as endpoint from '../schema/endpoint';
-import { ask, settle, type Outcome } from '../outcome';
+import { ask, type Outcome } from '../outcome';
 import { ApiClient } from '../../ApiClient';
 
 async function flush() {
@@ -39,7 +39,12 @@ async function outcomeOf<T>(promise: Promise<Outcome<T>>): Promise<Outcome<T> | 
   return result;
 }
 
-const read = fetchBy(endpoint.read<{ id: number }, { id: number }>('/api/a/get'), 'id');
+const byId = readBy(endpoint.read<{ id: number }, { id: number }>('/api/a/get'), 'id');
+const read = (id: number) => ask(byId, id);
+
+/** The fields posted as one form, as an outcome. */
+const sendFields = <P,>(to: endpoint.Endpoint<P, unknown, 'POST'>, fields: readonly FormField[]) =>
+  ask((nav, ok, fail) => postFields(nav, to, fields as never, ok, fail));
 
 test.each<[string, FakeAnswer, Outcome<unknown>]>([
   [
@@ -99,17 +104,17 @@ test('the newest registered root takes the reset; taking it away gives it back t
   expect(root.reset).toHaveBeenCalledTimes(1);
 });
 
-test('the forms send what their callback shapes send', async () => {
+test('the call shapes send their page filters and fields in order', async () => {
   httpTransport.respond(() => ({
     body: { code: '200', data: { rows: [], pageIndex: 1, pageCount: 1 } },
   }));
-  const page = fetchPage(
+  const list = readPage(
     endpoint.read<
       { pageIndex: number; status?: string; spaceId?: number },
       { rows: never[]; pageIndex: number; pageCount: number }
     >('/api/a/list'),
   );
-  expect(await outcomeOf(page({ pageIndex: 2, status: undefined, spaceId: 5 }))).toMatchObject({
+  expect(await outcomeOf(ask(list, { pageIndex: 2, status: undefined, spaceId: 5 }))).toMatchObject({
     kind: 'ok',
   });
   expect(httpTransport.lastRequest!.url).toMatch(/\/api\/a\/list\?pageIndex=2&spaceId=5$/);
@@ -131,19 +136,4 @@ test("ask runs any call of the callback shape, the client's own included", async
     msg: '',
   });
   expect(httpTransport.lastRequest!.url).toMatch(/\/api\/b\?x=1$/);
-});
-
-test.each<[string, Outcome<number>, string]>([
-  ['a success', { kind: 'ok', data: 3, msg: 'm' }, 'ok {"code":"200","msg":"m","data":3}'],
-  ['a refusal', { kind: 'refused', code: '300', msg: 'no' }, 'ok {"code":"300","msg":"no"}'],
-  ['a failure', { kind: 'failed' }, 'fail'],
-])('settle hands %s on to the callback shape', async (_name, outcome, expected) => {
-  const seen: string[] = [];
-  settle(
-    Promise.resolve(outcome),
-    (envelope) => seen.push(`ok ${JSON.stringify(envelope)}`),
-    () => seen.push('fail'),
-  );
-  await flush();
-  expect(seen).toEqual([expected]);
 });
