@@ -1,3 +1,4 @@
+import { failingAs, TransportFailure } from './transportFailure';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
 // React Native's fetch: the headers go out as given, cookies included, and a multipart body is a
@@ -21,19 +22,6 @@ function body(request: HttpRequest): FormData | string | undefined {
   return form;
 }
 
-// What the user reads after the client's failure prefix: fetch's own texts are English.
-export const TransportFailure = {
-  unreachable: '无法连接服务器，请检查网络',
-  replyCut: '服务器的回复中断了，请重试',
-} as const;
-
-async function failingAs<T>(text: string, step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    throw new Error(text, { cause: error });
-  }
-}
 
 export const httpTransport: HttpTransport = {
   async send(request): Promise<HttpResponse> {

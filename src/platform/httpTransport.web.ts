@@ -1,4 +1,5 @@
 import { SESSION_COOKIE } from '../core/services/schema/envelope';
+import { failingAs, TransportFailure } from './transportFailure';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
 // A page may not set `Cookie` or `User-Agent`, nor reach another origin with credentials. So every
@@ -25,22 +26,6 @@ export function sessionIdFromCookie(cookieHeader: string): string | null {
   return null;
 }
 
-// What the user reads after the client's failure prefix: the browser's own texts are English.
-export const TransportFailure = {
-  unreachable: '无法连接服务器，请检查网络',
-  replyCut: '服务器的回复中断了，请重试',
-  fileUnreadable: '无法读取要上传的文件',
-  badSession: '登录信息无效，请重新登录',
-} as const;
-
-/** Runs `step`, turning whatever it throws into an error of the given text. */
-async function failingAs<T>(text: string, step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    throw new Error(text, { cause: error });
-  }
-}
 
 // The characters a cookie value may hold: anything else could add attributes or other cookies.
 const COOKIE_VALUE = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]+$/;
