@@ -198,7 +198,15 @@ describe('staff accounts', () => {
       ['roleIds[0]', '3'],
       ['gardenIds[0]', '2'],
     ]);
-    assert.equal(requestsTo(journal, '/api/sys/user/list').length, 1, 'the list read again');
+    // The list is read again from page 1, once. Its end is in view below so few accounts, and may
+    // ask for page 2 (empty) as soon as the new page is drawn: that read is no second reload.
+    const reads = requestsTo(journal, '/api/sys/user/list').map((e) => e.query);
+    const listPage = (index: number) => [
+      ['pageIndex', String(index)],
+      ['pageSize', '50'],
+    ];
+    const expected = reads.length > 1 ? [listPage(1), listPage(2)] : [listPage(1)];
+    assert.deepEqual(reads, expected, 'the list read again');
 
     await onTop(page, '赵六').click();
     await onTop(page, '滨江花园').waitFor({ state: 'visible' });

@@ -36,6 +36,7 @@ import { PagedSectionList, usePagedList } from '../../widgets/PagedList';
 import {
   boardSections,
   cardRows,
+  fixedSectionLayout,
   removeRoom,
   replaceRoom,
   type BoardRoom,
@@ -59,6 +60,25 @@ const FIRST_ROWS = 24;
 // hundreds of cards in one task.
 const WINDOW_SIZE = 7;
 const ROWS_PER_BATCH = 6;
+
+// Headers and rows of cards have fixed heights, and the list is told where each stands instead of
+// measuring them. Measured, the list lost its place whenever a later page added rooms to a floor
+// shown before (every row below it moves): it jumped back towards its top, and at the end of the
+// rooms drawn it did not see its end, so the next page was never asked.
+const HEADER_HEIGHT = 32;
+const CARD_MARGIN = 12;
+const CARD_PADDING = 6;
+const NAME_LINE = 16;
+const SECOND_GAP = 2;
+const SECOND_LINE = 12;
+const MARKS_GAP = 4;
+const MARK_SIZE = 25;
+
+/** A row of cards with its margins; the lines of text grow with the phone's font scale. */
+function rowHeight(fontScale: number): number {
+  const fixed = 2 * CARD_MARGIN + 2 * CARD_PADDING + SECOND_GAP + MARKS_GAP + MARK_SIZE;
+  return fixed + (NAME_LINE + SECOND_LINE) * fontScale;
+}
 
 const STATE_MARK: Record<string, ImageSourcePropType | undefined> = {
   PAYMENT: iconQian,
@@ -121,8 +141,13 @@ const RoomCard = memo(function RoomCard({
 export default function RoomsListV2Screen() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, fontScale } = useWindowDimensions();
   const cardWidth = windowWidth / 3 - 20;
+  const cardRowHeight = rowHeight(fontScale);
+  const getItemLayout = useMemo(
+    () => fixedSectionLayout(HEADER_HEIGHT, cardRowHeight),
+    [cardRowHeight],
+  );
 
   const filters = useDropDownFilters(
     [
@@ -208,13 +233,13 @@ export default function RoomsListV2Screen() {
 
   const renderItem: ListRenderItem<CardRow> = useCallback(
     ({ item }) => (
-      <View style={styles.cardRow}>
+      <View style={[styles.cardRow, { height: cardRowHeight }]}>
         {item.rooms.map((room) => (
           <RoomCard key={room.key} room={room} width={cardWidth} onOpen={openRoom} />
         ))}
       </View>
     ),
-    [cardWidth, openRoom],
+    [cardWidth, cardRowHeight, openRoom],
   );
 
   const renderSectionHeader = useCallback(
@@ -348,6 +373,7 @@ export default function RoomsListV2Screen() {
           keyExtractor={(row) => row.key}
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
+          getItemLayout={getItemLayout}
           onEndReachedThreshold={END_THRESHOLD}
           initialNumToRender={FIRST_ROWS}
           windowSize={WINDOW_SIZE}
@@ -377,7 +403,7 @@ const styles = StyleSheet.create({
   },
   sectionHeader: {
     backgroundColor: '#fff',
-    height: 32,
+    height: HEADER_HEIGHT,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -394,15 +420,15 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row' },
   card: {
     marginLeft: 15,
-    marginVertical: 12,
+    marginVertical: CARD_MARGIN,
     borderRadius: 4,
     paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingVertical: CARD_PADDING,
   },
-  cardName: { fontSize: 14 },
-  cardSecond: { fontSize: 10, marginTop: 2 },
-  marks: { flexDirection: 'row', height: 25, marginTop: 4 },
-  mark: { width: 25, height: 25 },
+  cardName: { fontSize: 14, lineHeight: NAME_LINE },
+  cardSecond: { fontSize: 10, lineHeight: SECOND_LINE, marginTop: SECOND_GAP },
+  marks: { flexDirection: 'row', height: MARK_SIZE, marginTop: MARKS_GAP },
+  mark: { width: MARK_SIZE, height: MARK_SIZE },
   markGap: { marginLeft: 10 },
   footer: { height: 50 },
   emptyContainer: { flexGrow: 1 },

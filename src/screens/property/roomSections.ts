@@ -187,3 +187,63 @@ export function cardRows<R extends { key: string }>(rooms: readonly R[]): CardRo
   }
   return rows;
 }
+
+/** Where one cell of a section list stands, as the list asks for it. */
+export interface CellLayout {
+  index: number;
+  offset: number;
+  length: number;
+}
+
+interface SectionStarts {
+  /** The cell index of each section's header. */
+  cells: number[];
+  /** The offset of each section's header. */
+  offsets: number[];
+}
+
+/**
+ * The layout of a section list whose headers and rows have fixed lengths and whose section footers
+ * are empty. Cell indexes count each section's header, its rows, then its footer.
+ */
+export function fixedSectionLayout(
+  headerLength: number,
+  rowLength: number,
+): (sections: readonly { data: readonly unknown[] }[] | null, index: number) => CellLayout {
+  // Computed once per section list, then searched.
+  const known = new WeakMap<readonly { data: readonly unknown[] }[], SectionStarts>();
+  const startsOf = (sections: readonly { data: readonly unknown[] }[]): SectionStarts => {
+    const found = known.get(sections);
+    if (found) return found;
+    const starts: SectionStarts = { cells: [], offsets: [] };
+    let cell = 0;
+    let offset = 0;
+    for (const section of sections) {
+      starts.cells.push(cell);
+      starts.offsets.push(offset);
+      cell += section.data.length + 2;
+      offset += headerLength + section.data.length * rowLength;
+    }
+    known.set(sections, starts);
+    return starts;
+  };
+  return (sections, index) => {
+    if (!sections || sections.length === 0) return { index, offset: 0, length: 0 };
+    const { cells, offsets } = startsOf(sections);
+    // The last section whose header is at or before the index.
+    let low = 0;
+    let high = cells.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (cells[mid]! <= index) low = mid;
+      else high = mid - 1;
+    }
+    const within = index - cells[low]!;
+    const rows = sections[low]!.data.length;
+    if (within === 0) return { index, offset: offsets[low]!, length: headerLength };
+    const firstRow = offsets[low]! + headerLength;
+    if (within <= rows)
+      return { index, offset: firstRow + (within - 1) * rowLength, length: rowLength };
+    return { index, offset: firstRow + rows * rowLength, length: 0 };
+  };
+}

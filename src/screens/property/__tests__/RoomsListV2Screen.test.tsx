@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, screen, within } from '@testing-library/react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { AppEventBus } from '../../../core/AppEventBus';
@@ -93,6 +94,34 @@ const pick = async (column: string, name: string) =>
 const roomQueries = () => httpTransport.requestsTo(ROOMS).map(queryOf);
 const cards = () => screen.queryAllByTestId(/^room-card-/).map((c) => c.props.testID as string);
 
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+interface DrawnCell {
+  kind: 'header' | 'row' | 'footer';
+  height: number;
+}
+
+/** The board's cells in list order with their drawn heights; each section ends in an empty footer. */
+function drawnCells(): DrawnCell[] {
+  const cells: DrawnCell[] = [];
+  const height = (node: Drawn) => Number(StyleSheet.flatten(node.props.style).height);
+  const walk = (node: Drawn) => {
+    for (const child of node.children) {
+      if (typeof child === 'string') continue;
+      const testIDs = child.children.map((c) => (typeof c === 'string' ? '' : c.props.testID));
+      if (testIDs.includes('section-title')) {
+        if (cells.length > 0) cells.push({ kind: 'footer', height: 0 });
+        cells.push({ kind: 'header', height: height(child) });
+      } else if (testIDs.some((id) => String(id).startsWith('room-card-'))) {
+        cells.push({ kind: 'row', height: height(child) });
+      } else walk(child);
+    }
+  };
+  walk(list());
+  if (cells.length > 0) cells.push({ kind: 'footer', height: 0 });
+  return cells;
+}
+
 beforeEach(async () => {
   await resetWorld();
   apartments = [
@@ -137,6 +166,35 @@ describe('pages', () => {
     await reachEnd();
     expect(roomQueries()).toHaveLength(3);
     expect(toast).toHaveBeenCalledWith('已加载全部', true);
+  });
+
+  test('the list is told where each header and row of cards stands as drawn, also once a later page adds rooms to a floor shown before', async () => {
+    roomPages = (q) =>
+      q.pageIndex === '1'
+        ? [room(1, 1), room(2, 1), room(3, 1), room(4, 1), room(5, 2)]
+        : q.pageIndex === '2'
+          ? [room(6, 1), room(7, 1), room(8, 1), room(9, 2)]
+          : [];
+    await openBoard();
+    await reachEnd();
+    const drawn = drawnCells();
+    expect(drawn.map((cell) => cell.kind)).toEqual([
+      'header',
+      'row',
+      'row',
+      'row',
+      'footer',
+      'header',
+      'row',
+      'footer',
+    ]);
+    const { data, getItemLayout, getItemCount } = list().props;
+    expect(getItemCount(data)).toBe(drawn.length);
+    let offset = 0;
+    drawn.forEach(({ height }, index) => {
+      expect(getItemLayout(data, index)).toEqual({ index, offset, length: height });
+      offset += height;
+    });
   });
 
   test('a card shows the tenant of a let room, else the price, "¥0" without one, and the marks', async () => {
@@ -272,7 +330,7 @@ describe('the back key', () => {
     expect(backKey.exits).toBe(0);
   });
 
-  test('under a screen opened above the board, the press is not the panel\'s', async () => {
+  test("under a screen opened above the board, the press is not the panel's", async () => {
     await openBoard();
     await press(tab(2));
     await press(screen.getByTestId('board-search'));

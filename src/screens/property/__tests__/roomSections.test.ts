@@ -1,5 +1,12 @@
 import type { House } from '../../../core/services/schema/rooms';
-import { boardSections, cardRows, pageSections, removeRoom, replaceRoom } from '../roomSections';
+import {
+  boardSections,
+  cardRows,
+  fixedSectionLayout,
+  pageSections,
+  removeRoom,
+  replaceRoom,
+} from '../roomSections';
 
 const row = (id: number, floor: number, building = 10, floorName = `${floor % 100}层`): House => ({
   id,
@@ -111,5 +118,39 @@ describe('rows of cards', () => {
     const rows = cardRows(keyed(count));
     expect(rows.map((r) => r.rooms.map((room) => room.key))).toEqual(expected);
     expect(rows.map((r) => r.key)).toEqual(expected.map((keys) => keys[0]));
+  });
+});
+
+describe('layout of a section list with fixed lengths', () => {
+  const rows = (count: number) => ({ data: Array.from({ length: count }, (_, i) => i) });
+  // Headers of 30, rows of 100, empty footers: two rows, none, one row.
+  const sections = [rows(2), rows(0), rows(1)];
+
+  test.each([
+    [0, 0, 30, 'the first header'],
+    [1, 30, 100, 'its first row'],
+    [2, 130, 100, 'its second row'],
+    [3, 230, 0, 'its footer'],
+    [4, 230, 30, 'the header of a section without rows'],
+    [5, 260, 0, 'that footer, right under its header'],
+    [6, 260, 30, 'the last header'],
+    [7, 290, 100, 'the last row'],
+    [8, 390, 0, 'the last footer, where the list ends'],
+  ])('cell %i stands at %i, %i long: %s', (index, offset, length) => {
+    expect(fixedSectionLayout(30, 100)(sections, index)).toEqual({ index, offset, length });
+  });
+
+  test('a list with rows added to an earlier section moves every cell after them', () => {
+    const layout = fixedSectionLayout(30, 100);
+    expect(layout(sections, 6)).toEqual({ index: 6, offset: 260, length: 30 });
+    const grown = [rows(3), rows(0), rows(1)];
+    expect(layout(grown, 6)).toEqual({ index: 6, offset: 360, length: 0 });
+    expect(layout(grown, 7)).toEqual({ index: 7, offset: 360, length: 30 });
+    expect(layout(grown, 9)).toEqual({ index: 9, offset: 490, length: 0 });
+  });
+
+  test('an empty list has nothing to place', () => {
+    expect(fixedSectionLayout(30, 100)([], 0)).toEqual({ index: 0, offset: 0, length: 0 });
+    expect(fixedSectionLayout(30, 100)(null, 0)).toEqual({ index: 0, offset: 0, length: 0 });
   });
 });
