@@ -183,13 +183,13 @@ async function main() {
     const heap = (p: typeof appPage) => median(p.results.map((r) => r.heapBytes));
     const rows: [string, string, string, string][] = [
       ['', 'app', 'bare', 'target'],
-      ['JS before sign-in, gzip KiB', kib(gzip(appPage)), kib(gzip(barePage)), '<= 200 (app)'],
+      ['JS before sign-in, gzip KiB', kib(gzip(appPage)), kib(gzip(barePage)), '<= 130 (app)'],
       ['JS before sign-in, raw KiB', kib(raw(appPage)), kib(raw(barePage)), ''],
       ['median ms to input ready', ms(appPage).toFixed(0), ms(barePage).toFixed(0), ''],
       ['range ms', range(appPage), range(barePage), ''],
-      ['ratio app / bare', `${(ms(appPage) / ms(barePage)).toFixed(2)}x`, '', '<= 2x'],
+      ['ratio app / bare', `${(ms(appPage) / ms(barePage)).toFixed(2)}x`, '', '<= 1.5x'],
       ['median heap after GC, MiB', mib(heap(appPage)), mib(heap(barePage)), ''],
-      ['heap ratio app / bare', `${(heap(appPage) / heap(barePage)).toFixed(2)}x`, '', '<= 2x'],
+      ['heap ratio app / bare', `${(heap(appPage) / heap(barePage)).toFixed(2)}x`, '', '<= 1.6x'],
     ];
     console.log('');
     for (const [label, a, b, target] of rows) {
