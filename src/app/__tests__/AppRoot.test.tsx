@@ -188,17 +188,18 @@ describe('back key', () => {
     expect(rootRouteNames()).toEqual(['Login']);
   });
 
-  test('opening a route that no navigator holds changes nothing and reports nothing', async () => {
+  test.each([
+    ['a route declared on purpose without a screen', 'ReplaceGateWay'],
+    ['a name no route has', 'NoSuchScreen'],
+  ])('opening %s (%s) changes nothing and reports nothing', async (_case, name) => {
     await renderApp();
     await act(() => navigationRef.navigate('Login'));
     await screen.findByText('LoginScreen');
     const before = rootState();
-    expect(before.routeNames).not.toContain('ReplaceGateWay');
+    expect(before.routeNames).not.toContain(name);
     const reported = jest.spyOn(console, 'error');
     await act(() =>
-      (navigationRef.navigate as (name: string, params: object) => void)('ReplaceGateWay', {
-        deviceId: 9,
-      }),
+      (navigationRef.navigate as (route: string, params: object) => void)(name, { deviceId: 9 }),
     );
     expect(rootRouteNames()).toEqual(['BottomTab', 'Login']);
     expect(rootState().index).toBe(before.index);

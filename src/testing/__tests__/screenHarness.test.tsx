@@ -66,6 +66,7 @@ test('the store writes are awaited without polling', async () => {
 
 test.each([
   ['a route the table does not hold', 'ReplaceGateWay'],
+  ['a name no route has', 'NoSuchScreen'],
   ['the tab navigator, which is no screen', 'BottomTab'],
 ])('%s is refused: %s', async (_case, name) => {
   await expect(renderRoute(name)).rejects.toThrow(
