@@ -31,32 +31,11 @@ const SHORTCUTS: readonly [string, number][] = [
 ];
 
 export function CheckInFormView({ form, save }: { form: CheckInForm; save: ConfirmSave }) {
-  const { edit } = form;
-  const {
-    name,
-    phoneNumber,
-    genderValue,
-    idTypeValue,
-    cardNum,
-    useEContractValue,
-    checkinTime,
-    checkoutTime,
-    roomPrice,
-    depositRatioValue,
-    deposit,
-    rentDateValue,
-    otherFreeList,
-    waterValue,
-    hotWaterValue,
-    amValue,
-    coldWaterPrice,
-    hotWaterPrice,
-    amPrice,
-  } = form.values;
-  const ratioLabel = `${labelIn(ratioColumns[0], depositRatioValue[0])}${labelIn(ratioColumns[1], depositRatioValue[1])}`;
-  const rule = rentDates.find((r) => r.value === rentDateValue[0]);
+  const { edit, values } = form;
+  const ratioLabel = `${labelIn(ratioColumns[0], values.depositRatioValue[0])}${labelIn(ratioColumns[1], values.depositRatioValue[1])}`;
+  const rule = rentDates.find((r) => r.value === values.rentDateValue[0]);
   const rentDateLabel = rule
-    ? `${rule.label}${labelIn(rule.children, rentDateValue[1]) ?? ''}`
+    ? `${rule.label}${labelIn(rule.children, values.rentDateValue[1]) ?? ''}`
     : '';
 
   return (
@@ -71,7 +50,7 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
           title="入住人"
           clearable
           placeholder="请输入入住人姓名"
-          value={name}
+          value={values.name}
           onChangeText={edit.onName}
           error={form.errors.name}
         />
@@ -80,32 +59,32 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
           keyboardType="number-pad"
           maxLength={11}
           placeholder="请输入入住人手机号码"
-          value={phoneNumber}
+          value={values.phoneNumber}
           onChangeText={edit.onPhone}
           error={form.errors.phone}
         />
         <PickerSelectRow
           title="性别"
           items={genders}
-          value={genderValue}
+          value={values.genderValue}
           onValueChange={(v) => edit.setGenderValue(String(v))}
         />
         <PickerSelectRow
           title="证件类型"
           items={idTypes}
-          value={idTypeValue}
+          value={values.idTypeValue}
           onValueChange={(v) => edit.setIdTypeValue(String(v))}
         />
         <InputRow
           title="证件号"
           placeholder="请输入证件号"
-          value={cardNum}
+          value={values.cardNum}
           onChangeText={edit.setCardNum}
         />
         <PickerSelectRow
           title="电子合同"
           items={eContract}
-          value={useEContractValue}
+          value={values.useEContractValue}
           onValueChange={(v) => edit.setUseEContractValue(String(v))}
         />
 
@@ -113,13 +92,13 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
         <DateTimeRow
           title="开始日期"
           mode="date"
-          value={checkinTime}
+          value={values.checkinTime}
           onValueChange={edit.setCheckinTime}
         />
         <DateTimeRow
           title="结束日期"
           mode="date"
-          value={checkoutTime}
+          value={values.checkoutTime}
           onValueChange={edit.setCheckoutTime}
         />
         <View style={styles.chips}>
@@ -144,7 +123,7 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
           unit="元/月"
           keyboardType="numeric"
           placeholder="请输入租金"
-          value={roomPrice}
+          value={values.roomPrice}
           onChangeText={edit.onRent}
           error={form.errors.roomPrice}
         />
@@ -152,7 +131,7 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
           data={ratioColumns}
           cascade={false}
           cols={2}
-          value={depositRatioValue}
+          value={values.depositRatioValue}
           okText="确定"
           dismissText="取消"
           onOk={edit.onRatio}
@@ -165,7 +144,7 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
             unit="元"
             keyboardType="numeric"
             placeholder="请输入押金"
-            value={deposit}
+            value={values.deposit}
             onChangeText={edit.onDeposit}
             error={form.errors.deposit}
           />
@@ -173,7 +152,7 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
         <Picker
           data={rentDates}
           cols={2}
-          value={rentDateValue}
+          value={values.rentDateValue}
           okText="确定"
           dismissText="取消"
           onOk={edit.onRentDate}
@@ -182,7 +161,7 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
         </Picker>
 
         <SectionTitle title="杂费信息" />
-        {otherFreeList.map((fee, i) => (
+        {values.otherFreeList.map((fee, i) => (
           <View key={i} style={styles.line} testID={`fee-${i}`}>
             <TouchableOpacity
               accessibilityRole="button"
@@ -226,27 +205,27 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
         <SectionTitle title="设备读数" />
         <MeterLine
           title="冷水表"
-          reading={waterValue}
+          reading={values.waterValue}
           readingUnit="吨"
-          price={coldWaterPrice}
+          price={values.coldWaterPrice}
           priceUnit="元/吨"
           onReading={edit.setWaterValue}
           onPrice={edit.setColdWaterPrice}
         />
         <MeterLine
           title="热水表"
-          reading={hotWaterValue}
+          reading={values.hotWaterValue}
           readingUnit="吨"
-          price={hotWaterPrice}
+          price={values.hotWaterPrice}
           priceUnit="元/吨"
           onReading={edit.setHotWaterValue}
           onPrice={edit.setHotWaterPrice}
         />
         <MeterLine
           title="电表"
-          reading={amValue}
+          reading={values.amValue}
           readingUnit="度"
-          price={amPrice}
+          price={values.amPrice}
           priceUnit="元/度"
           onReading={edit.setAmValue}
           onPrice={edit.setAmPrice}
