@@ -30,6 +30,22 @@ const SHORTCUTS: readonly [string, number][] = [
   ['两年', 24],
 ];
 
+/** A two-column picker on a row that shows `label`. */
+function PairPickerRow({
+  title,
+  label,
+  ...picker
+}: { title: string; label: string } & Pick<
+  React.ComponentProps<typeof Picker>,
+  'data' | 'cascade' | 'value' | 'onOk'
+>) {
+  return (
+    <Picker {...picker} cols={2} okText="确定" dismissText="取消">
+      {({ toggle }) => <PickerRow title={title} value={label} onPress={toggle} />}
+    </Picker>
+  );
+}
+
 export function CheckInFormView({ form, save }: { form: CheckInForm; save: ConfirmSave }) {
   const { edit, values } = form;
   const ratioLabel = `${labelIn(ratioColumns[0], values.depositRatioValue[0])}${labelIn(ratioColumns[1], values.depositRatioValue[1])}`;
@@ -127,17 +143,14 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
           onChangeText={edit.onRent}
           error={form.errors.roomPrice}
         />
-        <Picker
+        <PairPickerRow
+          title="付款方式"
+          label={ratioLabel}
           data={ratioColumns}
           cascade={false}
-          cols={2}
           value={values.depositRatioValue}
-          okText="确定"
-          dismissText="取消"
           onOk={edit.onRatio}
-        >
-          {({ toggle }) => <PickerRow title="付款方式" value={ratioLabel} onPress={toggle} />}
-        </Picker>
+        />
         {form.renewal ? null : (
           <InputRow
             title="押金"
@@ -149,16 +162,13 @@ export function CheckInFormView({ form, save }: { form: CheckInForm; save: Confi
             error={form.errors.deposit}
           />
         )}
-        <Picker
+        <PairPickerRow
+          title="收款日期"
+          label={rentDateLabel}
           data={rentDates}
-          cols={2}
           value={values.rentDateValue}
-          okText="确定"
-          dismissText="取消"
           onOk={edit.onRentDate}
-        >
-          {({ toggle }) => <PickerRow title="收款日期" value={rentDateLabel} onPress={toggle} />}
-        </Picker>
+        />
 
         <SectionTitle title="杂费信息" />
         {values.otherFreeList.map((fee, i) => (
