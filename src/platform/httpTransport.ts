@@ -22,7 +22,6 @@ function body(request: HttpRequest): FormData | string | undefined {
   return form;
 }
 
-
 export const httpTransport: HttpTransport = {
   async send(request): Promise<HttpResponse> {
     const init: RequestInit = { method: request.method, headers: { ...request.headers } };

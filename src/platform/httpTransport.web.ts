@@ -26,7 +26,6 @@ export function sessionIdFromCookie(cookieHeader: string): string | null {
   return null;
 }
 
-
 // The characters a cookie value may hold: anything else could add attributes or other cookies.
 const COOKIE_VALUE = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]+$/;
 
