@@ -194,7 +194,12 @@ test('a meter kind change whose reload is cancelled changes neither the tab, the
   const page = await signedIn();
   await openRoute(page, '您的待办', 'ManualMeterReading', { apartmentId: 1, title: '云栖公寓' });
   const kindTab = page.getByTestId('filter-tab-1');
-  const lists = async () => requestsTo(await h.journal(), '/api/quantity/list');
+  // The first page of each reload. So few rooms leave the list's end in view, and it may ask for
+  // page 2 (empty) once a page is drawn: that read is no reload.
+  const lists = async () =>
+    requestsTo(await h.journal(), '/api/quantity/list').filter((e) =>
+      e.query.some(([name, value]) => name === 'pageIndex' && value === '1'),
+    );
   const kindsListed = async () =>
     (await lists()).map((e) => e.query.find(([name]) => name === 'deviceType')?.[1]);
   // Room 1002 last read 1024.5 on its electricity meter, 88 on its cold-water meter, 12.3 hot.
